@@ -1,0 +1,28 @@
+const esmPackages = [
+  'better-auth',
+  '@better-auth',
+  '@better-fetch',
+  'better-call',
+  'nanostores',
+  'jose',
+  '@noble',
+  'rou3',
+  'hono',
+  '@hono',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/src/test/environment.js',
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  transform: {
+    '\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages})`,
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};

@@ -1,0 +1,73 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Runs before every test file. Puts back Node's networking, gives the app a
+// WebSocket client, and replaces the native modules that have no working
+// form under Jest with small faithful stand-ins.
+
+type NodeNetworking = {
+  fetch: typeof fetch;
+  Headers: typeof Headers;
+  Request: typeof Request;
+  Response: typeof Response;
+  FormData: typeof FormData;
+  Blob: typeof Blob;
+  File: typeof File;
+};
+
+const saved = (globalThis as unknown as { __nodeNetworking?: NodeNetworking }).__nodeNetworking;
+if (saved) {
+  Object.assign(globalThis, saved);
+}
+
+if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
+  (globalThis as { WebSocket?: unknown }).WebSocket = jest.requireActual('ws').WebSocket;
+}
+
+jest.mock('expo-constants', () => {
+  const appJson = jest.requireActual('../../app.json');
+  const constants = {
+    expoConfig: appJson.expo,
+    executionEnvironment: 'bare',
+    appOwnership: null,
+    manifest: null,
+    manifest2: null,
+    experienceUrl: '',
+    linkingUri: '',
+    platform: {},
+    isDevice: false,
+  };
+  return {
+    __esModule: true,
+    default: constants,
+    ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+    AppOwnership: { Expo: 'expo' },
+  };
+});
+
+jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: Record<string, unknown>) => {
+    const React = jest.requireActual('react');
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  };
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  isRunningInExpoGo: () => false,
+}));
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));
+
+jest.mock('expo-file-system', () => require('./mocks/fileSystem'));
