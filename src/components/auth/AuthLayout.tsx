@@ -1,0 +1,47 @@
+import { Stack } from 'expo-router';
+import { View, StyleSheet } from 'react-native';
+
+import { colors, fonts } from '@/theme';
+
+import { RecaptchaHost } from './RecaptchaHost';
+
+const screenOptions = {
+  headerStyle: { backgroundColor: colors.background },
+  headerTintColor: colors.primary,
+  headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
+  headerShadowVisible: false,
+  contentStyle: { backgroundColor: colors.background },
+};
+
+// The sign-in group: the captcha host beside a stack of the sign-in screens.
+// It neither reads the session nor redirects; each screen decides for itself.
+export function AuthLayout() {
+  return (
+    <View style={styles.fill}>
+      <RecaptchaHost />
+      <Stack screenOptions={screenOptions}>
+        <Stack.Screen name="onboarding" options={{ headerShown: false }} />
+        <Stack.Screen name="login" options={{ headerShown: false }} />
+        <Stack.Screen name="email-otp-login" options={{ headerShown: false }} />
+        <Stack.Screen name="register" options={{ headerShown: false }} />
+        <Stack.Screen name="verify-email" options={{ headerShown: false, gestureEnabled: false }} />
+        <Stack.Screen name="two-factor" options={{ headerShown: false }} />
+        <Stack.Screen name="forgot-password" options={{ headerShown: false }} />
+        <Stack.Screen name="account-recovery" options={{ headerShown: false }} />
+        <Stack.Screen
+          name="password-setup"
+          options={{
+            headerShown: true,
+            title: 'Set Password',
+            headerBackVisible: false,
+            headerLeft: () => null,
+          }}
+        />
+      </Stack>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,134 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import WebView, { type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { webUrl } from '@/config';
+
+import { recaptchaSiteKey, registerRecaptchaRequester, type CaptchaAction } from './recaptcha';
+import { recaptchaPageHtml, recaptchaRequestScript } from './recaptchaPage';
+
+export const CAPTCHA_TIME_LIMIT_MS = 15000;
+export const CAPTCHA_TIMEOUT_MESSAGE =
+  'The security check took too long. Check your connection and try again.';
+export const CAPTCHA_FAILED_MESSAGE =
+  'The security check could not finish. Check your connection and try again.';
+
+type Pending = {
+  resolve: (token: string) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+};
+
+/**
+ * Reads a message from the captcha page. The page runs a third party's
+ * script, so only a JSON object with a whole-number id is taken, and only a
+ * text token counts as an answer; nothing in the message is ever run.
+ */
+export function parseCaptchaReply(data: unknown): { id: number; token: string | null } | null {
+  if (typeof data !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object') return null;
+  const { id, token } = parsed as { id?: unknown; token?: unknown };
+  if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+  return { id, token: typeof token === 'string' && token ? token : null };
+}
+
+function sameAddress(url: string, base: string): boolean {
+  const trim = (value: string) => value.replace(/\/+$/, '');
+  return trim(url) === trim(base);
+}
+
+// The invisible web view that runs the captcha page. Mounted by the sign-in
+// group's layout, it serves every guarded call of the group's screens.
+export function RecaptchaHost() {
+  const siteKey = recaptchaSiteKey();
+  const webViewRef = useRef<WebView>(null);
+  const pending = useRef(new Map<number, Pending>());
+  const nextId = useRef(1);
+
+  useEffect(() => {
+    if (!siteKey) return undefined;
+    const table = pending.current;
+    nextId.current = 1;
+
+    registerRecaptchaRequester((action: CaptchaAction) => {
+      const id = nextId.current;
+      nextId.current += 1;
+      return new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          table.delete(id);
+          reject(new Error(CAPTCHA_TIMEOUT_MESSAGE));
+        }, CAPTCHA_TIME_LIMIT_MS);
+        table.set(id, { resolve, reject, timer });
+        webViewRef.current?.injectJavaScript(recaptchaRequestScript(id, action));
+      });
+    });
+
+    return () => {
+      registerRecaptchaRequester(null);
+      // The screens waiting on these requests unmount with the group.
+      for (const entry of table.values()) clearTimeout(entry.timer);
+      table.clear();
+    };
+  }, [siteKey]);
+
+  if (!siteKey) return null;
+
+  const base = webUrl();
+
+  const handleMessage = (event: WebViewMessageEvent) => {
+    const reply = parseCaptchaReply(event.nativeEvent.data);
+    if (!reply) return;
+    const entry = pending.current.get(reply.id);
+    if (!entry) return;
+    clearTimeout(entry.timer);
+    pending.current.delete(reply.id);
+    if (reply.token) entry.resolve(reply.token);
+    else entry.reject(new Error(CAPTCHA_FAILED_MESSAGE));
+  };
+
+  // The provider's frames may load what they need, but the page itself never
+  // leaves the inline document.
+  const handleShouldStartLoad = (request: ShouldStartLoadRequest) => {
+    if (request.isTopFrame === false) return true;
+    const url = request.url;
+    return url === 'about:blank' || sameAddress(url, base);
+  };
+
+  return (
+    <View
+      style={styles.host}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <WebView
+        ref={webViewRef}
+        testID="recaptcha-webview"
+        source={{ html: recaptchaPageHtml(siteKey), baseUrl: base }}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        onMessage={handleMessage}
+        onShouldStartLoadWithRequest={handleShouldStartLoad}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    opacity: 0,
+    overflow: 'hidden',
+  },
+});
