@@ -71,3 +71,4 @@ jest.mock('expo-font', () => ({
 }));
 
 jest.mock('expo-file-system', () => require('./mocks/fileSystem'));
+jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));

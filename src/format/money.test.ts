@@ -1,0 +1,33 @@
+import { formatPeso } from './money';
+
+describe('formatPeso', () => {
+  it.each([
+    [1234.5, '₱1,234.50'],
+    ['12', '₱12.00'],
+    [' 7.5 ', '₱7.50'],
+    [1234567.891, '₱1,234,567.89'],
+    [999.995, '₱1,000.00'],
+    [1.005, '₱1.01'],
+    [0.125, '₱0.13'],
+    [-5, '₱-5.00'],
+    [-1234.567, '₱-1,234.57'],
+    [-0.001, '₱0.00'],
+    [undefined, '₱0.00'],
+    [null, '₱0.00'],
+    ['', '₱0.00'],
+    ['abc', '₱0.00'],
+    ['12abc', '₱0.00'],
+    ['1,234', '₱0.00'],
+    ['0x10', '₱0.00'],
+    ['Infinity', '₱0.00'],
+    [Infinity, '₱0.00'],
+    [Number.NaN, '₱0.00'],
+  ])('%p gives %s', (amount, expected) => {
+    expect(formatPeso(amount as never)).toBe(expected);
+  });
+
+  it('writes the asked number of decimals', () => {
+    expect(formatPeso(1234.5, 0)).toBe('₱1,235');
+    expect(formatPeso('2.5', 3)).toBe('₱2.500');
+  });
+});
