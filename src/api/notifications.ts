@@ -1,0 +1,77 @@
+// The seller's notices: paged reads and the read marks.
+import { apiFetch } from '@/api/client';
+import type { CursorPage } from '@/api/page';
+import { givenText, segment, withQuery } from '@/api/path';
+
+export type SellerNoticeCategory = 'reservations' | 'messages' | 'listings' | 'trust';
+
+/** The kinds the app recognises; any other value is shown with a plain look. */
+export type SellerNoticeKind =
+  | 'new_reservation'
+  | 'reservation_ending'
+  | 'reservation_ended'
+  | 'buyer_cancelled'
+  | 'pickup_done'
+  | 'listing_live'
+  | 'running_low'
+  | 'sold_out'
+  | 'price_lowered'
+  | 'final_price_reached'
+  | 'price_drop_setup'
+  | 'boost_started'
+  | 'boost_posted'
+  | 'boost_failed'
+  | 'daily_advisory'
+  | 'inquiry_12h_reminder'
+  | 'inquiry_24h_warning'
+  | 'seller_cancellation_warning'
+  | 'trust_action_warning'
+  | 'trust_action_restriction'
+  | 'trust_action_blocked';
+
+export type SellerNotice = {
+  id: string;
+  /** One of `SellerNoticeCategory`, or a value the app does not act on. */
+  category: string;
+  /** One of `SellerNoticeKind`, or a value the app does not know. */
+  kind: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  /** Empty or null while unread. */
+  readAt?: string | null;
+  orderId?: string | null;
+  productId?: string | null;
+};
+
+export type SellerNoticePage = CursorPage<SellerNotice> & {
+  /** Unread notices in all, not only on this page. */
+  unreadCount: number;
+};
+
+export type FetchSellerNotificationsOptions = {
+  limit?: number;
+  cursor?: string | null;
+  unreadOnly?: boolean;
+};
+
+export function fetchSellerNotifications(
+  options: FetchSellerNotificationsOptions = {},
+): Promise<SellerNoticePage> {
+  return apiFetch<SellerNoticePage>(
+    withQuery('/seller/notifications', [
+      ['limit', options.limit],
+      ['cursor', givenText(options.cursor)],
+      ['unreadOnly', options.unreadOnly ? 'true' : undefined],
+    ]),
+  );
+}
+
+/** Replies with the notice as it now stands, `readAt` set. */
+export function markSellerNotificationRead(id: string): Promise<SellerNotice> {
+  return apiFetch<SellerNotice>(`/seller/notifications/${segment(id)}/read`, { method: 'POST' });
+}
+
+export async function markAllSellerNotificationsRead(): Promise<void> {
+  await apiFetch('/seller/notifications/read-all', { method: 'POST' });
+}
