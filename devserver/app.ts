@@ -1,0 +1,42 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
+import { registerAuthRoutes } from './routes/auth';
+import { registerConversationRoutes } from './routes/conversations';
+import { registerLiveRoutes } from './routes/live';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerOrderRoutes } from './routes/orders';
+import { registerSetupRoutes } from './routes/setup';
+
+/**
+ * Every area's handlers. Add a module under routes/ that exports a
+ * `RegisterRoutes` function and list it here.
+ */
+export const ROUTES: RegisterRoutes[] = [
+  registerAuthRoutes,
+  registerSetupRoutes,
+  registerNotificationRoutes,
+  registerOrderRoutes,
+  registerConversationRoutes,
+  registerLiveRoutes,
+];
+
+export function createApp(): DevApp {
+  return new Hono<DevEnv>();
+}
+
+export function registerAll(app: DevApp, ctx: DevContext): void {
+  // A web preview served from another origin (the Expo web development
+  // server) may call with its cookies; no other origin may.
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (ctx.settings.webOrigins.includes(origin) ? origin : null),
+      credentials: true,
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'x-captcha-response'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
+  for (const register of ROUTES) register(app, ctx);
+}

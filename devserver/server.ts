@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { createNodeWebSocket } from '@hono/node-ws';
+
+import { createApp, registerAll } from './app';
+import { applySeed, type SeededIds } from './applySeed';
+import { createAuth, type DevAuth } from './auth';
+import type { DevApp, DevContext } from './context';
+import { Outbox } from './outbox';
+import { readSettings, type DevServerSettings } from './settings';
+import { DevStore } from './store';
+
+export type DevServer = {
+  /** Base address of the API, the authentication service and (when served) the web preview. */
+  url: string;
+  port: number;
+  auth: DevAuth;
+  store: DevStore;
+  outbox: Outbox;
+  /** User ids of the seeded sellers. */
+  ids: SeededIds;
+  close(): Promise<void>;
+};
+
+export type DevServerOptions = Partial<DevServerSettings>;
+
+function serveWebPreview(app: DevApp, webRoot: string): void {
+  const root = resolve(webRoot);
+  app.get('*', serveStatic({ root }));
+  // The preview routes in the browser: any page address loads the one page.
+  app.get('*', (c, next) => {
+    if (!(c.req.header('accept') ?? '').includes('text/html')) return next();
+    return c.html(readFileSync(resolve(root, 'index.html'), 'utf8'));
+  });
+}
+
+/**
+ * The WebSocket helper answers every refused upgrade with 400; the app expects
+ * 401 for a missing session, so the session is checked here first and only
+ * upgrades that carry one reach the helper.
+ */
+function acceptSocketsWithSession(
+  server: Server,
+  auth: DevAuth,
+  inject: (target: Server) => void,
+): void {
+  let upgrade: ((request: IncomingMessage, socket: Duplex, head: Buffer) => void) | undefined;
+  inject({
+    on: (_event: string, handler: typeof upgrade) => {
+      upgrade = handler;
+    },
+  } as unknown as Server);
+  server.on('upgrade', async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const headers = new Headers();
+    for (const [key, value] of Object.entries(request.headers)) {
+      if (value !== undefined) headers.set(key, Array.isArray(value) ? value.join(', ') : value);
+    }
+    const session = await auth.api.getSession({ headers }).catch(() => null);
+    if (!session) {
+      const body = JSON.stringify({ message: 'Unauthorized' });
+      socket.end(
+        `HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      return;
+    }
+    upgrade?.(request, socket, head);
+  });
+}
+
+/**
+ * Starts the stand-in on `port` (0: any free port) and resolves once it
+ * answers. Everything lives in memory and starts again from the seed.
+ */
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const settings = readSettings(process.env, options);
+  let app: DevApp | undefined;
+  const server = createAdaptorServer({
+    fetch: (request, env) =>
+      app ? app.fetch(request, env) : new Response('Starting', { status: 503 }),
+    hostname: settings.host,
+  }) as Server;
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${settings.host}:${port}`;
+
+  const outbox = new Outbox(settings.log);
+  const store = new DevStore();
+  const auth = createAuth({
+    baseURL: url,
+    secret: settings.authSecret,
+    trustedOrigins: [...settings.trustedOrigins, ...settings.webOrigins],
+    outbox,
+  });
+  const ids = await applySeed(auth, store);
+
+  const built = createApp();
+  const { upgradeWebSocket, injectWebSocket, wss } = createNodeWebSocket({ app: built });
+  const ctx: DevContext = { url, settings, auth, store, outbox, ids, upgradeWebSocket };
+  registerAll(built, ctx);
+  if (settings.webRoot) serveWebPreview(built, settings.webRoot);
+  built.notFound((c) => c.json({ message: 'Not found' }, 404));
+  acceptSocketsWithSession(server, auth, injectWebSocket);
+  app = built;
+
+  return {
+    url,
+    port,
+    auth,
+    store,
+    outbox,
+    ids,
+    close: async () => {
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}

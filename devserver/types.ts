@@ -1,0 +1,126 @@
+// Wire records of the seller API as the stand-in keeps and serves them. They
+// mirror what the app reads; the stand-in may hold a few fields of its own
+// (kept out of replies) to decide who may see what.
+
+export type SellerProfile = {
+  shopName: string;
+  phoneNumber: string;
+  detailAddress: string;
+  latitude?: number;
+  longitude?: number;
+  createdAt: string;
+  pickupInstructions?: string;
+};
+
+export type OrderStatus = 'pending' | 'completed' | 'cancelled' | 'expired' | 'declined';
+
+export type SellerOrderItem = {
+  id: string;
+  productName?: string;
+  quantity: number | string;
+  unitPrice: number | string;
+  subtotal: number | string;
+  scalingType: 'kilo' | 'sack' | 'pile';
+};
+
+export type SellerOrder = {
+  id: string;
+  status: OrderStatus;
+  items: SellerOrderItem[];
+  totalAmount: number | string;
+  createdAt: string;
+  updatedAt: string;
+  pickupStart?: string;
+  pickupEnd?: string;
+  expiresAt?: string;
+  buyerId: string;
+  checkoutId?: string;
+  cancellationReason?: string;
+  confirmedAt?: string;
+  packedAt?: string;
+  readyAt?: string;
+  noShowAt?: string;
+  progress: { current: 'placed' | 'confirmed' | 'preparing' | 'ready' | 'completed'; terminal?: string };
+  qr: { status: string; validUntil?: string };
+  [more: string]: unknown;
+};
+
+export type SellerNotice = {
+  id: string;
+  category: 'reservations' | 'messages' | 'listings' | 'trust';
+  kind: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  readAt: string | null;
+  orderId?: string;
+  productId?: string;
+};
+
+export type ConversationMessage = {
+  id: string;
+  body: string;
+  senderId: string;
+  createdAt: string;
+};
+
+export type Conversation = {
+  id: string;
+  buyerId: string;
+  buyerName?: string;
+  buyerImage?: string;
+  sellerId: string;
+  sellerShopName?: string;
+  contextType: 'order' | 'product' | 'seller';
+  orderId?: string;
+  productId?: string;
+  productName?: string;
+  productImageUrl?: string;
+  lastMessageBody?: string;
+  lastMessageAt: string;
+  lastMessageSenderId: string;
+  unreadCount: number;
+  createdAt: string;
+  status: string;
+  archivedAt: string | null;
+  myBlockedAt: string | null;
+  blocked: boolean;
+  messages: ConversationMessage[];
+};
+
+export type NotificationDevice = {
+  id: string;
+  platform: string;
+  pushToken: string;
+  notificationsEnabled: boolean;
+  createdAt: string;
+};
+
+/** Whether the marketplace lets the seller in, and what it says when it does not. */
+export type Standing =
+  | { kind: 'open' }
+  | { kind: 'paused'; message: string }
+  | { kind: 'blocked'; message: string };
+
+/** Everything the stand-in knows of one seller beyond the authentication service's user. */
+export type SellerState = {
+  userId: string;
+  sellerVerified: boolean;
+  badge: unknown;
+  profile: SellerProfile | null;
+  standing: Standing;
+  orders: SellerOrder[];
+  notices: SellerNotice[];
+  conversations: Conversation[];
+  devices: NotificationDevice[];
+};
+
+/** Frames of the live update socket. */
+export type LiveFrame =
+  | { type: 'live.connected' }
+  | { type: 'order.changed'; orderId: string }
+  | { type: 'product.changed'; productId: string }
+  | { type: 'notice.created'; kind: string; noticeId: string }
+  | { type: 'message.created'; conversationId: string }
+  | { type: 'conversation.updated'; conversationId: string }
+  | { type: 'marketplace.changed' };
