@@ -57,7 +57,7 @@ export type BoostRecord = {
   /** "price_reduction" for a boost made after a price change. */
   reason?: string | null;
   progress?: BoostProgress | null;
-  currentPrice?: number;
+  currentPrice?: number | null;
   lowestPrice?: number | null;
   priceBefore?: Amount | null;
   priceAfter?: Amount | null;
@@ -72,7 +72,7 @@ export type BoostProduct = {
   imageUrl?: string | null;
   currentPrice: number;
   quantity?: number;
-  unit?: ScalingType | null;
+  unit?: ScalingType | '' | null;
   priceReductionAmount?: number;
   lowestPrice?: number | null;
 };
@@ -116,7 +116,7 @@ export type RunningPriceDrop = {
   productName: string;
   imageUrl?: string | null;
   currentPrice: number;
-  lowestPrice: number | null;
+  lowestPrice?: number | null;
   /** The drop per round, in pesos. */
   dropAmount: number;
   nextDropAt?: string | null;

@@ -102,7 +102,8 @@ export type OrderScanItem = { itemId: string; dispensedQuantity: number };
 export type OrderScanBody = {
   /** The text read from the buyer's QR pass, unchanged. */
   qrPayload: string;
-  items?: OrderScanItem[];
+  /** One entry for every line of the reservation, in its order. */
+  items: OrderScanItem[];
 };
 
 export type NewPickupTimeBody = {
