@@ -35,8 +35,8 @@ const updateUser = authClient.updateUser as unknown as jest.Mock;
 const ID = 'a/b?c#d %';
 const EID = 'a%2Fb%3Fc%23d%20%25';
 // A cursor that would break a query if it were not form-encoded.
-const CURSOR = 'x&y +z';
-const FORM_CURSOR = 'x%26y+%2Bz';
+const CURSOR = 'x&y +z(';
+const FORM_CURSOR = 'x%26y+%2Bz%28';
 
 let server: TestServer;
 
@@ -345,7 +345,7 @@ const requestCases: [string, () => Promise<unknown>, Expected][] = [
   [
     'fetchPriceDropHistory, cursor percent-encoded',
     () => boosts.fetchPriceDropHistory(CURSOR),
-    { method: 'GET', url: '/seller/price-drops?cursor=x%26y%20%2Bz' },
+    { method: 'GET', url: '/seller/price-drops?cursor=x%26y%20%2Bz(' },
   ],
   ['fetchRunningPriceDrops', () => boosts.fetchRunningPriceDrops(), { method: 'GET', url: '/seller/price-drops/running' }],
   [

@@ -12,17 +12,26 @@ export function segment(id: string): string {
 export type QueryValue = string | number | boolean | null | undefined;
 
 /**
- * Appends a form-encoded query (a blank becomes "+") to `path`. Entries whose
- * value is null or undefined are left out; the rest keep the given order. No
- * "?" is added when nothing is left.
+ * application/x-www-form-urlencoded, a blank as "+". Written out rather than
+ * left to URLSearchParams because React Native's own class leaves !'()~ as
+ * they are, so the phone and the web would send different queries.
+ */
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/**
+ * Appends a form-encoded query to `path`. Entries whose value is null or
+ * undefined are left out; the rest keep the given order. No "?" is added when
+ * nothing is left.
  */
 export function withQuery(path: string, entries: [string, QueryValue][]): string {
-  const params = new URLSearchParams();
-  for (const [key, value] of entries) {
-    if (value === null || value === undefined) continue;
-    params.append(key, String(value));
-  }
-  const query = params.toString();
+  const query = entries
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
+    .map(([key, value]) => `${formEncode(key)}=${formEncode(String(value))}`)
+    .join('&');
   return query ? `${path}?${query}` : path;
 }
 
