@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { clearAlerts, refreshAlerts, useAlertCounts } from '@/live/alertCounts';
+import { startTestServer, type Reply, type TestServer } from '@/test/httpServer';
+
+let server: TestServer;
+
+function serve(notices: Reply, orders: Reply, unread: Reply) {
+  server.on('GET', '/seller/notifications', notices);
+  server.on('GET', '/seller/orders', orders);
+  server.on('GET', '/conversations/unread-count', unread);
+}
+
+const pending = (n: number) => ({ orders: Array.from({ length: n }, (_, i) => ({ id: `o-${i}` })), nextCursor: null });
+
+beforeEach(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  clearAlerts();
+});
+
+afterEach(() => server.close());
+
+describe('refreshAlerts', () => {
+  it('asks for the three counts and sets each field from its reply', async () => {
+    serve({ body: { items: [], unreadCount: 3 } }, { body: pending(12) }, { body: { unreadMessages: 5 } });
+    const { result } = renderHook(() => useAlertCounts());
+    await act(() => refreshAlerts());
+    expect(result.current).toEqual({ notifications: 3, orders: 12, messages: 5 });
+    expect(server.requests.map((r) => r.url).sort()).toEqual([
+      '/conversations/unread-count?as=seller',
+      '/seller/notifications?limit=1',
+      '/seller/orders?status=pending&limit=50',
+    ]);
+  });
+
+  it('keeps the old number of a count whose request fails while the others update', async () => {
+    serve({ body: { unreadCount: 1 } }, { body: pending(2) }, { body: { unreadMessages: 4 } });
+    await refreshAlerts();
+    serve({ body: { unreadCount: 0 } }, { body: pending(50) }, { status: 500, body: { message: 'down' } });
+    const { result } = renderHook(() => useAlertCounts());
+    await act(() => refreshAlerts());
+    expect(result.current).toEqual({ notifications: 0, orders: 50, messages: 4 });
+  });
+
+  it('reads missing counts as none and 0, and ignores replies of the wrong shape', async () => {
+    serve({ body: { unreadCount: 2 } }, { body: pending(3) }, { body: { unreadMessages: 6 } });
+    await refreshAlerts();
+    serve({ body: { items: [] } }, { body: { items: [] } }, { body: {} });
+    const { result } = renderHook(() => useAlertCounts());
+    await act(() => refreshAlerts());
+    expect(result.current).toEqual({ notifications: undefined, orders: 3, messages: 0 });
+  });
+
+  it('never fails, and each change is a new value', async () => {
+    serve({ status: 500 }, { status: 503 }, { body: 'not json' });
+    const { result } = renderHook(() => useAlertCounts());
+    const before = result.current;
+    await act(async () => {
+      await expect(refreshAlerts()).resolves.toBeUndefined();
+    });
+    expect(result.current).toBe(before);
+
+    serve({ body: { unreadCount: 7 } }, { status: 500 }, { status: 500 });
+    await act(() => refreshAlerts());
+    expect(result.current).not.toBe(before);
+    expect(before).toEqual({ notifications: 0, orders: 0, messages: 0 });
+    await act(async () => clearAlerts());
+    expect(result.current).toEqual({ notifications: 0, orders: 0, messages: 0 });
+  });
+});

@@ -1,0 +1,91 @@
+// The three numbers behind the tab badges and the bell dots. One small store
+// for the whole run; it survives sign-out and is only ever replaced by a
+// successful reply.
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { fetchConversationUnreadCount } from '@/api/conversations';
+import { fetchSellerNotifications } from '@/api/notifications';
+import { fetchSellerOrders } from '@/api/orders';
+import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
+
+export type AlertCounts = {
+  /** Unread seller notices; absent when the server did not say, which the bell shows as 0. */
+  notifications?: number;
+  /** Pending reservations in one page of at most `ORDERS_PAGE`. */
+  orders: number;
+  /** Unread buyer messages. */
+  messages: number;
+};
+
+const ORDERS_PAGE = 50;
+const SIGNALS = ['seller_message', 'seller_alert'];
+
+let counts: AlertCounts = { notifications: 0, orders: 0, messages: 0 };
+const listeners = new Set<() => void>();
+
+function setField(patch: Partial<AlertCounts>): void {
+  // A new value on every change, so that readers can compare by identity.
+  counts = { ...counts, ...patch };
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getCounts(): AlertCounts {
+  return counts;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function refreshNotifications(): Promise<void> {
+  const reply: unknown = await fetchSellerNotifications({ limit: 1 });
+  if (!isObject(reply)) return;
+  const unread = reply.unreadCount;
+  if (unread === undefined || unread === null) setField({ notifications: undefined });
+  else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ notifications: unread });
+}
+
+async function refreshOrders(): Promise<void> {
+  const reply: unknown = await fetchSellerOrders({ status: 'pending', limit: ORDERS_PAGE });
+  if (!isObject(reply) || !Array.isArray(reply.orders)) return;
+  setField({ orders: Math.min(reply.orders.length, ORDERS_PAGE) });
+}
+
+async function refreshMessages(): Promise<void> {
+  const reply: unknown = await fetchConversationUnreadCount();
+  if (!isObject(reply)) return;
+  const unread = reply.unreadMessages;
+  if (unread === undefined || unread === null) setField({ messages: 0 });
+  else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ messages: unread });
+}
+
+/**
+ * Asks for all three counts at once; each reply sets its own field as soon as
+ * it arrives. A failed part keeps its old number. Never fails.
+ */
+export async function refreshAlerts(): Promise<void> {
+  await Promise.allSettled([refreshNotifications(), refreshOrders(), refreshMessages()]);
+}
+
+export function clearAlerts(): void {
+  setField({ notifications: 0, orders: 0, messages: 0 });
+}
+
+export function useAlertCounts(): AlertCounts {
+  return useSyncExternalStore(subscribe, getCounts, getCounts);
+}
+
+/** Keeps the counts fresh while its owner (the tab bar) is mounted. */
+export function useAlertRefresh(): void {
+  useEffect(() => {
+    void refreshAlerts();
+  }, []);
+  useRefreshOnSignal(refreshAlerts, { pushTypes: SIGNALS, enabled: true, onForeground: true });
+}
