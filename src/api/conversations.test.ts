@@ -108,8 +108,11 @@ describe('openConversationSocket', () => {
     expect(conn.headers.authorization).toBeUndefined();
   });
 
-  it('opens no socket when the session cannot be read', async () => {
-    getSession.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['throws', () => getSession.mockRejectedValueOnce(new Error('offline'))],
+    ['reports an error', () => getSession.mockResolvedValueOnce({ data: null, error: { message: 'offline' } })],
+  ])('opens no socket when the session read %s', async (_label, failRead) => {
+    failRead();
     await expect(openConversationSocket('c1', handlers().h)).rejects.toThrow('offline');
     await expect(ws.nextConnection(300)).rejects.toThrow('No WebSocket connection arrived');
   });
