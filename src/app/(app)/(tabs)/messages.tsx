@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+
+export default function MessagesTab() {
+  return <PlaceholderScreen name="Messages" />;
+}

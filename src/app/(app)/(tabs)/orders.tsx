@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+
+export default function OrdersTab() {
+  return <PlaceholderScreen name="Reservations" />;
+}

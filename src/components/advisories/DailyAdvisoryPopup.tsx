@@ -1,0 +1,4 @@
+/** The daily advisory dialog of the signed-in shell; it shows nothing yet. */
+export function DailyAdvisoryPopup() {
+  return null;
+}

@@ -1,0 +1,71 @@
+import { Feather } from '@expo/vector-icons';
+import { useNetInfo } from '@react-native-community/netinfo';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useShowingSaved } from '@/api/readCache';
+import { formatRelativeTime } from '@/format/date';
+import { colors, fonts, radii, spacing } from '@/theme';
+
+/**
+ * The pill above every signed-in screen that says the phone is offline or
+ * that the screen shows a saved copy. It never takes touches.
+ */
+export function OfflineBanner() {
+  const { isConnected, isInternetReachable } = useNetInfo();
+  const savedAt = useShowingSaved();
+  const insets = useSafeAreaInsets();
+
+  // Until the reachability service has an answer (null), count as online.
+  const offline = isConnected === false || isInternetReachable === false;
+  const hasSaved = savedAt !== null && savedAt !== undefined;
+  if (!offline && !hasSaved) return null;
+
+  const message = hasSaved
+    ? `Weak signal. Showing what was saved ${formatRelativeTime(savedAt)}.`
+    : 'No internet. Some screens may not load.';
+
+  return (
+    <View pointerEvents="none" style={[styles.frame, { top: insets.top + spacing.xs }]}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={message}
+        style={styles.pill}
+      >
+        <Feather name="wifi-off" size={14} color={colors.white} />
+        <Text style={styles.text} numberOfLines={1}>
+          {message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    maxWidth: '92%',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm - 2,
+    borderRadius: radii.full,
+    backgroundColor: colors.text,
+  },
+  text: {
+    flexShrink: 1,
+    fontFamily: fonts.body.medium,
+    fontSize: 12,
+    color: colors.white,
+  },
+});
