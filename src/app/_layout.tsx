@@ -1,5 +1,78 @@
+import {
+  Parkinsans_600SemiBold,
+  Parkinsans_700Bold,
+} from '@expo-google-fonts/parkinsans';
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+} from '@expo-google-fonts/plus-jakarta-sans';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/session/AuthProvider';
+import { NotificationRegistration } from '@/session/NotificationRegistration';
+import { colors, fonts } from '@/theme';
+import { surface } from '@/theme/surface';
+
+// Before the first frame, so the splash stays up while the fonts load.
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+} catch {
+  // Some hosts have no splash screen; nothing to hold.
+}
+
+let splashHidden = false;
+
+function hideSplash() {
+  if (splashHidden) return;
+  splashHidden = true;
+  try {
+    SplashScreen.hideAsync().catch(() => undefined);
+  } catch {
+    // As above.
+  }
+}
+
+const noHeader = { headerShown: false };
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded, fontError] = useFonts({
+    Parkinsans_600SemiBold,
+    Parkinsans_700Bold,
+    PlusJakartaSans_400Regular,
+    PlusJakartaSans_500Medium,
+    PlusJakartaSans_600SemiBold,
+  });
+
+  // A failed font load must not keep the seller behind the splash screen.
+  useEffect(() => {
+    if (fontsLoaded || fontError) hideSplash();
+  }, [fontsLoaded, fontError]);
+
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <NotificationRegistration />
+        <StatusBar style="dark" />
+        <Stack
+          screenOptions={{
+            headerStyle: { backgroundColor: surface.page },
+            headerTintColor: colors.primary,
+            headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
+            headerShadowVisible: false,
+            contentStyle: { backgroundColor: surface.page },
+          }}
+        >
+          <Stack.Screen name="index" options={noHeader} />
+          <Stack.Screen name="(auth)" options={noHeader} />
+          <Stack.Screen name="(app)" options={noHeader} />
+        </Stack>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
 }

@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { StartRouteScreen } from '@/components/start/StartRouteScreen';
 
 export default function Index() {
-  return (
-    <View>
-      <Text>Pelimora Seller</Text>
-    </View>
-  );
+  return <StartRouteScreen />;
 }

@@ -1,0 +1,121 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthTextLink } from '@/components/AuthTextLink';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { maskEmail } from '@/format/email';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
+
+import type { StartProblem } from './startProblem';
+
+export type AppProblemScreenProps = {
+  problem: StartProblem;
+  email: string | null | undefined;
+  retrying: boolean;
+  onRetry: () => void;
+  onRestore: () => void;
+  onLogOut: () => void;
+};
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Look = { icon: IconName; color: string; title: string; text: (problem: StartProblem) => string };
+
+const LOOKS: Record<StartProblem['kind'], Look> = {
+  offline: {
+    icon: 'wifi-off',
+    color: colors.textMuted,
+    title: 'No Internet',
+    text: () => 'Check your mobile data or Wi-Fi, then try again.',
+  },
+  server: {
+    icon: 'cloud-off-outline',
+    color: colors.terracotta,
+    title: "Pelimora Isn't Responding",
+    text: () => 'This is on our side. Try again in a minute.',
+  },
+  paused: {
+    icon: 'clock-outline',
+    color: colors.warning,
+    title: 'Your Account Is Paused',
+    text: (problem) => problem.reason,
+  },
+  blocked: {
+    icon: 'shield-alert-outline',
+    color: colors.error,
+    title: 'Your Account Is Blocked',
+    text: (problem) => problem.reason,
+  },
+};
+
+/** Why a signed-in seller cannot get in, and the one way forward for that case. */
+export function AppProblemScreen({ problem, email, retrying, onRetry, onRestore, onLogOut }: AppProblemScreenProps) {
+  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+  const look = LOOKS[problem.kind];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <MaterialCommunityIcons name={look.icon} size={56} color={look.color} accessibilityElementsHidden />
+        <Text accessibilityRole="header" style={styles.title}>
+          {look.title}
+        </Text>
+        <Text style={styles.text}>{look.text(problem)}</Text>
+        {problem.kind === 'paused' && problem.backIn ? (
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{`Back in ${problem.backIn}`}</Text>
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          {problem.kind === 'blocked' ? (
+            <ButtonComponent title="Restore Account" onPress={onRestore} />
+          ) : (
+            <ButtonComponent title="Try Again" onPress={onRetry} loading={retrying} />
+          )}
+          <AuthTextLink label="Sign Out" onPress={() => setConfirmingSignOut(true)} />
+        </View>
+      </View>
+      {email ? <Text style={styles.footer}>{`Signed in as ${maskEmail(email)}`}</Text> : null}
+      <ConfirmDialogComponent
+        visible={confirmingSignOut}
+        icon={<MaterialCommunityIcons name="logout" size={24} color={colors.error} />}
+        title="Sign out of Pelimora?"
+        message="You will need to sign in again to manage your stall and produce."
+        cancelLabel="Cancel"
+        confirmLabel="Sign Out"
+        onCancel={() => setConfirmingSignOut(false)}
+        onConfirm={() => {
+          setConfirmingSignOut(false);
+          onLogOut();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, padding: spacing.xl },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    fontFamily: fonts.heading.bold,
+    fontSize: 22,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: spacing.base,
+  },
+  text: { ...typography.bodyLarge, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
+  pill: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.full,
+    backgroundColor: colors.warningSurface,
+    borderWidth: 1,
+    borderColor: colors.warningBorder,
+  },
+  pillText: { ...typography.label, color: colors.warningText },
+  actions: { alignSelf: 'stretch', marginTop: spacing.xl, gap: spacing.sm },
+  footer: { ...typography.label, color: colors.textMuted, textAlign: 'center' },
+});

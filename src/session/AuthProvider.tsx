@@ -1,0 +1,262 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { authClient } from '@/api/authClient';
+import { setAccountClosedHandler, type AuthSession } from '@/api/client';
+import { disableNotificationDevice } from '@/api/devices';
+import { clearReads, setReadOwner, setShowingSaved } from '@/api/readCache';
+import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
+import { clearStoredDeviceId, readStoredDeviceId } from '@/session/device';
+import {
+  clearOnboardingCompleted,
+  readOnboardingCompleted,
+  writeOnboardingCompleted,
+} from '@/session/onboarding';
+
+/** Where the seller stands, as every screen reads it through `useAuth`. */
+export type AuthContext = {
+  /** The onboarding flag has been read (or its read failed). */
+  isReady: boolean;
+  isOnboardingCompleted: boolean;
+  completeOnboarding: () => Promise<void>;
+  resetOnboarding: () => Promise<void>;
+  session: AuthSession | null;
+  isSessionPending: boolean;
+  setup: SellerSetup | null;
+  loadingSetup: boolean;
+  setupError: string | null;
+  setupErrorStatus: number;
+  refreshSetup: () => Promise<SellerSetup | null>;
+  signOut: () => Promise<void>;
+};
+
+/** After this long a still-pending session counts as signed out, so a slow client cannot hold the app on its loading screen. */
+export const SESSION_CUTOFF_MS = 600;
+
+const SETUP_FALLBACK_MESSAGE = 'Could not load seller setup status';
+
+const Context = createContext<AuthContext | null>(null);
+
+// ApiError from another realm (tests) or another copy still carries these.
+function statusOf(error: unknown): number {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' ? status : 0;
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : SETUP_FALLBACK_MESSAGE;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const { data, isPending } = authClient.useSession();
+  const [cutoffPassed, setCutoffPassed] = useState(false);
+  const [isReady, setIsReady] = useState(false);
+  const [isOnboardingCompleted, setIsOnboardingCompleted] = useState(false);
+  const [setup, setSetup] = useState<SellerSetup | null>(null);
+  const [setupError, setSetupError] = useState<string | null>(null);
+  const [setupErrorStatus, setSetupErrorStatus] = useState(0);
+  // Setup loads in flight, by the user they were started for ("" for none).
+  const [running, setRunning] = useState<Record<string, number>>({});
+  // The user whose setup load has ended (record, 401 or error). Until then a
+  // newly known user counts as loading, so nothing routes on the moment
+  // between the user appearing and their load starting.
+  const [settledFor, setSettledFor] = useState<string | null>(null);
+
+  const session = (data as AuthSession | null | undefined) ?? null;
+  const userId = session?.user?.id || null;
+  const isSessionPending = isPending && !cutoffPassed;
+
+  // Adjusted while rendering, so the first render with a new user already
+  // holds no record of the previous one.
+  const [trackedUser, setTrackedUser] = useState<string | null>(null);
+  if (trackedUser !== userId) {
+    setTrackedUser(userId);
+    setSettledFor(null);
+    if (!userId || trackedUser) setSetup(null);
+  }
+
+  const mounted = useRef(false);
+  const currentUser = useRef<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setCutoffPassed(true), SESSION_CUTOFF_MS);
+    let active = true;
+    readOnboardingCompleted()
+      .then(
+        (completed) => {
+          if (active) setIsOnboardingCompleted(completed);
+        },
+        (error) => console.error('Failed to load onboarding status', error),
+      )
+      .finally(() => {
+        if (active) setIsReady(true);
+      });
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    setAccountClosedHandler((message) => {
+      setSetup(null);
+      setSetupError(message);
+      setSetupErrorStatus(403);
+    });
+    return () => setAccountClosedHandler(null);
+  }, []);
+
+  const countLoad = useCallback((user: string, change: number) => {
+    setRunning((previous) => {
+      const next = (previous[user] ?? 0) + change;
+      const copy = { ...previous };
+      if (next > 0) copy[user] = next;
+      else delete copy[user];
+      return copy;
+    });
+  }, []);
+
+  const refreshSetup = useCallback(async (): Promise<SellerSetup | null> => {
+    const forUser = currentUser.current;
+    const key = forUser ?? '';
+    // A reply that lands after the signed-in user changed belongs to someone
+    // else: the caller still gets what it asked for, the shared state does not.
+    const stillCurrent = () => mounted.current && currentUser.current === forUser;
+    if (mounted.current) {
+      countLoad(key, 1);
+      setSetupError(null);
+      setSetupErrorStatus(0);
+    }
+    try {
+      const record = await fetchSellerSetup();
+      if (stillCurrent()) {
+        setSetup(record);
+        setSettledFor(forUser);
+      }
+      return record;
+    } catch (error) {
+      const status = statusOf(error);
+      if (status === 401) {
+        if (stillCurrent()) {
+          setSetup(null);
+          setSettledFor(forUser);
+        }
+        return null;
+      }
+      if (status === 403) console.warn('Account is not open:', messageOf(error));
+      else console.error('Failed to fetch seller setup', error);
+      if (stillCurrent()) {
+        setSetupError(messageOf(error));
+        setSetupErrorStatus(status);
+        setSettledFor(forUser);
+      }
+      return null;
+    } finally {
+      if (mounted.current) countLoad(key, -1);
+    }
+  }, [countLoad]);
+
+  useEffect(() => {
+    currentUser.current = userId;
+    // Offline copies are kept per seller, so the next one on this phone never
+    // sees the last one's saved reads.
+    setReadOwner(userId);
+    if (userId) void refreshSetup();
+  }, [userId, refreshSetup]);
+
+  const completeOnboarding = useCallback(async () => {
+    try {
+      await writeOnboardingCompleted();
+      if (mounted.current) setIsOnboardingCompleted(true);
+    } catch (error) {
+      console.error('Failed to persist onboarding state', error);
+    }
+  }, []);
+
+  const resetOnboarding = useCallback(async () => {
+    try {
+      await clearOnboardingCompleted();
+      if (mounted.current) setIsOnboardingCompleted(false);
+    } catch (error) {
+      console.error('Failed to reset onboarding state', error);
+    }
+  }, []);
+
+  const signOut = useCallback(async () => {
+    // First, while the session still holds: the server needs the cookie to
+    // know whose registration this is.
+    try {
+      const deviceId = await readStoredDeviceId();
+      if (deviceId) {
+        await disableNotificationDevice(deviceId);
+        await clearStoredDeviceId();
+      }
+    } catch (error) {
+      console.warn('Could not turn off push on sign out', error);
+    }
+
+    try {
+      await authClient.signOut();
+    } catch (error) {
+      // Still signed in: keep what the seller can see.
+      console.error('Sign out error', error);
+      return;
+    }
+
+    try {
+      await clearReads();
+      setShowingSaved(null);
+    } catch (error) {
+      console.warn('Could not clear saved reads', error);
+    }
+    if (mounted.current) setSetup(null);
+  }, []);
+
+  const loadingSetup = (userId !== null && settledFor !== userId) || (running[userId ?? ''] ?? 0) > 0;
+
+  const value = useMemo<AuthContext>(
+    () => ({
+      isReady,
+      isOnboardingCompleted,
+      completeOnboarding,
+      resetOnboarding,
+      session,
+      isSessionPending,
+      setup,
+      loadingSetup,
+      setupError,
+      setupErrorStatus,
+      refreshSetup,
+      signOut,
+    }),
+    [
+      isReady,
+      isOnboardingCompleted,
+      completeOnboarding,
+      resetOnboarding,
+      session,
+      isSessionPending,
+      setup,
+      loadingSetup,
+      setupError,
+      setupErrorStatus,
+      refreshSetup,
+      signOut,
+    ],
+  );
+
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useAuth(): AuthContext {
+  const value = useContext(Context);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
