@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
+import { APP_SCHEME } from '@/config';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing } from '@/theme';
 
@@ -56,7 +57,7 @@ export function GoogleSignInButton({ title = 'Sign In with Google', showDivider 
       // The browser sign-in comes back to this same screen. The link it comes
       // back with carries the session cookie; the authentication client takes
       // it from there and nothing else here reads it.
-      const callbackURL = Linking.createURL(pathname || '/');
+      const callbackURL = Linking.createURL(pathname || '/', { scheme: APP_SCHEME });
       const result = await authClient.signIn.social({ provider: 'google', callbackURL });
       if (result?.error) {
         setError(result.error.message || 'Google sign-in is not available right now.');
