@@ -1,0 +1,61 @@
+import { useNetInfo } from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setShowingSaved } from '@/api/readCache';
+import { OfflineBanner } from '@/components/app/OfflineBanner';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+const OFFLINE = 'No internet. Some screens may not load.';
+const network = (isConnected: boolean | null, isInternetReachable: boolean | null) =>
+  jest.mocked(useNetInfo).mockReturnValue({ isConnected, isInternetReachable } as ReturnType<typeof useNetInfo>);
+
+function renderBanner() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <OfflineBanner />
+    </SafeAreaProvider>,
+  );
+}
+
+afterEach(() => {
+  act(() => setShowingSaved(null));
+  network(true, true);
+});
+
+it.each<[string, boolean | null, boolean | null, number | null, string | null]>([
+  ['online with fresh replies', true, true, null, null],
+  ['a network state not known yet', null, null, null, null],
+  ['no connection', false, null, null, OFFLINE],
+  ['connected but no internet', true, false, null, OFFLINE],
+  ['online, showing a copy saved 5 minutes ago', true, true, 5 * 60000, 'Weak signal. Showing what was saved 5 min ago.'],
+  ['offline, showing a copy saved just now', false, false, 10000, 'Weak signal. Showing what was saved Just now.'],
+])('%s', (_name, isConnected, isInternetReachable, savedAgoMs, expected) => {
+  network(isConnected, isInternetReachable);
+  if (savedAgoMs !== null) setShowingSaved(Date.now() - savedAgoMs);
+  renderBanner();
+  if (expected === null) {
+    expect(screen.queryByRole('alert')).toBeNull();
+  } else {
+    const pill = screen.getByRole('alert');
+    expect(screen.getByText(expected)).toBeTruthy();
+    expect(pill.props.accessibilityLiveRegion).toBe('polite');
+  }
+});
+
+it('floats below the top inset without taking touches, and goes when the saved copy is replaced', () => {
+  network(true, true);
+  setShowingSaved(Date.now() - 60000);
+  renderBanner();
+  expect(screen.getByText('Weak signal. Showing what was saved 1 min ago.')).toBeTruthy();
+  const frame = screen.getByRole('alert').parent?.parent;
+  expect(frame?.props.pointerEvents).toBe('none');
+  expect(frame?.props.style).toEqual(expect.arrayContaining([{ top: 28 }]));
+
+  act(() => setShowingSaved(null));
+  expect(screen.queryByRole('alert')).toBeNull();
+});
