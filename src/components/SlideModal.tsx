@@ -53,13 +53,13 @@ export function SlideModal({ visible, onRequestClose, statusBarTranslucent, chil
       onRequestClose={onRequestClose}
       statusBarTranslucent={statusBarTranslucent}
     >
-      <Animated.View pointerEvents="none" style={[styles.dim, { opacity: progress }]} />
+      <Animated.View style={[styles.dim, { opacity: progress }]} />
       <Animated.View style={[styles.content, { transform: [{ translateY }] }]}>{children}</Animated.View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, pointerEvents: 'none' },
   content: { flex: 1 },
 });
