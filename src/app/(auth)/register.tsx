@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { RegisterScreen } from '@/components/auth/RegisterScreen';
 
-// Placeholder until this screen is built.
 export default function Screen() {
-  return <View />;
+  return <RegisterScreen />;
 }

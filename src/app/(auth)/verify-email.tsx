@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { VerifyEmailScreen } from '@/components/auth/VerifyEmailScreen';
 
-// Placeholder until this screen is built.
 export default function Screen() {
-  return <View />;
+  return <VerifyEmailScreen />;
 }

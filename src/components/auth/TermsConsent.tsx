@@ -28,11 +28,11 @@ export function TermsConsent({ checked, error, onChange }: TermsConsentProps) {
         </Pressable>
         <Text style={styles.sentence}>
           I agree to the{' '}
-          <Text style={styles.link} accessibilityRole="link" onPress={() => openLegalPage('terms')}>
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void openLegalPage('terms')}>
             Terms of Use
           </Text>{' '}
           and{' '}
-          <Text style={styles.link} accessibilityRole="link" onPress={() => openLegalPage('privacy')}>
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void openLegalPage('privacy')}>
             Privacy Policy
           </Text>
           .

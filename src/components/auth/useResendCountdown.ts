@@ -9,11 +9,12 @@ export const RESEND_WAIT_SECONDS = 30;
 export function useResendCountdown(initialSeconds = 0) {
   const [seconds, setSeconds] = useState(initialSeconds);
 
+  const running = seconds > 0;
   useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds((left) => Math.max(0, left - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
+    if (!running) return;
+    const timer = setInterval(() => setSeconds((left) => Math.max(0, left - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [running]);
 
   const restart = useCallback(() => setSeconds(RESEND_WAIT_SECONDS), []);
 
