@@ -3,7 +3,7 @@
 // their own servers by setting process.env before a call.
 
 const DEFAULT_API_URL = 'http://localhost:3000';
-const DEFAULT_WEB_URL = 'http://localhost:8081';
+const DEFAULT_WEB_URL = 'http://localhost:3000';
 
 /** The configured backend address, as set at build time. */
 export function configuredApiUrl(): string {
