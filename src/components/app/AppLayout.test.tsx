@@ -1,0 +1,174 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { authClient } from '@/api/authClient';
+import AppLayout from '@/app/(app)/_layout';
+import { clearAlerts } from '@/live/alertCounts';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { startTestServer, type Reply, type TestServer } from '@/test/httpServer';
+
+jest.mock('@/api/authClient', () => ({
+  authClient: {
+    useSession: jest.fn(),
+    getCookie: jest.fn(async () => ''),
+    getSession: jest.fn(async () => ({ data: null })),
+    signOut: jest.fn(async () => ({ data: { success: true } })),
+  },
+}));
+
+const SESSION = {
+  user: { id: 'u-1', name: 'Ana', email: 'ana@example.com', isActive: true },
+  session: { token: 'tok' },
+};
+
+const READY = {
+  account: { id: 'u-1', name: 'Ana', email: 'ana@example.com' },
+  profile: null,
+  sellerVerified: true,
+  emailVerified: true,
+  profileComplete: true,
+  passwordSetupRequired: false,
+  twoFactorEnabled: false,
+  nextStep: 'ready',
+};
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// The stack's own screens come from their route files, so each declared name must resolve.
+const STACK_ROUTES = [
+  '(tabs)/_layout', '(tabs)/home', '(tabs)/orders', '(tabs)/inventory', '(tabs)/messages', '(tabs)/marketing',
+  'orders/scan', 'inventory/create', 'inventory/[id]/stock', 'inventory/[id]/index', 'inventory/[id]/edit',
+  'orders/[id]', 'notifications', 'conversations/[id]', 'activity', 'analytics', 'marketing/index',
+  'marketing/[productId]', 'marketing/started', 'advisories', 'trust', 'stall', 'reviews', 'profile/index',
+  'profile/setup', 'profile/edit', 'profile/security',
+];
+
+function Root() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthProvider>
+        <Slot />
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// Stands in for the home tab: shows the setup error and can ask for a reload.
+function HomeProbe() {
+  const { refreshSetup, setupError } = useAuth();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Reload setup" onPress={() => void refreshSetup()}>
+      <Text>Home probe {setupError ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+function openShell(url = '/home') {
+  const routes: Record<string, unknown> = {
+    _layout: Root,
+    index: () => <Text>Start route</Text>,
+    '(auth)/password-setup': () => <Text>Password setup</Text>,
+    '(app)/_layout': AppLayout,
+  };
+  for (const name of STACK_ROUTES) routes[`(app)/${name}`] = require(`@/app/(app)/${name}`).default;
+  routes['(app)/(tabs)/home'] = HomeProbe;
+  return renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: url });
+}
+
+let server: TestServer;
+
+function serveSetup(reply: Reply | (() => Promise<Reply>)) {
+  server.on('GET', '/seller/setup', reply);
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  server.on('GET', '/seller/notifications', { body: { items: [], unreadCount: 0 } });
+  server.on('GET', '/seller/orders', { body: { orders: [] } });
+  server.on('GET', '/conversations/unread-count', { body: { unreadMessages: 0 } });
+  jest.mocked(authClient.useSession).mockReturnValue({ data: SESSION, isPending: false } as never);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  clearAlerts();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('where the shell sends a signed-in seller', () => {
+  it.each<[string, Reply, string, string]>([
+    ['a password still to set', { body: { ...READY, passwordSetupRequired: true, nextStep: 'password-setup' } }, 'Password setup', '/password-setup'],
+    ['a failed setup load with no record', { status: 500, body: { message: 'Server down' } }, 'Start route', '/'],
+    ['an incomplete profile with a password to set', { body: { ...READY, profileComplete: false, passwordSetupRequired: true } }, 'Home probe', '/home'],
+    ['a ready seller', { body: READY }, 'Home probe', '/home'],
+  ])('%s', async (_name, setupReply, shown, pathname) => {
+    serveSetup(setupReply);
+    openShell();
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/seller/setup')).toBe(true));
+    expect(await screen.findByText(new RegExp(shown))).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen).toHavePathname(pathname);
+  });
+
+  it('shows the stack while the setup is loading, then leaves for password setup', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    serveSetup(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    openShell();
+    expect(await screen.findByText(/Home probe/)).toBeTruthy();
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/seller/setup')).toBe(true));
+    answer({ body: { ...READY, passwordSetupRequired: true } });
+    expect(await screen.findByText('Password setup')).toBeTruthy();
+  });
+
+  it('goes back to the start route when any reply says the account is closed', async () => {
+    serveSetup({ body: READY });
+    server.on('GET', '/seller/orders', {
+      status: 403,
+      body: { message: 'Your account is paused. Come back in 3 days.' },
+    });
+    openShell();
+    expect(await screen.findByText('Start route')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('stays when a reload fails while an earlier record is held', async () => {
+    serveSetup({ body: READY });
+    openShell();
+    await waitFor(() => expect(screen.getByText(/Home probe/)).toBeTruthy());
+    await act(async () => undefined);
+    serveSetup({ status: 500, body: { message: 'Busy' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Reload setup' }));
+    expect(await screen.findByText('Home probe Busy')).toBeTruthy();
+    expect(screen).toHavePathname('/home');
+  });
+
+  it('does not guard a signed-out session', async () => {
+    jest.mocked(authClient.useSession).mockReturnValue({ data: null, isPending: false } as never);
+    openShell('/stall');
+    expect(await screen.findByText('Stall Hours')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/stall');
+  });
+});
+
+describe('the stack', () => {
+  it('gives the listing form a Cancel button that goes back', async () => {
+    serveSetup({ body: READY });
+    openShell('/home');
+    expect(await screen.findByText(/Home probe/)).toBeTruthy();
+    act(() => require('expo-router').router.push('/inventory/create'));
+    expect(await screen.findByText('Add Produce', { exact: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+});
