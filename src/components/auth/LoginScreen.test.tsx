@@ -84,7 +84,7 @@ describe('LoginScreen checks', () => {
   it('sends the address trimmed and lower-cased and the password as typed', async () => {
     renderLogin();
     // No site key: no web view, no notice, no header.
-    expect(screen.queryByTestId('recaptcha-webview')).toBeNull();
+    expect(screen.queryByTestId('recaptcha-webview', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText(/Protected by reCAPTCHA/)).toBeNull();
     signIn('  Juan.Dela@Market.PH ', ' secret pass ');
     expect(await screen.findByText('home screen')).toBeTruthy();
@@ -99,7 +99,7 @@ describe('LoginScreen checks', () => {
     const requester = jest.fn(async () => 'captcha-token');
     renderLogin();
     expect(screen.getByText(/Protected by reCAPTCHA/)).toBeTruthy();
-    expect(screen.getByTestId('recaptcha-webview')).toBeTruthy();
+    expect(screen.getByTestId('recaptcha-webview', { includeHiddenElements: true })).toBeTruthy();
     // In place of the web view's own requester, which the layout registered.
     registerRecaptchaRequester(requester);
     signIn('juan@market.ph', 'pw');

@@ -53,7 +53,7 @@ describe('captcha bridge', () => {
   it('without a site key mounts no web view and asks for no captcha', async () => {
     process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY = '   ';
     render(<RecaptchaHost />);
-    expect(screen.queryByTestId('recaptcha-webview')).toBeNull();
+    expect(screen.queryByTestId('recaptcha-webview', { includeHiddenElements: true })).toBeNull();
     await expect(recaptchaHeaders('sign_in')).resolves.toEqual({});
   });
 
