@@ -1,6 +1,6 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { apiFetch, setAccountClosedHandler } from '@/api/client';
 import { getReadOwner, getShowingSaved, loadRead, saveRead, setReadOwner, setShowingSaved } from '@/api/readCache';
@@ -11,7 +11,7 @@ import { startTestServer, type TestServer } from '@/test/httpServer';
 import { AuthProvider, useAuth, type AuthContext } from './AuthProvider';
 import { DEVICE_ID_KEY } from './device';
 
-jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient'));
+jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
 const secureStore = SecureStore as unknown as { __reset(): void; __dump(): Record<string, string> };
 const fileSystem = jest.requireMock('expo-file-system') as { __reset(): void };
@@ -38,8 +38,12 @@ let seen: AuthContext[];
 let latest: AuthContext;
 
 function Probe() {
-  latest = useAuth();
-  seen.push(latest);
+  const value = useAuth();
+  // Every committed value, in order.
+  useEffect(() => {
+    latest = value;
+    seen.push(value);
+  });
   return null;
 }
 
@@ -296,7 +300,3 @@ describe('signOut', () => {
     expect(getShowingSaved()).toBeNull();
   });
 });
-
-export function Wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
-}
