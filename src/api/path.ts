@@ -6,7 +6,12 @@
  * themselves.
  */
 export function segment(id: string): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  // "." and ".." survive percent-encoding as path steps (URL parsers read
+  // "%2E%2E" as ".."), so they would climb out of the resource. No real id is
+  // made of dots; send them as an id the server cannot resolve instead.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
