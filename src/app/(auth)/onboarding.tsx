@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '@/components/auth/OnboardingScreen';
+
+export default OnboardingScreen;
