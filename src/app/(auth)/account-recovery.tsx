@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { AccountRecoveryScreen } from '@/components/auth/AccountRecoveryScreen';
 
-// Placeholder until this screen is built.
 export default function Screen() {
-  return <View />;
+  return <AccountRecoveryScreen />;
 }

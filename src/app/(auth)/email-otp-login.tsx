@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { EmailOtpLoginScreen } from '@/components/auth/EmailOtpLoginScreen';
 
-// Placeholder until this screen is built.
 export default function Screen() {
-  return <View />;
+  return <EmailOtpLoginScreen />;
 }

@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { ForgotPasswordScreen } from '@/components/auth/ForgotPasswordScreen';
 
-// Placeholder until this screen is built.
 export default function Screen() {
-  return <View />;
+  return <ForgotPasswordScreen />;
 }

@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { TwoFactorChallengeScreen } from '@/components/auth/TwoFactorChallengeScreen';
 
-// Placeholder until this screen is built.
 export default function Screen() {
-  return <View />;
+  return <TwoFactorChallengeScreen />;
 }

@@ -3,6 +3,10 @@
 //   jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
 //   jest.mock('@/session/AuthProvider', () => require('@/components/auth/authTestKit').authProviderModule);
 
+import { renderRouter } from 'expo-router/testing-library';
+import { createElement, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
 type Result = { data?: unknown; error?: { code?: string; message?: string } | null };
 
 const ok = (data: unknown = {}): Result => ({ data, error: null });
@@ -62,3 +66,27 @@ export function resetFakeAuth(): void {
 }
 
 export { ok };
+
+const STUB_ROUTES = [
+  'index',
+  '(auth)/login',
+  '(auth)/register',
+  '(auth)/verify-email',
+  '(auth)/two-factor',
+  '(auth)/account-recovery',
+  '(auth)/password-setup',
+  '(app)/profile/setup',
+  '(app)/(tabs)/home',
+];
+
+/** Opens `Screen` as `route` at `url`, with a plain stand-in for every screen it may lead to. */
+export function openScreen(route: string, Screen: ComponentType, url: string) {
+  const routes: Record<string, ComponentType> = {};
+  for (const stub of STUB_ROUTES) {
+    routes[stub] = function Stub() {
+      return createElement(Text, null, `Stub of ${stub}`);
+    };
+  }
+  routes[route] = Screen;
+  return renderRouter(routes, { initialUrl: url });
+}

@@ -1,0 +1,214 @@
+import { Feather } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/api/client';
+import { requestTrustRecovery, verifyTrustRecovery } from '@/api/recovery';
+import { AuthTextLink } from '@/components/AuthTextLink';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { InputComponent } from '@/components/InputComponent';
+import { OtpInputComponent } from '@/components/OtpInputComponent';
+import { safeBack } from '@/components/navigation/safeBack';
+import { maskEmail } from '@/format/email';
+import { useAuth } from '@/session/AuthProvider';
+import { colors, radii, spacing } from '@/theme';
+
+import { AuthResendTimer } from './AuthResendTimer';
+import { AuthScreenShell } from './AuthScreenShell';
+import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, SAMPLE_EMAIL, sendableEmail } from './codeEntry';
+import { codeStyles } from './codeStyles';
+import { LOGIN_ROUTE, START_ROUTE } from './routeAfterSignIn';
+import { useResendCountdown } from './useResendCountdown';
+
+type Step = 'email' | 'code' | 'done';
+
+/** The seller's words for a failed recovery code check. */
+export function codeErrorMessage(error: unknown): string {
+  if (error instanceof ApiError && error.statusCode === 400) {
+    return error.message.includes('does not need recovery')
+      ? "This account isn't blocked, so there's nothing to restore. Sign in as usual."
+      : "That code didn't work. Check it or send a new one.";
+  }
+  return 'We could not restore your account. Check your connection and try again.';
+}
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export function AccountRecoveryScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ email?: string }>();
+  const { session, refreshSetup, signOut } = useAuth();
+  const signedIn = !!session?.user;
+  const [step, setStep] = useState<Step>('email');
+  const [address, setAddress] = useState(() => firstParam(params.email).trim().toLowerCase());
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const { seconds, restart } = useResendCountdown();
+
+  const toLogin = () => router.replace(LOGIN_ROUTE);
+  const backToEmail = () => {
+    setStep('email');
+    setCode('');
+    setError('');
+  };
+  const leave = () => (step === 'code' ? backToEmail() : safeBack(router, LOGIN_ROUTE));
+  const logOut = async () => {
+    await signOut();
+    toLogin();
+  };
+
+  const sendCode = async () => {
+    const next = sendableEmail(address);
+    if (!next) {
+      setError(FULL_EMAIL_MESSAGE);
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      await requestTrustRecovery(next);
+      setAddress(next);
+      setStep('code');
+      restart();
+    } catch {
+      setError('We could not send the code. Check your connection and try again.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const restoreAccount = async () => {
+    const trimmed = code.trim();
+    if (!isSixDigits(trimmed)) {
+      setError(EMAIL_CODE_MESSAGE);
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      await verifyTrustRecovery(address, trimmed);
+      setStep('done');
+    } catch (failure) {
+      setError(codeErrorMessage(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const finish = async () => {
+    if (!signedIn) {
+      toLogin();
+      return;
+    }
+    setBusy(true);
+    await refreshSetup();
+    setBusy(false);
+    router.replace(START_ROUTE);
+  };
+
+  if (step === 'done') {
+    return (
+      <AuthScreenShell
+        header={
+          <View style={styles.badge}>
+            <Feather name="check-circle" size={32} color={colors.success} />
+          </View>
+        }
+        title="Your Account Is Back"
+        subtitle={signedIn ? 'You can sell on Pelimora again.' : 'Sign in again to keep selling.'}
+      >
+        <ButtonComponent title={signedIn ? 'Continue' : 'Sign In'} loading={busy} onPress={finish} />
+      </AuthScreenShell>
+    );
+  }
+
+  const under = (
+    <View style={codeStyles.under}>
+      {signedIn ? (
+        <AuthTextLink label="Sign out instead" onPress={logOut} disabled={busy} />
+      ) : (
+        <AuthTextLink label="Back to sign in" onPress={toLogin} />
+      )}
+    </View>
+  );
+
+  if (step === 'email') {
+    return (
+      <AuthScreenShell
+        title="Restore Your Account"
+        subtitle="For accounts that were blocked. A pause ends by itself, so wait for it to finish. We'll email you a 6-digit code to prove it's you."
+        onBack={leave}
+      >
+        <InputComponent
+          label="Email"
+          placeholder={SAMPLE_EMAIL}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          leftIcon={<Feather name="mail" size={18} color={error ? colors.error : colors.textMuted} />}
+          value={address}
+          onChangeText={(text) => {
+            setAddress(text);
+            setError('');
+          }}
+          error={error || undefined}
+        />
+        <ButtonComponent title="Send Code" loading={busy} onPress={sendCode} />
+        {under}
+      </AuthScreenShell>
+    );
+  }
+
+  return (
+    <AuthScreenShell
+      title="Check Your Email"
+      subtitle={
+        <>
+          If this account is blocked, we sent a code to{' '}
+          <Text style={codeStyles.strong}>{maskEmail(address)}</Text>
+          {' · '}
+          <Text style={codeStyles.change} accessibilityRole="button" onPress={backToEmail}>
+            Change
+          </Text>
+        </>
+      }
+      onBack={leave}
+    >
+      <OtpInputComponent
+        length={6}
+        fill
+        value={code}
+        onChange={(next) => {
+          setCode(next);
+          setError('');
+        }}
+        error={error || undefined}
+        disabled={busy}
+      />
+      <AuthResendTimer seconds={seconds} sending={busy} onResend={sendCode} />
+      <ButtonComponent
+        title="Restore Account"
+        loading={busy}
+        disabled={!busy && code.trim().length !== 6}
+        onPress={restoreAccount}
+      />
+      {under}
+    </AuthScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: radii.full,
+    backgroundColor: colors.successSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+  },
+});

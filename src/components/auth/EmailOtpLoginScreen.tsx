@@ -1,0 +1,211 @@
+import { Feather } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { authClient } from '@/api/authClient';
+import { AuthTextLink } from '@/components/AuthTextLink';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { InputComponent } from '@/components/InputComponent';
+import { OtpInputComponent } from '@/components/OtpInputComponent';
+import { maskEmail } from '@/format/email';
+import { useAuth } from '@/session/AuthProvider';
+import { colors, fonts, spacing } from '@/theme';
+
+import { AuthResendTimer } from './AuthResendTimer';
+import { AuthScreenShell } from './AuthScreenShell';
+import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, SAMPLE_EMAIL, sendableEmail } from './codeEntry';
+import { codeStyles } from './codeStyles';
+import { RecaptchaNotice } from './RecaptchaNotice';
+import { recaptchaHeaders } from './recaptcha';
+import { LOGIN_ROUTE, routeForStep, stepAfterSignIn, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
+import { useResendCountdown } from './useResendCountdown';
+
+type Step = 'email' | 'code';
+
+export function EmailOtpLoginScreen() {
+  const router = useRouter();
+  const { completeOnboarding, refreshSetup } = useAuth();
+  const [address, setAddress] = useState('');
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<Step>('email');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  // A code is used up once it signs the seller in. When only the setup reload
+  // failed, trying again must repeat the reload, not the spent code.
+  const [signedIn, setSignedIn] = useState(false);
+  const { seconds, restart } = useResendCountdown();
+
+  const usePassword = () => router.replace(LOGIN_ROUTE);
+  const goBackToEmail = () => {
+    setStep('email');
+    setCode('');
+    setError('');
+  };
+
+  const sendCode = async () => {
+    const next = sendableEmail(address);
+    if (!next) {
+      setError(FULL_EMAIL_MESSAGE);
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      const headers = await recaptchaHeaders('send_code');
+      const result = await authClient.emailOtp.sendVerificationOtp({
+        email: next,
+        type: 'sign-in',
+        fetchOptions: { headers },
+      });
+      if (result.error) {
+        setError(result.error.message || 'Email sign-in is unavailable right now. Please use your password.');
+      } else {
+        setAddress(next);
+        setSignedIn(false);
+        setStep('code');
+        restart();
+      }
+    } catch {
+      setError('We could not send the email code. Please try your password instead.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const finishSignIn = async () => {
+    await completeOnboarding();
+    const setup = await refreshSetup();
+    if (!setup) {
+      setError('We could not load your account setup. Please try again.');
+      return;
+    }
+    const next = stepAfterSignIn(setup);
+    if (next === 'verify-email') {
+      router.replace({ pathname: VERIFY_EMAIL_ROUTE, params: { email: address, sent: 'false' } });
+    } else {
+      router.replace(routeForStep(next));
+    }
+  };
+
+  const verifyCode = async () => {
+    const trimmed = code.trim();
+    if (!signedIn && !isSixDigits(trimmed)) {
+      setError(EMAIL_CODE_MESSAGE);
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      if (!signedIn) {
+        const headers = await recaptchaHeaders('sign_in');
+        const result = await authClient.signIn.emailOtp({
+          email: address,
+          otp: trimmed,
+          fetchOptions: { headers },
+        });
+        if (result.error) {
+          if (result.error.code === 'ACCOUNT_RESTRICTED') {
+            router.replace({ pathname: '/(auth)/account-recovery', params: { email: address } });
+          } else {
+            setError(result.error.message || "That code didn't work. Check it or send a new one.");
+          }
+          return;
+        }
+        setSignedIn(true);
+      }
+      await finishSignIn();
+    } catch {
+      setError('We could not sign you in with that code. Please try again.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const under = (
+    <View style={codeStyles.under}>
+      <AuthTextLink label="Use my password instead" onPress={usePassword} />
+      <RecaptchaNotice />
+    </View>
+  );
+
+  if (step === 'email') {
+    return (
+      <AuthScreenShell
+        title="Sign In with Email Code"
+        subtitle="We'll email you a 6-digit code. No password needed."
+        onBack={usePassword}
+        footer={
+          <View style={styles.footer}>
+            <Feather name="shield" size={14} color={colors.textMuted} />
+            <Text style={styles.footerText}>Pelimora Davao • Safe & password-free login</Text>
+          </View>
+        }
+      >
+        <InputComponent
+          label="Email"
+          placeholder={SAMPLE_EMAIL}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          leftIcon={<Feather name="mail" size={18} color={error ? colors.error : colors.textMuted} />}
+          value={address}
+          onChangeText={(text) => {
+            setAddress(text);
+            setError('');
+          }}
+          error={error || undefined}
+        />
+        <ButtonComponent title="Send Code" loading={busy} onPress={sendCode} />
+        {under}
+      </AuthScreenShell>
+    );
+  }
+
+  return (
+    <AuthScreenShell
+      title="Check Your Email"
+      subtitle={
+        <>
+          Sent to <Text style={codeStyles.strong}>{maskEmail(address)}</Text>
+          {' · '}
+          <Text style={codeStyles.change} accessibilityRole="button" onPress={goBackToEmail}>
+            Change
+          </Text>
+        </>
+      }
+      onBack={goBackToEmail}
+    >
+      <OtpInputComponent
+        length={6}
+        fill
+        value={code}
+        onChange={(next) => {
+          setCode(next);
+          setError('');
+        }}
+        error={error || undefined}
+        disabled={busy}
+      />
+      <AuthResendTimer seconds={seconds} sending={busy} onResend={sendCode} />
+      <ButtonComponent
+        title="Sign In"
+        loading={busy}
+        disabled={!busy && !signedIn && code.trim().length !== 6}
+        onPress={verifyCode}
+      />
+      {under}
+    </AuthScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.md,
+  },
+  footerText: { fontFamily: fonts.body.regular, fontSize: 12, color: colors.textMuted },
+});
