@@ -19,24 +19,26 @@ export function isPushNotificationSupported(): boolean {
   return true;
 }
 
-let loading: Promise<NotificationsModule | null> | null = null;
+let loaded: { module: NotificationsModule | null } | null = null;
 
-/**
- * The push service, loaded on first use: importing it inside the preview
- * client throws, so it must never be loaded there at all.
- */
-export function getNotificationsModule(): Promise<NotificationsModule | null> {
-  if (!isPushNotificationSupported()) return Promise.resolve(null);
-  if (!loading) {
-    loading = import('expo-notifications').then(
-      (module) => (typeof module?.setNotificationHandler === 'function' ? module : null),
-      (error) => {
-        console.warn('[Push] The native notifications service is unavailable in this environment', error);
-        return null;
-      },
-    );
+function loadNotificationsModule(): NotificationsModule | null {
+  try {
+    // Required here rather than imported at the top: loading it inside the
+    // preview client throws, so it must not load before the check above.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module = require('expo-notifications') as NotificationsModule | undefined;
+    return typeof module?.setNotificationHandler === 'function' ? module : null;
+  } catch (error) {
+    console.warn('[Push] The native notifications service is unavailable in this environment', error);
+    return null;
   }
-  return loading;
+}
+
+/** The push service, loaded on first use; none where pushes cannot work. */
+export async function getNotificationsModule(): Promise<NotificationsModule | null> {
+  if (!isPushNotificationSupported()) return null;
+  loaded ??= { module: loadNotificationsModule() };
+  return loaded.module;
 }
 
 /**
