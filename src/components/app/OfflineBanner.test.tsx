@@ -52,9 +52,9 @@ it('floats below the top inset without taking touches, and goes when the saved c
   setShowingSaved(Date.now() - 60000);
   renderBanner();
   expect(screen.getByText('Weak signal. Showing what was saved 1 min ago.')).toBeTruthy();
-  const frame = screen.getByRole('alert').parent?.parent;
-  expect(frame?.props.pointerEvents).toBe('none');
-  expect(frame?.props.style).toEqual(expect.arrayContaining([{ top: 28 }]));
+  const frame = screen.getByTestId('offline-banner');
+  expect(frame.props.pointerEvents).toBe('none');
+  expect(frame.props.style).toEqual(expect.arrayContaining([{ top: 28 }]));
 
   act(() => setShowingSaved(null));
   expect(screen.queryByRole('alert')).toBeNull();

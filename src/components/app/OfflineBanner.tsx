@@ -26,7 +26,11 @@ export function OfflineBanner() {
     : 'No internet. Some screens may not load.';
 
   return (
-    <View pointerEvents="none" style={[styles.frame, { top: insets.top + spacing.xs }]}>
+    <View
+      testID="offline-banner"
+      pointerEvents="none"
+      style={[styles.frame, { top: insets.top + spacing.xs }]}
+    >
       <View
         accessible
         accessibilityRole="alert"
