@@ -1,5 +1,6 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setShowingSaved } from '@/api/readCache';
@@ -53,8 +54,7 @@ it('floats below the top inset without taking touches, and goes when the saved c
   renderBanner();
   expect(screen.getByText('Weak signal. Showing what was saved 1 min ago.')).toBeTruthy();
   const frame = screen.getByTestId('offline-banner');
-  expect(frame.props.pointerEvents).toBe('none');
-  expect(frame.props.style).toEqual(expect.arrayContaining([{ top: 28 }]));
+  expect(StyleSheet.flatten(frame.props.style)).toEqual(expect.objectContaining({ pointerEvents: 'none', top: 28 }));
 
   act(() => setShowingSaved(null));
   expect(screen.queryByRole('alert')).toBeNull();

@@ -28,7 +28,6 @@ export function OfflineBanner() {
   return (
     <View
       testID="offline-banner"
-      pointerEvents="none"
       style={[styles.frame, { top: insets.top + spacing.xs }]}
     >
       <View
@@ -49,6 +48,8 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   frame: {
+    // Touches reach the screen below.
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,
