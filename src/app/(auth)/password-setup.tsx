@@ -1,0 +1,3 @@
+import { PasswordSetupScreen } from '@/components/auth/PasswordSetupScreen';
+
+export default PasswordSetupScreen;

@@ -1,0 +1,64 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AuthLayout } from './AuthLayout';
+
+const SCREENS = [
+  'onboarding',
+  'login',
+  'email-otp-login',
+  'register',
+  'verify-email',
+  'two-factor',
+  'forgot-password',
+  'account-recovery',
+  'password-setup',
+];
+
+function renderGroup() {
+  const routes: Record<string, unknown> = { '(auth)/_layout': AuthLayout };
+  for (const name of SCREENS) {
+    routes[`(auth)/${name}`] = function Stub() {
+      return <Text>{`${name} screen`}</Text>;
+    };
+  }
+  renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: '/login' });
+}
+
+// The native stack hands each screen's options to these two native views.
+function nativeViews(type: string): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === type);
+}
+
+async function open(name: string) {
+  act(() => router.push(`/${name}`));
+  await screen.findByText(`${name} screen`);
+  const screens = nativeViews('RNSScreen');
+  const headers = nativeViews('RNSScreenStackHeaderConfig');
+  return { screen: screens[screens.length - 1], header: headers[headers.length - 1] };
+}
+
+describe('sign-in group layout', () => {
+  it.each(SCREENS.filter((name) => name !== 'password-setup' && name !== 'login'))(
+    '%s has no header',
+    async (name) => {
+      renderGroup();
+      const { header } = await open(name);
+      expect(header.props.hidden).toBe(true);
+    },
+  );
+
+  it('password setup has the header "Set Password" without a back button, even above another screen', async () => {
+    renderGroup();
+    const { header } = await open('password-setup');
+    expect(header.props).toMatchObject({ hidden: false, title: 'Set Password', hideBackButton: true });
+  });
+
+  it('turns the swipe-back gesture off on e-mail verification only', async () => {
+    renderGroup();
+    expect((await open('verify-email')).screen.props.gestureEnabled).toBe(false);
+    expect((await open('register')).screen.props.gestureEnabled).not.toBe(false);
+  });
+});
