@@ -2,11 +2,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
+import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
 
 /**
@@ -15,6 +17,8 @@ import { registerSetupRoutes } from './routes/setup';
  */
 export const ROUTES: RegisterRoutes[] = [
   registerAuthRoutes,
+  registerAccountRoutes,
+  registerRecoveryRoutes,
   registerSetupRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,

@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { SEED_PASSWORD, seedSeller, type SeedSeller } from '../devserver/seed';
+import { createDevServer, type DevServer } from '../devserver/server';
+
+import { chromiumPath, E2E_PORT, E2E_URL, E2E_WEB_ROOT, SCREENSHOT_DIR } from './settings';
+
+/** The stand-in serving the built preview, as `npm run demo` does. */
+export function startStandIn(): Promise<DevServer> {
+  return createDevServer({ port: E2E_PORT, webRoot: E2E_WEB_ROOT, log: false });
+}
+
+export type Browser = { context: BrowserContext; page: Page; close(): Promise<void> };
+
+/** A new browser with an empty profile: no cookies, no stored flags. */
+export async function openBrowser(): Promise<Browser> {
+  const profile = mkdtempSync(join(tmpdir(), 'pelimora-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: { width: 412, height: 860 },
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Signs the browser in through the authentication service itself (the
+ * sign-in screens have their own tests): the session cookie lands in the
+ * browser's cookie jar exactly as a sign-in from the page would leave it.
+ */
+export async function signInAs(browser: Browser, key: SeedSeller['key']): Promise<void> {
+  const reply = await browser.context.request.post(`${E2E_URL}/api/auth/sign-in/email`, {
+    data: { email: seedSeller(key).email, password: SEED_PASSWORD },
+    headers: { origin: E2E_URL },
+  });
+  if (!reply.ok()) throw new Error(`Sign-in as ${key} failed: ${reply.status()} ${await reply.text()}`);
+}
+
+/** Keeps the end state of a flow for people to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}

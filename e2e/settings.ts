@@ -1,0 +1,27 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export const PROJECT_ROOT = resolve(__dirname, '..');
+
+/** The preview is built for one fixed address; E2E_PORT moves it. */
+export const E2E_PORT = Number(process.env.E2E_PORT || 3170);
+export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
+
+/** Kept apart from `npm run demo`'s dist/, so a running demo is left alone. */
+export const E2E_WEB_ROOT = 'e2e-output/web';
+export const SCREENSHOT_DIR = resolve(PROJECT_ROOT, 'e2e-output');
+
+/** Debian's chromium, or the one CHROMIUM_PATH names; a browser is never downloaded. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    return configured;
+  }
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  }
+}
