@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules are loaded once the stand-in's address is known */
 // The app's own authentication client, backend client, session provider and
 // live socket against the stand-in, over real HTTP and WebSockets.
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -20,11 +21,11 @@ let pushEvents: typeof import('@/live/pushEvents');
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
   process.env.EXPO_PUBLIC_API_URL = server.url;
-  client = await import('@/api/client');
-  readCache = await import('@/api/readCache');
-  session = await import('@/session/AuthProvider');
-  live = await import('@/live/liveSocket');
-  pushEvents = await import('@/live/pushEvents');
+  client = require('@/api/client');
+  readCache = require('@/api/readCache');
+  session = require('@/session/AuthProvider');
+  live = require('@/live/liveSocket');
+  pushEvents = require('@/live/pushEvents');
 });
 
 afterAll(async () => {
