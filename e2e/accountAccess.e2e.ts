@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
+import type { DevServer } from '../devserver/server';
+import { authenticatorCode } from '../devserver/totp';
+
+import { openBrowser, screenshot, signInAs, startStandIn, type Browser } from './browser';
+import { E2E_URL } from './settings';
+
+let server: DevServer;
+let browser: Browser;
+let pageErrors: string[];
+
+beforeEach(async () => {
+  server = await startStandIn();
+  browser = await openBrowser();
+  pageErrors = [];
+  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+afterEach(async () => {
+  await browser.close();
+  await server.close();
+  expect(pageErrors).toEqual([]);
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+const see = (page: Page, text: string) => page.getByText(text).first().waitFor({ state: 'visible', timeout: 20000 });
+
+/** The newest code of a type, once the stand-in has "e-mailed" it. */
+async function codeFor(email: string, type: string): Promise<string> {
+  const end = Date.now() + 10000;
+  while (Date.now() < end) {
+    const mail = server.outbox.latest(email, type);
+    if (mail) return mail.otp;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`No ${type} code for ${email}`);
+}
+
+it('signs in with an e-mailed code', async () => {
+  const { page } = browser;
+  const { email } = seedSeller('demo');
+  await page.goto(`${E2E_URL}/email-otp-login`);
+  await page.getByLabel('Email', { exact: true }).fill(email.toUpperCase());
+  await button(page, 'Send Code').click();
+  await see(page, 'Check Your Email');
+  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'sign-in'));
+  await button(page, 'Sign In').click();
+  await page.waitForURL(/\/home$/);
+  await screenshot(page, 'email-code-sign-in');
+});
+
+it('passes the two-factor check with an authenticator code', async () => {
+  const { page } = browser;
+  await page.goto(`${E2E_URL}/login`);
+  await page.getByLabel('Email', { exact: true }).fill(seedSeller('twoFactor').email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
+  await button(page, 'Sign In').click();
+  await page.waitForURL(/\/two-factor$/);
+  await see(page, 'Enter Your Sign-in Code');
+  await page.getByLabel('Digit 1 of 6').fill(authenticatorCode(TWO_FACTOR_SECRET));
+  await button(page, 'Sign In').click();
+  await page.waitForURL(/\/home$/);
+  await screenshot(page, 'two-factor-sign-in');
+});
+
+it('resets a forgotten password and signs in with the new one', async () => {
+  const { page } = browser;
+  const { email } = seedSeller('demo');
+  const newPassword = 'Harvest#2027';
+  await page.goto(`${E2E_URL}/forgot-password`);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await button(page, 'Send Code').click();
+  await see(page, 'Check Your Email');
+  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'forget-password'));
+  await page.getByLabel('New Password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Confirm New Password').fill(newPassword);
+  await button(page, 'Change Password').click();
+  await see(page, 'Password Changed');
+  await button(page, 'Sign In').click();
+
+  await page.waitForURL(/\/login$/);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(newPassword);
+  await button(page, 'Sign In').click();
+  await page.waitForURL(/\/home$/);
+  await screenshot(page, 'password-reset-sign-in');
+});
+
+it('lets the blocked seller restore the account', async () => {
+  const { page } = browser;
+  const { email } = seedSeller('blocked');
+  await signInAs(browser, 'blocked');
+  await page.goto(`${E2E_URL}/`);
+  await see(page, 'Your Account Is Blocked');
+  await button(page, 'Restore Account').click();
+  await page.waitForURL(/\/account-recovery/);
+  await button(page, 'Send Code').click();
+  await see(page, 'Check Your Email');
+  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'account-recovery'));
+  await button(page, 'Restore Account').click();
+  await see(page, 'Your Account Is Back');
+  await button(page, 'Continue').click();
+  await page.waitForURL(/\/home$/);
+  await screenshot(page, 'restored-seller');
+});
