@@ -97,7 +97,7 @@ describe('AccountRecoveryScreen', () => {
     open();
     fireEvent.changeText(screen.getByLabelText('Email'), 'blocked@example');
     press('Send Code');
-    expect(screen.getByText('Enter a full email, like you@example.com.')).toBeTruthy();
+    expect(screen.getByText('Enter a full email, like juan@example.com.')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });
 

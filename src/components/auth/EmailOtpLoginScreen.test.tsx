@@ -37,7 +37,7 @@ describe('EmailOtpLoginScreen sending', () => {
     open();
     typeEmail(email);
     press('Send Code');
-    expect(screen.getByText('Enter a full email, like you@example.com.')).toBeTruthy();
+    expect(screen.getByText('Enter a full email, like juan@example.com.')).toBeTruthy();
     expect(fakeAuthClient.emailOtp.sendVerificationOtp).not.toHaveBeenCalled();
   });
 

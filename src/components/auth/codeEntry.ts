@@ -2,7 +2,7 @@ import { isValidEmail, normalizeEmail } from './email';
 
 // Rules shared by the screens that e-mail the seller a code.
 
-export const SAMPLE_EMAIL = 'you@example.com';
+export const SAMPLE_EMAIL = 'juan@example.com';
 export const FULL_EMAIL_MESSAGE = `Enter a full email, like ${SAMPLE_EMAIL}.`;
 export const EMAIL_CODE_MESSAGE = 'Enter the 6-digit code from your email.';
 
