@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   boxLarge: { width: 60, height: 64 },
   boxSmall: { width: 48, height: 54 },
-  boxFill: { flex: 1, height: 56 },
+  boxFill: { flex: 1, minWidth: 0, height: 56 },
   boxFilled: { borderColor: colors.text },
   boxFocused: { borderColor: colors.primary, borderWidth: 1.5 },
   boxError: { borderColor: colors.error, backgroundColor: 'rgba(184, 84, 80, 0.04)' },
