@@ -1,32 +1,42 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
 /**
- * Builds the web preview into `outDir` for a backend at `apiUrl`. The address
- * is written into the bundle when it is built, so a preview built for another
- * address is built again; `--clear` keeps a cached bundle with the old address
- * from being reused.
+ * The bundler cache to use for one set of build settings. Expo writes the
+ * EXPO_PUBLIC_* values into the code it transforms but does not key its cache
+ * on them, so a bundle built for another backend address could be served from
+ * the shared cache. A cache per set of settings keeps the builds apart
+ * without clearing anyone else's cache.
  */
+function cacheFolderFor(env: NodeJS.ProcessEnv): string {
+  const hash = createHash('sha256');
+  for (const name of Object.keys(env).filter((key) => key.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${name}=${env[name]}\n`);
+  }
+  for (const file of ['.env', '.env.local', '.env.production', '.env.production.local']) {
+    const path = join(PROJECT_ROOT, file);
+    if (existsSync(path)) hash.update(readFileSync(path));
+  }
+  const folder = join(PROJECT_ROOT, 'node_modules', '.cache', 'pelimora-web-preview', hash.digest('hex').slice(0, 16));
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+/** Builds the web preview into `outDir` for a backend at `apiUrl`. */
 export async function buildWebPreview(apiUrl: string, outDir: string): Promise<void> {
-  const out = resolve(PROJECT_ROOT, outDir);
-  const stamp = join(out, '.api-url');
-  const previous = existsSync(stamp) ? readFileSync(stamp, 'utf8') : undefined;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-  if (previous !== apiUrl) args.push('--clear');
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
+  env.TMPDIR = cacheFolderFor(env);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(PROJECT_ROOT, outDir)];
 
   await new Promise<void>((done, fail) => {
-    const child = spawn('npx', args, {
-      cwd: PROJECT_ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
-    });
+    const child = spawn('npx', args, { cwd: PROJECT_ROOT, stdio: ['ignore', 'inherit', 'inherit'], env });
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`expo export ended with code ${code}`)),
     );
   });
-  writeFileSync(stamp, apiUrl);
 }

@@ -8,8 +8,8 @@ export const PROJECT_ROOT = resolve(__dirname, '..');
 export const E2E_PORT = Number(process.env.E2E_PORT || 3170);
 export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
 
-/** Kept apart from `npm run demo`'s dist/, so a running demo is left alone. */
-export const E2E_WEB_ROOT = 'e2e-output/web';
+/** Kept apart from `npm run demo`'s dist/ and from runs on other ports. */
+export const E2E_WEB_ROOT = `e2e-output/web-${E2E_PORT}`;
 export const SCREENSHOT_DIR = resolve(PROJECT_ROOT, 'e2e-output');
 
 /** Debian's chromium, or the one CHROMIUM_PATH names; a browser is never downloaded. */
