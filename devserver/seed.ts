@@ -4,7 +4,8 @@
 
 import type { Conversation, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
 
-export const SEED_PASSWORD = 'Market#2026';
+/** The password of every seeded seller; DEVSERVER_SEED_PASSWORD replaces the default. */
+export const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD || 'Market#2026';
 
 /**
  * The authenticator secret of the two-factor seller, in the base32 form that
