@@ -53,6 +53,9 @@ export function createAuth({ baseURL, secret, trustedOrigins, outbox }: AuthOpti
       expo(),
       bearer(),
       emailOTP({
+        // Accounts are made only by registration, which records the seller's
+        // consent to the terms; an e-mailed sign-in code never creates one.
+        disableSignUp: true,
         overrideDefaultEmailVerification: true,
         async sendVerificationOTP({ email, otp, type }) {
           outbox.add({ email, otp, type });

@@ -143,6 +143,20 @@ describe('authentication service', () => {
     }
   });
 
+  it('never makes an account from an e-mailed sign-in code', async () => {
+    const email = 'stranger@pelimora.test';
+    await call('/api/auth/email-otp/send-verification-otp', {
+      method: 'POST',
+      body: JSON.stringify({ email, type: 'sign-in' }),
+    });
+    expect(server.outbox.to(email)).toEqual([]);
+    const reply = await call('/api/auth/sign-in/email-otp', {
+      method: 'POST',
+      body: JSON.stringify({ email, otp: '123456' }),
+    });
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+  });
+
   it('answers Google sign-in with a clear error', async () => {
     const reply = await call('/api/auth/sign-in/social', {
       method: 'POST',
