@@ -8,6 +8,7 @@ import { registerConversationRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
+import { registerPasswordRoutes } from './routes/password';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
 
@@ -18,6 +19,7 @@ import { registerSetupRoutes } from './routes/setup';
 export const ROUTES: RegisterRoutes[] = [
   registerAuthRoutes,
   registerAccountRoutes,
+  registerPasswordRoutes,
   registerRecoveryRoutes,
   registerSetupRoutes,
   registerNotificationRoutes,

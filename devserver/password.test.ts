@@ -1,0 +1,49 @@
+import { SEED_PASSWORD, seedSeller } from './seed';
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let demoCookie: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
+  });
+  demoCookie = reply.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
+});
+
+afterAll(() => server.close());
+
+async function post(body: unknown, cookie = demoCookie) {
+  const reply = await fetch(`${server.url}/auth/password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
+describe('first password endpoints', () => {
+  it('answer 401 without a session', async () => {
+    expect((await fetch(`${server.url}/auth/password-status`)).status).toBe(401);
+    expect((await post({ newPassword: 'Str0ng pass', confirmPassword: 'Str0ng pass' }, '')).status).toBe(401);
+  });
+
+  it('report that a seeded seller has a password', async () => {
+    const reply = await fetch(`${server.url}/auth/password-status`, { headers: { cookie: demoCookie } });
+    expect(await reply.json()).toEqual({ hasPassword: true, passwordSetupRequired: false });
+  });
+
+  it.each([
+    [{ newPassword: 'Str0ng pass', confirmPassword: 'Str0ng pas' }, 400, 'Passwords do not match.'],
+    [{ newPassword: 'weakpass', confirmPassword: 'weakpass' }, 400, 'Include at least 1 uppercase letter.'],
+    [{ newPassword: 'Str0ng pass', confirmPassword: 'Str0ng pass' }, 409, expect.stringContaining('already has a password')],
+  ])('refuse %j with %i', async (body, status, message) => {
+    expect(await post(body)).toEqual({ status, body: { message } });
+  });
+});

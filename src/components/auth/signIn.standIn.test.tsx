@@ -1,0 +1,151 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the app's modules are loaded only once the stand-in's address is known:
+   the authentication client takes the API address when it is first loaded. */
+import { Slot, useLocalSearchParams } from 'expo-router';
+import { ExpoRoot } from 'expo-router/build/ExpoRoot';
+import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+
+// The sign-in flows against the stand-in backend: the real authentication
+// client and session provider, the real authentication service behind them.
+
+type App = {
+  authClient: typeof import('@/api/authClient').authClient;
+  getPasswordStatus: typeof import('@/api/password').getPasswordStatus;
+  AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
+  AuthLayout: typeof import('./AuthLayout').AuthLayout;
+  LoginScreen: typeof import('./LoginScreen').LoginScreen;
+  PasswordSetupScreen: typeof import('./PasswordSetupScreen').PasswordSetupScreen;
+  StartRouteScreen: typeof import('@/components/start/StartRouteScreen').StartRouteScreen;
+};
+
+jest.setTimeout(20000);
+const WAIT = { timeout: 10000 };
+
+let server: DevServer;
+let app: App;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  app = {
+    authClient: require('@/api/authClient').authClient,
+    getPasswordStatus: require('@/api/password').getPasswordStatus,
+    AuthProvider: require('@/session/AuthProvider').AuthProvider,
+    AuthLayout: require('./AuthLayout').AuthLayout,
+    LoginScreen: require('./LoginScreen').LoginScreen,
+    PasswordSetupScreen: require('./PasswordSetupScreen').PasswordSetupScreen,
+    StartRouteScreen: require('@/components/start/StartRouteScreen').StartRouteScreen,
+  };
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await app.authClient.signOut();
+  });
+  (SecureStore as unknown as { __reset(): void }).__reset();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+function stub(label: string) {
+  return function Stub() {
+    return <Text>{label}</Text>;
+  };
+}
+
+function VerifyStub() {
+  const { email, sent } = useLocalSearchParams();
+  return <Text>{`verify ${email} sent=${sent}`}</Text>;
+}
+
+// As renderRouter does, but on real timers: its fake ones would also hold
+// back the in-process server, whose requests then never finish.
+function renderApp(initialUrl: string) {
+  const { AuthProvider, AuthLayout, LoginScreen, PasswordSetupScreen, StartRouteScreen } = app;
+  const routes = {
+    _layout: function Root() {
+      return (
+        <AuthProvider>
+          <Slot />
+        </AuthProvider>
+      );
+    },
+    index: StartRouteScreen,
+    '(auth)/_layout': AuthLayout,
+    '(auth)/login': LoginScreen,
+    '(auth)/password-setup': PasswordSetupScreen,
+    '(auth)/verify-email': VerifyStub,
+    '(auth)/onboarding': stub('onboarding screen'),
+    '(app)/profile/setup': stub('stall setup screen'),
+    '(app)/(tabs)/home': stub('home screen'),
+  };
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  render(<ExpoRoot context={getMockContext(routes)} location={initialUrl} />);
+}
+
+function signIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+}
+
+describe('signing in against the stand-in', () => {
+  it('takes the demo seller to the home tab and remembers that onboarding is done', async () => {
+    renderApp('/login');
+    signIn('  Demo@Pelimora.test ', SEED_PASSWORD);
+    expect(await screen.findByText('home screen', {}, WAIT)).toBeTruthy();
+    expect(await SecureStore.getItemAsync('pelimora_onboarding_completed')).toBe('true');
+  });
+
+  it('answers a wrong password with the neutral sentence', async () => {
+    renderApp('/login');
+    signIn(seedSeller('demo').email, 'not the password');
+    expect(await screen.findByText('The email or password you entered is incorrect.', {}, WAIT)).toBeTruthy();
+  });
+
+  it('sends a seller who must verify the e-mail to verification with a fresh code', async () => {
+    const email = seedSeller('unverified').email;
+    renderApp('/login');
+    signIn(email, SEED_PASSWORD);
+    expect(await screen.findByText(`verify ${email} sent=true`, {}, WAIT)).toBeTruthy();
+    expect(server.outbox.latest(email, 'email-verification')).toBeDefined();
+  });
+
+  it('makes a seller without a password set one, then lets the start route take over', async () => {
+    // An account as Google sign-in leaves it: verified, a stall, no password.
+    const email = 'google.seller@pelimora.test';
+    const auth = await server.auth.$context;
+    const user = await auth.internalAdapter.createUser(
+      { email, name: 'Google Seller', emailVerified: true },
+      { method: 'email-password' },
+    );
+    const temporary = 'Temporary#2026';
+    await auth.internalAdapter.linkAccount({
+      userId: user.id,
+      providerId: 'credential',
+      accountId: user.id,
+      password: await auth.password.hash(temporary),
+    });
+    server.store.seller(user.id).profile = server.store.seller(server.ids.demo).profile;
+    await app.authClient.signIn.email({ email, password: temporary });
+    await auth.internalAdapter.deleteAccounts(user.id);
+    await expect(app.getPasswordStatus()).resolves.toEqual({ hasPassword: false, passwordSetupRequired: true });
+
+    renderApp('/');
+    expect(await screen.findByText('Set your Pelimora password', {}, WAIT)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh greens 1');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'Fresh greens 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Set Password' }));
+
+    expect(await screen.findByText('home screen', {}, WAIT)).toBeTruthy();
+    await expect(app.getPasswordStatus()).resolves.toEqual({ hasPassword: true, passwordSetupRequired: false });
+  });
+});
