@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import { SEED_PASSWORD, seedSeller } from '../devserver/seed';
+import type { DevServer } from '../devserver/server';
+
+import { openBrowser, screenshot, startStandIn, type Browser } from './browser';
+import { E2E_URL } from './settings';
+
+// The sign-in screens in the browser, signing in through the page itself.
+
+let server: DevServer;
+let browser: Browser;
+let pageErrors: string[];
+
+beforeEach(async () => {
+  server = await startStandIn();
+  browser = await openBrowser();
+  pageErrors = [];
+  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+afterEach(async () => {
+  await browser.close();
+  await server.close();
+  expect(pageErrors).toEqual([]);
+});
+
+async function see(page: Page, value: string | RegExp, timeout = 20000): Promise<void> {
+  await page.getByText(value).first().waitFor({ state: 'visible', timeout });
+}
+
+/** From a new browser's first page, past the slides, to the login screen. */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${E2E_URL}/`);
+  await see(page, 'Sell your extra vegetables');
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await see(page, 'Welcome back');
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+it('takes a new browser from the slides to the login screen, and keeps it there next time', async () => {
+  const { page } = browser;
+  await page.goto(`${E2E_URL}/`);
+  await see(page, 'Sell your extra vegetables');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await see(page, 'Keep track of orders');
+  await page.getByRole('button', { name: 'Skip onboarding' }).click();
+  await see(page, 'Welcome back');
+  expect(new URL(page.url()).pathname).toBe('/login');
+
+  await page.goto(`${E2E_URL}/`);
+  await see(page, 'Welcome back');
+  expect(new URL(page.url()).pathname).toBe('/login');
+  await screenshot(page, 'login');
+});
+
+it('signs the demo seller in by password and shows the tabs', async () => {
+  const { page } = browser;
+  await openLogin(page);
+  await signIn(page, seedSeller('demo').email.toUpperCase(), SEED_PASSWORD);
+  await page.waitForURL(/\/home$/, { timeout: 20000 });
+  for (const title of ['Home', 'Reservations', 'Listings', 'Messages', 'Boost']) {
+    await page.getByRole('tab', { name: new RegExp(title) }).first().waitFor({ state: 'visible' });
+  }
+  await screenshot(page, 'signed-in-by-password');
+});
+
+it('shows the neutral message for a wrong password and stays on the login screen', async () => {
+  const { page } = browser;
+  await openLogin(page);
+  await signIn(page, seedSeller('demo').email, 'Not-the-password-1');
+  await see(page, 'The email or password you entered is incorrect.');
+  expect(new URL(page.url()).pathname).toBe('/login');
+  await screenshot(page, 'wrong-password');
+});
+
+it('sends a seller who must verify the e-mail to verification, with a code on its way', async () => {
+  const { page } = browser;
+  const email = seedSeller('unverified').email;
+  await openLogin(page);
+  await signIn(page, email, SEED_PASSWORD);
+  await page.waitForURL(/\/verify-email\?/, { timeout: 20000 });
+  const url = new URL(page.url());
+  expect(url.searchParams.get('email')).toBe(email);
+  expect(url.searchParams.get('sent')).toBe('true');
+  expect(server.outbox.latest(email, 'email-verification')).toBeDefined();
+  await screenshot(page, 'must-verify-email');
+});
