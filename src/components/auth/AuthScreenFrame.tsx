@@ -41,7 +41,7 @@ export function AuthScreenFrame({ title, subtitle, onBack, generalError, childre
               <Feather name="arrow-left" size={22} color={colors.primary} />
             </Pressable>
           ) : null}
-          <BrandLogo style={styles.logo} />
+          <BrandLogo width={160} height={40} style={styles.logo} />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -13,6 +13,8 @@ type BrandLogoProps = {
 // shipped as a picture so that it stays sharp at every size.
 export function BrandLogo({ width = 120, height = 35, style }: BrandLogoProps) {
   const mark = height;
+  // The name fills what the mark leaves, without being cut off.
+  const fontSize = Math.max(10, Math.min(Math.round(height * 0.6), Math.floor((width - mark - 6) / 4.6)));
   return (
     <View
       accessible
@@ -27,11 +29,7 @@ export function BrandLogo({ width = 120, height = 35, style }: BrandLogoProps) {
           fill={colors.white}
         />
       </Svg>
-      <Text
-        style={[styles.name, { fontSize: Math.round(height * 0.6) }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <Text style={[styles.name, { fontSize }]} numberOfLines={1}>
         Pelimora
       </Text>
     </View>

@@ -113,6 +113,14 @@ describe('GoogleSignInButton', () => {
     expect(auth.completeOnboarding).not.toHaveBeenCalled();
   });
 
+  it('neither shows nor logs a session cookie quoted by a failure', async () => {
+    social.mockRejectedValue(new Error('Invalid URL: pelimora:///login?cookie=session.secret'));
+    renderOnLogin();
+    press();
+    expect(await screen.findByText('Invalid URL: pelimora:///login?cookie=[hidden]')).toBeTruthy();
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('session.secret');
+  });
+
   it('runs one sign-in at a time', async () => {
     let finish: (value: unknown) => void = () => undefined;
     social.mockReturnValue(new Promise((resolve) => (finish = resolve)));

@@ -9,6 +9,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing } from '@/theme';
 
 import { GoogleMark } from './GoogleMark';
+import { redactSessionCookie } from './returnLink';
 import { HOME_ROUTE, PASSWORD_SETUP_ROUTE, PROFILE_SETUP_ROUTE, START_ROUTE, type SetupProgress } from './routeAfterSignIn';
 
 const GOOGLE_BLUE = '#4285F4';
@@ -70,8 +71,9 @@ export function GoogleSignInButton({ title = 'Sign In with Google', showDivider 
       const setup = await refreshSetup();
       router.replace(routeAfterGoogleSignIn(setup));
     } catch (failure) {
-      console.error('[Google Sign-In Error]', failure);
-      const message = messageOf(failure);
+      // A failure around the return link could quote it, cookie and all.
+      const message = redactSessionCookie(messageOf(failure));
+      console.error('[Google Sign-In Error]', message || failure);
       if (message.includes('Network') || message.includes('Failed to connect')) {
         setError('Could not connect to authentication server. Check your network.');
       } else {

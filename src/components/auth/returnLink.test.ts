@@ -1,4 +1,4 @@
-import { routeForIncomingLink, withoutSessionCookie } from './returnLink';
+import { redactSessionCookie, routeForIncomingLink, withoutSessionCookie } from './returnLink';
 
 describe('sign-in return links', () => {
   it.each([
@@ -21,5 +21,11 @@ describe('sign-in return links', () => {
 
   it('leaves every other link alone', () => {
     expect(routeForIncomingLink('pelimora://orders/12', false)).toBe('pelimora://orders/12');
+  });
+
+  it('blanks a cookie quoted in a failure message', () => {
+    expect(redactSessionCookie('Invalid URL: pelimora://login?cookie=token.sig&x=1')).toBe(
+      'Invalid URL: pelimora://login?cookie=[hidden]&x=1',
+    );
   });
 });

@@ -52,3 +52,8 @@ export function routeForIncomingLink(link: string, initial: boolean): string | n
   if (!carriesSessionCookie(link)) return link;
   return initial ? withoutSessionCookie(link) : null;
 }
+
+/** Text with any session cookie value in it blanked out, for logs and messages. */
+export function redactSessionCookie(text: string): string {
+  return text.replace(/((?:set-)?cookie=)[^&\s#"']*/gi, '$1[hidden]');
+}
