@@ -57,12 +57,18 @@ async function eventually(read: () => Promise<string>, pattern: RegExp, timeout 
   expect(last).toMatch(pattern);
 }
 
-it('shows the onboarding slides to a new browser', async () => {
+it('shows the onboarding slides to a new browser, and only once', async () => {
   const { page } = browser;
   await page.goto(`${E2E_URL}/`);
   await see(page, 'Sell your extra vegetables');
   expect(new URL(page.url()).pathname).toBe('/onboarding');
   await screenshot(page, 'onboarding');
+
+  // The flag is kept in the browser, so the next visit opens the login screen.
+  await page.getByText('I already have an account').first().click();
+  await page.waitForURL(/\/login$/);
+  await page.goto(`${E2E_URL}/`);
+  await page.waitForURL(/\/login$/);
 });
 
 it("tells a paused seller when the account opens again", async () => {
