@@ -48,10 +48,15 @@ describe('PasswordForm in "set" mode', () => {
     expect(screen.getByText('Passwords do not match.')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
 
-    // Editing one field clears only that field's message.
-    type('New Password', 'shortish');
+    // Editing one field clears only that field's message; the other stays,
+    // through a further failed attempt, until its own field is edited.
+    type('New Password', 'shorter');
     expect(screen.queryByText('Use at least 8 characters.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Set Password' }));
+    expect(await screen.findByText('Use at least 8 characters.')).toBeTruthy();
     expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+    type('Confirm New Password', 'shorte');
+    expect(screen.queryByText('Passwords do not match.')).toBeNull();
   });
 
   it('posts both texts untrimmed, empties the fields and then waits for onSuccess', async () => {

@@ -63,7 +63,8 @@ export function PasswordForm({ mode, onSuccess }: PasswordFormProps) {
     if (saving) return;
     const found = check();
     if (Object.keys(found).length > 0) {
-      setErrors(found);
+      // A message from an earlier attempt stays until its own field is edited.
+      setErrors((current) => ({ ...current, ...found }));
       return;
     }
     setSaving(true);
