@@ -9,6 +9,7 @@ const esmPackages = [
   'rou3',
   'hono',
   '@hono',
+  'standard-navigation',
 ].join('|');
 
 module.exports = {

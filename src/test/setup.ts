@@ -72,4 +72,3 @@ jest.mock('expo-font', () => ({
 
 jest.mock('expo-file-system', () => require('./mocks/fileSystem'));
 jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));
-jest.mock('standard-navigation', () => require('./mocks/standardNavigation'));
