@@ -148,7 +148,9 @@ export async function uploadConversationAttachment(
 ): Promise<ConversationAttachment> {
   const uri = await shrinkImage(photoUri);
   const form = new FormData();
-  appendFilePart(form, 'file', uri, { type: 'image/jpeg' });
+  // Name and type come from the file itself: the shrunk JPEG, or the picked
+  // photo as it is when it could not be shrunk.
+  appendFilePart(form, 'file', uri);
   return apiFetch<ConversationAttachment>(
     '/conversations/attachment',
     { method: 'POST', body: form, signal },

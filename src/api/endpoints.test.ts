@@ -475,6 +475,25 @@ describe('the request each wrapper sends', () => {
   });
 });
 
+describe('a photo that cannot be shrunk', () => {
+  it.each([
+    ['uploadConversationAttachment', (uri: string) => conversations.uploadConversationAttachment(uri)],
+    ['uploadSellerAvatar', (uri: string) => profile.uploadSellerAvatar(uri)],
+  ])('%s sends it as picked, under its own name and type', async (_name, upload) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const picked = new File(Paths.cache, 'picked.png');
+    picked.create();
+    picked.write(new Uint8Array([0x50, 0x4e, 0x47]));
+
+    await upload(picked.uri);
+
+    expect(multipartParts(server.requests[0])).toEqual([
+      { name: 'file', filename: 'picked.png', type: 'image/png', value: 'PNG' },
+    ]);
+    jest.restoreAllMocks();
+  });
+});
+
 describe('replies the wrappers reshape', () => {
   it.each([
     ['fetchConversations', '/conversations', () => conversations.fetchConversations()],
