@@ -1,23 +1,20 @@
 import { Feather } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/api/client';
 import { requestTrustRecovery, verifyTrustRecovery } from '@/api/recovery';
 import { AuthTextLink } from '@/components/AuthTextLink';
 import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
-import { OtpInputComponent } from '@/components/OtpInputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
-import { maskEmail } from '@/format/email';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, radii, spacing } from '@/theme';
 
-import { AuthResendTimer } from './AuthResendTimer';
 import { AuthScreenShell } from './AuthScreenShell';
-import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, SAMPLE_EMAIL, sendableEmail } from './codeEntry';
+import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, sendableEmail } from './codeEntry';
 import { codeStyles } from './codeStyles';
+import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
 import { LOGIN_ROUTE, START_ROUTE } from './routeAfterSignIn';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -143,21 +140,16 @@ export function AccountRecoveryScreen() {
         subtitle="For accounts that were blocked. A pause ends by itself, so wait for it to finish. We'll email you a 6-digit code to prove it's you."
         onBack={leave}
       >
-        <InputComponent
-          label="Email"
-          placeholder={SAMPLE_EMAIL}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          leftIcon={<Feather name="mail" size={18} color={error ? colors.error : colors.textMuted} />}
+        <EmailAddressSection
           value={address}
           onChangeText={(text) => {
             setAddress(text);
             setError('');
           }}
-          error={error || undefined}
+          error={error}
+          busy={busy}
+          onSend={sendCode}
         />
-        <ButtonComponent title="Send Code" loading={busy} onPress={sendCode} />
         {under}
       </AuthScreenShell>
     );
@@ -167,29 +159,22 @@ export function AccountRecoveryScreen() {
     <AuthScreenShell
       title="Check Your Email"
       subtitle={
-        <>
-          If this account is blocked, we sent a code to{' '}
-          <Text style={codeStyles.strong}>{maskEmail(address)}</Text>
-          {' · '}
-          <Text style={codeStyles.change} accessibilityRole="button" onPress={backToEmail}>
-            Change
-          </Text>
-        </>
+        <CodeSentSubtitle lead="If this account is blocked, we sent a code to " address={address} onChange={backToEmail} />
       }
       onBack={leave}
     >
-      <OtpInputComponent
-        length={6}
-        fill
-        value={code}
-        onChange={(next) => {
+      <CodeEntrySection
+        code={code}
+        onChangeCode={(next) => {
           setCode(next);
           setError('');
         }}
-        error={error || undefined}
-        disabled={busy}
+        error={error}
+        locked={busy}
+        seconds={seconds}
+        sending={busy}
+        onResend={sendCode}
       />
-      <AuthResendTimer seconds={seconds} sending={busy} onResend={sendCode} />
       <ButtonComponent
         title="Restore Account"
         loading={busy}

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AuthResendTimer } from './AuthResendTimer';
 import { AuthScreenShell } from './AuthScreenShell';
+import { useResendCountdown } from './useResendCountdown';
 
 describe('AuthResendTimer', () => {
   it.each`
@@ -28,6 +29,23 @@ describe('AuthResendTimer', () => {
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onResend).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useResendCountdown', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ticks once a second to 0 and gives a restart while running a whole first second', () => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => useResendCountdown(2));
+    act(() => jest.advanceTimersByTime(700));
+    act(() => result.current.restart());
+    act(() => jest.advanceTimersByTime(900));
+    expect(result.current.seconds).toBe(30);
+    act(() => jest.advanceTimersByTime(100));
+    expect(result.current.seconds).toBe(29);
+    act(() => jest.advanceTimersByTime(60000));
+    expect(result.current.seconds).toBe(0);
   });
 });
 

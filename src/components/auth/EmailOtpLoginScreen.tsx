@@ -6,18 +6,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { authClient } from '@/api/authClient';
 import { AuthTextLink } from '@/components/AuthTextLink';
 import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
-import { OtpInputComponent } from '@/components/OtpInputComponent';
-import { maskEmail } from '@/format/email';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing } from '@/theme';
 
-import { AuthResendTimer } from './AuthResendTimer';
 import { AuthScreenShell } from './AuthScreenShell';
-import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, SAMPLE_EMAIL, sendableEmail } from './codeEntry';
+import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, sendableEmail } from './codeEntry';
 import { codeStyles } from './codeStyles';
+import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
 import { RecaptchaNotice } from './RecaptchaNotice';
 import { recaptchaHeaders } from './recaptcha';
+import { sendEmailCode } from './sendEmailCode';
 import { LOGIN_ROUTE, routeForStep, stepAfterSignIn, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -52,12 +50,7 @@ export function EmailOtpLoginScreen() {
     setBusy(true);
     setError('');
     try {
-      const headers = await recaptchaHeaders('send_code');
-      const result = await authClient.emailOtp.sendVerificationOtp({
-        email: next,
-        type: 'sign-in',
-        fetchOptions: { headers },
-      });
+      const result = await sendEmailCode(next, 'sign-in');
       if (result.error) {
         setError(result.error.message || 'Email sign-in is unavailable right now. Please use your password.');
       } else {
@@ -142,21 +135,16 @@ export function EmailOtpLoginScreen() {
           </View>
         }
       >
-        <InputComponent
-          label="Email"
-          placeholder={SAMPLE_EMAIL}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          leftIcon={<Feather name="mail" size={18} color={error ? colors.error : colors.textMuted} />}
+        <EmailAddressSection
           value={address}
           onChangeText={(text) => {
             setAddress(text);
             setError('');
           }}
-          error={error || undefined}
+          error={error}
+          busy={busy}
+          onSend={sendCode}
         />
-        <ButtonComponent title="Send Code" loading={busy} onPress={sendCode} />
         {under}
       </AuthScreenShell>
     );
@@ -165,29 +153,21 @@ export function EmailOtpLoginScreen() {
   return (
     <AuthScreenShell
       title="Check Your Email"
-      subtitle={
-        <>
-          Sent to <Text style={codeStyles.strong}>{maskEmail(address)}</Text>
-          {' · '}
-          <Text style={codeStyles.change} accessibilityRole="button" onPress={goBackToEmail}>
-            Change
-          </Text>
-        </>
-      }
+      subtitle={<CodeSentSubtitle lead="Sent to " address={address} onChange={goBackToEmail} />}
       onBack={goBackToEmail}
     >
-      <OtpInputComponent
-        length={6}
-        fill
-        value={code}
-        onChange={(next) => {
+      <CodeEntrySection
+        code={code}
+        onChangeCode={(next) => {
           setCode(next);
           setError('');
         }}
-        error={error || undefined}
-        disabled={busy}
+        error={error}
+        locked={busy}
+        seconds={seconds}
+        sending={busy}
+        onResend={sendCode}
       />
-      <AuthResendTimer seconds={seconds} sending={busy} onResend={sendCode} />
       <ButtonComponent
         title="Sign In"
         loading={busy}

@@ -63,6 +63,21 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByLabelText('New Password').props.value).toBe(GOOD);
   });
 
+  it('shows one message at a time: a password rule replaces a refused code, and back', async () => {
+    fakeAuthClient.emailOtp.resetPassword.mockResolvedValue({ error: { message: 'OTP expired' } });
+    await reachResetStep();
+    fillReset('123456', GOOD);
+    expect(await screen.findByText("That code didn't work. Check it or send a new one.")).toBeTruthy();
+    type('New Password', 'abc');
+    press('Change Password');
+    expect(screen.getByText('Use at least 8 characters.')).toBeTruthy();
+    expect(screen.queryByText("That code didn't work. Check it or send a new one.")).toBeNull();
+    type('Digit 1 of 6', '12345');
+    press('Change Password');
+    expect(screen.getByText('Enter the 6-digit code from your email.')).toBeTruthy();
+    expect(screen.queryByText('Use at least 8 characters.')).toBeNull();
+  });
+
   it('changes the password, then offers only the way to sign in', async () => {
     await reachResetStep();
     fillReset('123456', ` ${GOOD}`);

@@ -1,24 +1,22 @@
 import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
 import { AuthTextLink } from '@/components/AuthTextLink';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { InputComponent } from '@/components/InputComponent';
-import { OtpInputComponent } from '@/components/OtpInputComponent';
-import { maskEmail } from '@/format/email';
 import { colors } from '@/theme';
 
-import { AuthResendTimer } from './AuthResendTimer';
 import { AuthScreenShell } from './AuthScreenShell';
-import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, SAMPLE_EMAIL, sendableEmail } from './codeEntry';
+import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, sendableEmail } from './codeEntry';
 import { codeStyles } from './codeStyles';
+import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
-import { recaptchaHeaders } from './recaptcha';
 import { LOGIN_ROUTE } from './routeAfterSignIn';
+import { sendEmailCode } from './sendEmailCode';
 import { useResendCountdown } from './useResendCountdown';
 
 type Step = 'email' | 'reset' | 'done';
@@ -52,12 +50,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setError('');
     try {
-      const headers = await recaptchaHeaders('send_code');
-      const result = await authClient.emailOtp.sendVerificationOtp({
-        email: next,
-        type: 'forget-password',
-        fetchOptions: { headers },
-      });
+      const result = await sendEmailCode(next, 'forget-password');
       if (result.error) {
         setError(result.error.message || 'We could not send the code. Please try again.');
       } else {
@@ -74,13 +67,16 @@ export function ForgotPasswordScreen() {
 
   const changePassword = async () => {
     const trimmed = code.trim();
+    // One message at a time: a new one replaces whichever slot showed before.
     if (trimmed.length < 6) {
+      setPasswordError('');
       setError(EMAIL_CODE_MESSAGE);
       return;
     }
     const ruleBroken =
       validateNewPassword(newPassword) ?? (newPassword !== confirmation ? 'Passwords do not match.' : null);
     if (ruleBroken) {
+      setError('');
       setPasswordError(ruleBroken);
       return;
     }
@@ -123,21 +119,16 @@ export function ForgotPasswordScreen() {
         subtitle="Enter your email and we'll send you a 6-digit code."
         onBack={signIn}
       >
-        <InputComponent
-          label="Email"
-          placeholder={SAMPLE_EMAIL}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          leftIcon={<Feather name="mail" size={18} color={error ? colors.error : colors.textMuted} />}
+        <EmailAddressSection
           value={address}
           onChangeText={(text) => {
             setAddress(text);
             setError('');
           }}
-          error={error || undefined}
+          error={error}
+          busy={busy}
+          onSend={sendCode}
         />
-        <ButtonComponent title="Send Code" loading={busy} onPress={sendCode} />
         {under}
       </AuthScreenShell>
     );
@@ -146,29 +137,21 @@ export function ForgotPasswordScreen() {
   return (
     <AuthScreenShell
       title="Check Your Email"
-      subtitle={
-        <>
-          Sent to <Text style={codeStyles.strong}>{maskEmail(address)}</Text>
-          {' · '}
-          <Text style={codeStyles.change} accessibilityRole="button" onPress={backToEmail}>
-            Change
-          </Text>
-        </>
-      }
+      subtitle={<CodeSentSubtitle lead="Sent to " address={address} onChange={backToEmail} />}
       onBack={backToEmail}
     >
-      <OtpInputComponent
-        length={6}
-        fill
-        value={code}
-        onChange={(next) => {
+      <CodeEntrySection
+        code={code}
+        onChangeCode={(next) => {
           setCode(next);
           setError('');
         }}
-        error={error || undefined}
-        disabled={busy}
+        error={error}
+        locked={busy}
+        seconds={seconds}
+        sending={busy}
+        onResend={sendCode}
       />
-      <AuthResendTimer seconds={seconds} sending={busy} onResend={sendCode} />
       <InputComponent
         label="New Password"
         placeholder="Create a strong password"

@@ -6,18 +6,15 @@ import { Alert, BackHandler, Pressable, StyleSheet, Text, View } from 'react-nat
 import { authClient } from '@/api/authClient';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
-import { OtpInputComponent } from '@/components/OtpInputComponent';
-import { maskEmail } from '@/format/email';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
-import { AuthResendTimer } from './AuthResendTimer';
 import { AuthScreenShell } from './AuthScreenShell';
 import { AuthStepBar } from './AuthStepBar';
-import { codeStyles } from './codeStyles';
+import { CodeEntrySection, CodeSentSubtitle } from './EmailCodeSections';
 import { errorText } from './errorText';
-import { recaptchaHeaders } from './recaptcha';
 import { LOGIN_ROUTE, routeForStep, stepAfterSignIn } from './routeAfterSignIn';
+import { sendEmailCode } from './sendEmailCode';
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './useResendCountdown';
 
 type DialogMode = 'logout' | 'change';
@@ -74,12 +71,7 @@ export function VerifyEmailScreen() {
     setSending(true);
     setError(null);
     try {
-      const headers = await recaptchaHeaders('send_code');
-      const result = await authClient.emailOtp.sendVerificationOtp({
-        email: address,
-        type: 'email-verification',
-        fetchOptions: { headers },
-      });
+      const result = await sendEmailCode(address, 'email-verification');
       if (result.error) {
         setError(result.error.message || 'We could not send the code. Try again in a moment.');
       } else {
@@ -183,27 +175,25 @@ export function VerifyEmailScreen() {
       }
       title="Verify Your Email"
       subtitle={
-        <>
-          We sent a code to <Text style={codeStyles.strong}>{maskEmail(address || 'your email')}</Text>
-          {' · '}
-          <Text style={codeStyles.change} accessibilityRole="button" onPress={() => setDialog('change')}>
-            Change
-          </Text>
-        </>
+        <CodeSentSubtitle
+          lead="We sent a code to "
+          address={address || 'your email'}
+          onChange={() => setDialog('change')}
+        />
       }
     >
-      <OtpInputComponent
-        length={6}
-        fill
-        value={code}
-        onChange={(next) => {
+      <CodeEntrySection
+        code={code}
+        onChangeCode={(next) => {
           setCode(next);
           setError(null);
         }}
-        error={error ?? undefined}
-        disabled={verifying}
+        error={error}
+        locked={verifying}
+        seconds={countdown}
+        sending={sending}
+        onResend={sendOtp}
       />
-      <AuthResendTimer seconds={countdown} sending={sending} onResend={sendOtp} />
       <ButtonComponent
         title="Verify"
         loading={verifying}
