@@ -77,6 +77,8 @@ describe('setup record by seeded seller', () => {
       twoFactorEnabled: false,
       ...expected,
     });
+    // No photo yet: the key is left out rather than sent empty.
+    expect(Object.keys(reply.body.account).sort()).toEqual(['email', 'id', 'name']);
   });
 
   it.each([
@@ -89,6 +91,20 @@ describe('setup record by seeded seller', () => {
       expect(reply.status).toBe(403);
       expect(reply.body.message).toMatch(words);
     }
+  });
+});
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['the web preview served by Expo', 'http://localhost:8081', 'http://localhost:8081'],
+    ['any other site', 'https://elsewhere.example', null],
+  ])('from %s', async (_name, origin, allowed) => {
+    const response = await fetch(`${server.url}/seller/setup`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(response.headers.get('access-control-allow-credentials')).toBe('true');
   });
 });
 

@@ -32,7 +32,8 @@ export const registerSetupRoutes: RegisterRoutes = (app, ctx) => {
           ? 'password-setup'
           : 'ready';
     return c.json({
-      account: { id: user.id, name: user.name, email: user.email, image: user.image ?? null },
+      // The photo is left out, not sent empty, while the account has none.
+      account: { id: user.id, name: user.name, email: user.email, ...(user.image ? { image: user.image } : {}) },
       profile: seller.profile,
       sellerVerified: seller.sellerVerified,
       badge: seller.badge,
