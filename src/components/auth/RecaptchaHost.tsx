@@ -20,12 +20,22 @@ type Pending = {
   timer: ReturnType<typeof setTimeout>;
 };
 
+/** What the captcha page sends back for one request, as one JSON text. */
+export type CaptchaReply = {
+  /** The id of the request being answered, as the app passed it. */
+  id: number;
+  /** Present on success. */
+  token?: string;
+  /** Present on failure: the provider's script is missing, or the provider failed. */
+  error?: 'not-loaded' | 'failed';
+};
+
 /**
  * Reads a message from the captcha page. The page runs a third party's
  * script, so only a JSON object with a whole-number id is taken, and only a
- * text token counts as an answer; nothing in the message is ever run.
+ * non-empty text token counts as an answer; nothing in the message is ever run.
  */
-export function parseCaptchaReply(data: unknown): { id: number; token: string | null } | null {
+export function parseCaptchaReply(data: unknown): Pick<CaptchaReply, 'id' | 'token'> | null {
   if (typeof data !== 'string') return null;
   let parsed: unknown;
   try {
@@ -36,7 +46,7 @@ export function parseCaptchaReply(data: unknown): { id: number; token: string | 
   if (!parsed || typeof parsed !== 'object') return null;
   const { id, token } = parsed as { id?: unknown; token?: unknown };
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
-  return { id, token: typeof token === 'string' && token ? token : null };
+  return typeof token === 'string' && token ? { id, token } : { id };
 }
 
 function sameAddress(url: string, base: string): boolean {
