@@ -2,19 +2,18 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
-import { apiFetch, setAccountClosedHandler } from '@/api/client';
+import * as client from '@/api/client';
+import { apiFetch } from '@/api/client';
 import { getReadOwner, getShowingSaved, loadRead, saveRead, setReadOwner, setShowingSaved } from '@/api/readCache';
 import type { SellerSetup } from '@/api/setup';
-import { fakeSession } from '@/test/fakeAuthClient';
-import { startTestServer, type TestServer } from '@/test/httpServer';
+import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 
 import { AuthProvider, useAuth, type AuthContext } from './AuthProvider';
 import { DEVICE_ID_KEY } from './device';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
-const secureStore = SecureStore as unknown as { __reset(): void; __dump(): Record<string, string> };
-const fileSystem = jest.requireMock('expo-file-system') as { __reset(): void };
+const secureStore = SecureStore as unknown as { __dump(): Record<string, string> };
 
 function setupFor(id: string, overrides: Partial<SellerSetup> = {}): SellerSetup {
   return {
@@ -33,7 +32,7 @@ function setupFor(id: string, overrides: Partial<SellerSetup> = {}): SellerSetup
 // The cookie names the seller, so the server can answer per seller.
 const sellerOf = (cookie: string | string[] | undefined) => String(cookie ?? '').replace('session=', '');
 
-let server: TestServer;
+const server = withSessionTestServer();
 let seen: AuthContext[];
 let latest: AuthContext;
 
@@ -58,27 +57,12 @@ async function mount() {
   return view;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  server.requests.length = 0;
   server.fallback({ status: 404, body: { message: 'Not found' } });
   server.on('GET', '/seller/setup', (req) => ({ body: setupFor(sellerOf(req.headers.cookie)) }));
-  secureStore.__reset();
-  fileSystem.__reset();
-  fakeSession.reset();
   setShowingSaved(null);
   setReadOwner(null);
   seen = [];
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('AuthProvider start', () => {
@@ -157,21 +141,25 @@ describe('setup record', () => {
     expect(latest.setupErrorStatus).toBe(0);
   });
 
-  it('keeps the held record when a reload fails with 500, and records the failure', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it.each([
+    [500, 'Database unavailable', 'error', ['Failed to fetch seller setup', expect.anything()]],
+    // A 403 that does not close the account leaves the record to the reload's own rule.
+    [403, 'Forbidden', 'warn', ['Account is not open:', 'Forbidden']],
+  ] as const)('keeps the held record when a reload fails with %i, and records and logs the failure', async (status, message, level, logged) => {
+    const log = jest.spyOn(console, level).mockImplementation(() => {});
     fakeSession.signIn('ana');
     await mount();
     await waitFor(() => expect(latest.setup).not.toBeNull());
-    server.on('GET', '/seller/setup', { status: 500, body: { message: 'Database unavailable' } });
+    server.on('GET', '/seller/setup', { status, body: { message } });
     let result: SellerSetup | null = setupFor('x');
     await act(async () => {
       result = await latest.refreshSetup();
     });
     expect(result).toBeNull();
     expect(latest.setup?.account.id).toBe('ana');
-    expect(latest.setupError).toBe('Database unavailable');
-    expect(latest.setupErrorStatus).toBe(500);
-    expect(error).toHaveBeenCalledWith('Failed to fetch seller setup', expect.anything());
+    expect(latest.setupError).toBe(message);
+    expect(latest.setupErrorStatus).toBe(status);
+    expect(log).toHaveBeenCalledWith(...logged);
 
     // The next load clears the error as it starts.
     server.on('GET', '/seller/setup', { status: 200, body: setupFor('ana') });
@@ -192,11 +180,11 @@ describe('setup record', () => {
   });
 
   it('empties the account-closed slot when it goes away', async () => {
+    const slot = jest.spyOn(client, 'setAccountClosedHandler');
     const view = await mount();
+    expect(slot).toHaveBeenLastCalledWith(expect.any(Function));
     view.unmount();
-    server.on('GET', '/seller/orders', { status: 403, body: { message: 'Come back in 2 days.' } });
-    await expect(apiFetch('/seller/orders')).rejects.toMatchObject({ statusCode: 403 });
-    setAccountClosedHandler(null);
+    expect(slot).toHaveBeenLastCalledWith(null);
   });
 
   it("never shows one seller another's record when the seller changes mid-load", async () => {

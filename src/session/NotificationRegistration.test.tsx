@@ -5,8 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { onPushReceived, type PushSignal } from '@/live/pushEvents';
-import { fakeSession } from '@/test/fakeAuthClient';
-import { startTestServer, type TestServer } from '@/test/httpServer';
+import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 
 import { AuthProvider } from './AuthProvider';
 import { DEVICE_ID_KEY } from './device';
@@ -29,32 +28,18 @@ jest.mock('expo-notifications', () => {
 
 type Mocked = { [K in keyof typeof import('expo-notifications')]: jest.Mock };
 const notifications = jest.requireMock('expo-notifications') as Mocked;
-const secureStore = SecureStore as unknown as { __reset(): void; __dump(): Record<string, string> };
+const secureStore = SecureStore as unknown as { __dump(): Record<string, string> };
 const expoModule = jest.requireMock('expo') as { isRunningInExpoGo: () => boolean };
 const constants = Constants as unknown as { executionEnvironment: string; appOwnership: string | null };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withSessionTestServer();
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  server.requests.length = 0;
   server.on('GET', '/seller/setup', { status: 401, body: { message: 'Unauthorized' } });
   server.on('POST', '/notifications/devices', { status: 201, body: { id: 'dev-new' } });
-  secureStore.__reset();
-  fakeSession.reset();
   jest.clearAllMocks();
   notifications.getDevicePushTokenAsync.mockImplementation(async () => ({ type: 'android', data: 'token-1' }));
   notifications.requestPermissionsAsync.mockImplementation(async () => ({ status: 'granted' }));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function Layout() {

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { AuthSession } from '@/api/client';
+import { startTestServer, type TestServer } from '@/test/httpServer';
 
 type SessionState = { data: AuthSession | null; isPending: boolean };
 
@@ -55,3 +56,50 @@ export const fakeSession = {
     });
   },
 };
+
+/**
+ * For a test file whose screens talk to a real server as the stand-in seller:
+ * one test server on 127.0.0.1 for the file, the app pointed at it, and the
+ * session, secure storage and saved reads emptied before each test (a saved
+ * setup record would otherwise answer the next test's failed load). Call it at
+ * the top of the file; the server it returns is live from the first test on.
+ */
+export function withSessionTestServer(): TestServer {
+  let current: TestServer | null = null;
+  const live = (): TestServer => {
+    if (!current) throw new Error('The test server starts before the first test');
+    return current;
+  };
+
+  beforeAll(async () => {
+    current = await startTestServer();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_API_URL = live().url;
+    live().requests.length = 0;
+    (jest.requireMock('expo-secure-store') as { __reset(): void }).__reset();
+    (jest.requireMock('expo-file-system') as { __reset(): void }).__reset();
+    fakeSession.reset();
+  });
+  // Router tests turn fake timers on and leave them on.
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  return {
+    get url() {
+      return live().url;
+    },
+    get port() {
+      return live().port;
+    },
+    get requests() {
+      return live().requests;
+    },
+    on: (method, path, handler) => live().on(method, path, handler),
+    fallback: (handler) => live().fallback(handler),
+    close: () => live().close(),
+  };
+}

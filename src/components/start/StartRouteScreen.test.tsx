@@ -6,8 +6,7 @@ import { Text } from 'react-native';
 import type { SellerSetup } from '@/api/setup';
 import RootLayout from '@/app/_layout';
 import Index from '@/app/index';
-import { fakeSession } from '@/test/fakeAuthClient';
-import { startTestServer, type TestServer } from '@/test/httpServer';
+import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 // Push set-up has its own tests; here it only has to stay quiet.
@@ -21,9 +20,6 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
 }));
 
-const secureStore = SecureStore as unknown as { __reset(): void };
-const fileSystem = jest.requireMock('expo-file-system') as { __reset(): void };
-
 const READY: SellerSetup = {
   account: { id: 'ana', name: 'Ana', email: 'ana@example.com', image: null },
   profile: null,
@@ -35,28 +31,13 @@ const READY: SellerSetup = {
   nextStep: 'ready',
 };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+// Also empties the saved copies, which would otherwise answer the offline cases.
+const server = withSessionTestServer();
 
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  server.requests.length = 0;
   server.on('GET', '/seller/setup', { body: READY });
-  secureStore.__reset();
-  // Saved copies of the setup record would otherwise answer the offline cases.
-  fileSystem.__reset();
-  fakeSession.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const named = (name: string) =>
