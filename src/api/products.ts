@@ -24,7 +24,8 @@ export type SellerProduct = {
   imagUrl?: string | null;
   /** The address to show the photo from; screens fall back to `imagUrl`. */
   displayImageUrl?: string | null;
-  productQty: Amount;
+  /** The amount still available; readers count a missing or unreadable one as 0. */
+  productQty?: Amount;
   originalQty?: Amount | null;
   scalingType: ScalingType;
   productPrice: Amount;
