@@ -21,15 +21,23 @@ function cacheFolderFor(env: NodeJS.ProcessEnv): string {
     const path = join(PROJECT_ROOT, file);
     if (existsSync(path)) hash.update(readFileSync(path));
   }
-  const folder = join(PROJECT_ROOT, 'node_modules', '.cache', 'pelimora-web-preview', hash.digest('hex').slice(0, 16));
-  mkdirSync(folder, { recursive: true });
-  return folder;
+  return join(PROJECT_ROOT, 'node_modules', '.cache', 'pelimora-web-preview', hash.digest('hex').slice(0, 16));
+}
+
+function buildEnv(apiUrl: string): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
+}
+
+/** The bundler cache of previews built for `apiUrl`; a caller may drop it once that address is gone. */
+export function previewCacheFolder(apiUrl: string): string {
+  return cacheFolderFor(buildEnv(apiUrl));
 }
 
 /** Builds the web preview into `outDir` for a backend at `apiUrl`. */
 export async function buildWebPreview(apiUrl: string, outDir: string): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
+  const env = buildEnv(apiUrl);
   env.TMPDIR = cacheFolderFor(env);
+  mkdirSync(env.TMPDIR, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(PROJECT_ROOT, outDir)];
 
   await new Promise<void>((done, fail) => {

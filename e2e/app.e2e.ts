@@ -1,42 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-
-import { openBrowser, screenshot, signInAs, startStandIn, type Browser } from './browser';
+import { screenshot, see, signInAs, browserFlow } from './browser';
 import { E2E_URL } from './settings';
 
-let server: DevServer;
-let browser: Browser;
-let pageErrors: string[];
-let backendGone: boolean;
-
-beforeEach(async () => {
-  server = await startStandIn();
-  browser = await openBrowser();
-  pageErrors = [];
-  backendGone = false;
-  browser.page.on('pageerror', (error) => {
-    // Once the backend is stopped on purpose, fonts it no longer serves fail
-    // to load; that is the browser's doing, not the app's.
-    if (backendGone && error.message === 'A network error occurred.') return;
-    pageErrors.push(error.message);
-  });
-});
-
-afterEach(async () => {
-  await browser.close();
-  await server.close();
-  // A flow that only looks right while the page is throwing is not passing.
-  expect(pageErrors).toEqual([]);
-});
-
-function text(page: Page, value: string | RegExp) {
-  return page.getByText(value).first();
-}
-
-async function see(page: Page, value: string | RegExp, timeout = 20000): Promise<void> {
-  await text(page, value).waitFor({ state: 'visible', timeout });
-}
+const flow = browserFlow();
 
 /** The tab button with this title, and the text inside it (title and badge). */
 async function tabText(page: Page, title: string): Promise<string> {
@@ -58,7 +25,7 @@ async function eventually(read: () => Promise<string>, pattern: RegExp, timeout 
 }
 
 it('shows the onboarding slides to a new browser, and only once', async () => {
-  const { page } = browser;
+  const { page } = flow;
   await page.goto(`${E2E_URL}/`);
   await see(page, 'Sell your extra vegetables');
   expect(new URL(page.url()).pathname).toBe('/onboarding');
@@ -72,8 +39,8 @@ it('shows the onboarding slides to a new browser, and only once', async () => {
 });
 
 it("tells a paused seller when the account opens again", async () => {
-  const { page } = browser;
-  await signInAs(browser, 'paused');
+  const { page } = flow;
+  await signInAs(flow.browser, 'paused');
   await page.goto(`${E2E_URL}/`);
   await see(page, 'Your Account Is Paused');
   await see(page, 'Back in 3 days');
@@ -81,8 +48,8 @@ it("tells a paused seller when the account opens again", async () => {
 });
 
 it('shows the demo seller the five tabs with reservation and message badges', async () => {
-  const { page } = browser;
-  await signInAs(browser, 'demo');
+  const { page } = flow;
+  await signInAs(flow.browser, 'demo');
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
   for (const title of ['Home', 'Listings', 'Boost']) {
@@ -95,14 +62,13 @@ it('shows the demo seller the five tabs with reservation and message badges', as
 });
 
 it('shows the offline banner once the backend is gone', async () => {
-  const { page } = browser;
-  await signInAs(browser, 'demo');
+  const { page } = flow;
+  await signInAs(flow.browser, 'demo');
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
   await eventually(() => tabText(page, 'Reservations'), /\b3\b/);
 
-  backendGone = true;
-  await server.close();
+  await flow.stopBackend();
   // Moving to another tab reloads the counts, which now fail.
   await page.getByRole('tab', { name: /Listings/ }).first().click();
   await see(page, /Showing what was saved|No internet/);

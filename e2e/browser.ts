@@ -57,6 +57,78 @@ export async function signInAs(browser: Browser, key: SeedSeller['key']): Promis
   if (!reply.ok()) throw new Error(`Sign-in as ${key} failed: ${reply.status()} ${await reply.text()}`);
 }
 
+/** Waits until the page shows this text. */
+export async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+/** The button with exactly this accessible name. */
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).first();
+}
+
+export type BrowserFlow = {
+  /** This test's stand-in, freshly seeded. */
+  readonly server: DevServer;
+  readonly browser: Browser;
+  readonly page: Page;
+  /**
+   * Stops the stand-in in the middle of a test. Fonts the page has not loaded
+   * yet then fail with a network error; that one is expected from then on.
+   */
+  stopBackend(): Promise<void>;
+};
+
+/**
+ * Gives every test of the file a fresh stand-in and a new browser, closes
+ * both afterwards, and fails the test on any uncaught page error: a flow that
+ * only looks right while the page is throwing is not passing.
+ */
+export function browserFlow(): BrowserFlow {
+  let current: { server: DevServer; browser: Browser } | undefined;
+  let pageErrors: string[] = [];
+  let backendGone = false;
+
+  beforeEach(async () => {
+    const server = await startStandIn();
+    const browser = await openBrowser();
+    current = { server, browser };
+    pageErrors = [];
+    backendGone = false;
+    browser.page.on('pageerror', (error) => {
+      if (backendGone && error.message === 'A network error occurred.') return;
+      pageErrors.push(error.message);
+    });
+  });
+
+  afterEach(async () => {
+    await current?.browser.close();
+    await current?.server.close();
+    current = undefined;
+    expect(pageErrors).toEqual([]);
+  });
+
+  const now = () => {
+    if (!current) throw new Error('The browser flow exists only inside a test');
+    return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get browser() {
+      return now().browser;
+    },
+    get page() {
+      return now().browser.page;
+    },
+    stopBackend: async () => {
+      backendGone = true;
+      await now().server.close();
+    },
+  };
+}
+
 /** Keeps the end state of a flow for people to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -3,28 +3,19 @@
 /* global __dirname */
 const path = require('path');
 
-const esmPackages = [
-  'better-auth',
-  '@better-auth',
-  '@better-fetch',
-  'better-call',
-  'nanostores',
-  'jose',
-  '@noble',
-  'rou3',
-  'hono',
-  '@hono',
-].join('|');
+// The packages the unit tests must compile are the ones these tests load too.
+const { transformIgnorePatterns } = require('../jest.config.js');
 
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   transform: {
     '\\.[cm]?[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }],
   },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
+  transformIgnorePatterns,
   // One browser and one stand-in at a time: the preview is built for one address.
   maxWorkers: 1,
   testTimeout: 60000,

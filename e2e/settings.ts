@@ -4,12 +4,24 @@ import { resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
-/** The preview is built for one fixed address; E2E_PORT moves it. */
-export const E2E_PORT = Number(process.env.E2E_PORT || 3170);
-export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
+/** The address the preview is built for; the stand-in listens there. */
+export function previewUrl(port: number): string {
+  return `http://127.0.0.1:${port}`;
+}
 
 /** Kept apart from `npm run demo`'s dist/ and from runs on other ports. */
-export const E2E_WEB_ROOT = `e2e-output/web-${E2E_PORT}`;
+export function previewWebRoot(port: number): string {
+  return `e2e-output/web-${port}`;
+}
+
+/**
+ * The preview is built for one address, so the whole run uses one port:
+ * E2E_PORT when it is given, otherwise the free port globalSetup picked and
+ * put into E2E_PORT before any test file loads.
+ */
+export const E2E_PORT = Number(process.env.E2E_PORT);
+export const E2E_URL = previewUrl(E2E_PORT);
+export const E2E_WEB_ROOT = previewWebRoot(E2E_PORT);
 export const SCREENSHOT_DIR = resolve(PROJECT_ROOT, 'e2e-output');
 
 /** Debian's chromium, or the one CHROMIUM_PATH names; a browser is never downloaded. */
