@@ -1,37 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
-import type { DevServer } from '../devserver/server';
 import { authenticatorCode } from '../devserver/totp';
 
-import { openBrowser, screenshot, signInAs, startStandIn, type Browser } from './browser';
+import { screenshot, signInAs } from './browser';
 import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
 
-let server: DevServer;
-let browser: Browser;
-let pageErrors: string[];
-
-beforeEach(async () => {
-  server = await startStandIn();
-  browser = await openBrowser();
-  pageErrors = [];
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterEach(async () => {
-  await browser.close();
-  await server.close();
-  expect(pageErrors).toEqual([]);
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+const run = setUpStandInRun();
 const see = (page: Page, text: string) => page.getByText(text).first().waitFor({ state: 'visible', timeout: 20000 });
 
 /** The newest code of a type, once the stand-in has "e-mailed" it. */
 async function codeFor(email: string, type: string): Promise<string> {
   const end = Date.now() + 10000;
   while (Date.now() < end) {
-    const mail = server.outbox.latest(email, type);
+    const mail = run.server.outbox.latest(email, type);
     if (mail) return mail.otp;
     await new Promise((done) => setTimeout(done, 100));
   }
@@ -39,7 +22,7 @@ async function codeFor(email: string, type: string): Promise<string> {
 }
 
 it('signs in with an e-mailed code', async () => {
-  const { page } = browser;
+  const { page } = run.browser;
   const { email } = seedSeller('demo');
   await page.goto(`${E2E_URL}/email-otp-login`);
   await page.getByLabel('Email', { exact: true }).fill(email.toUpperCase());
@@ -52,7 +35,7 @@ it('signs in with an e-mailed code', async () => {
 });
 
 it('passes the two-factor check with an authenticator code', async () => {
-  const { page } = browser;
+  const { page } = run.browser;
   await page.goto(`${E2E_URL}/login`);
   await page.getByLabel('Email', { exact: true }).fill(seedSeller('twoFactor').email);
   await page.getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
@@ -66,7 +49,7 @@ it('passes the two-factor check with an authenticator code', async () => {
 });
 
 it('resets a forgotten password and signs in with the new one', async () => {
-  const { page } = browser;
+  const { page } = run.browser;
   const { email } = seedSeller('demo');
   const newPassword = 'Harvest#2027';
   await page.goto(`${E2E_URL}/forgot-password`);
@@ -89,9 +72,9 @@ it('resets a forgotten password and signs in with the new one', async () => {
 });
 
 it('lets the blocked seller restore the account', async () => {
-  const { page } = browser;
+  const { page } = run.browser;
   const { email } = seedSeller('blocked');
-  await signInAs(browser, 'blocked');
+  await signInAs(run.browser, 'blocked');
   await page.goto(`${E2E_URL}/`);
   await see(page, 'Your Account Is Blocked');
   await button(page, 'Restore Account').click();

@@ -1,31 +1,11 @@
-import type { Page } from 'playwright-core';
-
-import type { DevServer } from '../devserver/server';
-
-import { openBrowser, screenshot, startStandIn, type Browser } from './browser';
+import { screenshot } from './browser';
 import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
 
-let server: DevServer;
-let browser: Browser;
-let pageErrors: string[];
-
-beforeEach(async () => {
-  server = await startStandIn();
-  browser = await openBrowser();
-  pageErrors = [];
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterEach(async () => {
-  await browser.close();
-  await server.close();
-  expect(pageErrors).toEqual([]);
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+const run = setUpStandInRun();
 
 it('registers a new seller, verifies the e-mailed code and reaches stall setup', async () => {
-  const { page } = browser;
+  const { page } = run.browser;
   const email = 'new.grower@pelimora.test';
   await page.goto(`${E2E_URL}/register`);
   await page.getByText('Create your seller account').first().waitFor();
@@ -38,10 +18,10 @@ it('registers a new seller, verifies the e-mailed code and reaches stall setup',
 
   await page.waitForURL(/\/verify-email/);
   await page.getByText('Verify Your Email').first().waitFor();
-  const mail = server.outbox.latest(email, 'email-verification');
+  const mail = run.server.outbox.latest(email, 'email-verification');
   expect(mail?.otp).toMatch(/^\d{6}$/);
   // The registration sent the code; arriving must not send another.
-  expect(server.outbox.to(email)).toHaveLength(1);
+  expect(run.server.outbox.to(email)).toHaveLength(1);
 
   await page.getByLabel('Digit 1 of 6').fill(mail!.otp);
   await button(page, 'Verify').click();

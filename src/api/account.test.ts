@@ -1,36 +1,18 @@
 // The sign-up wrappers against a real local server: exact bodies
 // (in wire order), the captcha header of each action, and what a failure gives.
 import { checkEmailPreflight, registerSellerRole } from '@/api/account';
+import { setUpCaptchaTestServer } from '@/api/captchaTestServer';
 import { registerRecaptchaRequester } from '@/components/auth/recaptcha';
-import { startTestServer, type TestServer } from '@/test/httpServer';
 
 jest.mock('@/api/authClient', () => ({ authClient: { getCookie: jest.fn(async () => '') } }));
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY = 'k'.repeat(40);
-  registerRecaptchaRequester(async (action) => `token-for-${action}`);
-});
-
-afterEach(() => {
-  delete process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY;
-  registerRecaptchaRequester(null);
-});
-
-const last = () => server.requests[server.requests.length - 1];
+const api = setUpCaptchaTestServer();
+const { last } = api;
 
 describe('checkEmailPreflight', () => {
   it('asks about the seller role, without a captcha, and gives the reply', async () => {
     const reply = { exists: true, canUseEmail: true, hasTargetRole: false, roleCount: 1 };
-    server.on('POST', '/auth/check-email', { body: reply });
+    api.server.on('POST', '/auth/check-email', { body: reply });
     await expect(checkEmailPreflight('buyer@example.com')).resolves.toEqual(reply);
     expect(last().body).toBe('{"email":"buyer@example.com","targetRole":"seller"}');
     expect(last().headers['x-captcha-response']).toBeUndefined();
@@ -41,9 +23,9 @@ describe('checkEmailPreflight', () => {
     ${'a server error'}  | ${{ status: 500, body: { message: 'boom' } }}
     ${'no reply at all'} | ${{ destroy: true }}
   `('gives null on $case, sent once', async ({ reply }) => {
-    server.on('POST', '/auth/check-email', reply);
+    api.server.on('POST', '/auth/check-email', reply);
     await expect(checkEmailPreflight('a@b.co')).resolves.toBeNull();
-    expect(server.requests).toHaveLength(1);
+    expect(api.server.requests).toHaveLength(1);
   });
 });
 
@@ -53,25 +35,25 @@ describe('registerSellerRole', () => {
     ${'a new account'}    | ${false} | ${'{"email":"s@x.ph","password":" Pass word1! ","name":"Seller","targetRole":"seller","acceptedTerms":true,"termsVersion":"2026-11-02"}'}
     ${'an existing buyer'} | ${true}  | ${'{"email":"s@x.ph","password":" Pass word1! ","targetRole":"seller","acceptedTerms":true,"termsVersion":"2026-11-02"}'}
   `('sends the body of $case with the sign-up captcha', async ({ existing, body }) => {
-    server.on('POST', '/auth/register-role', { body: { ok: true } });
+    api.server.on('POST', '/auth/register-role', { body: { ok: true } });
     await registerSellerRole('s@x.ph', ' Pass word1! ', existing);
     expect(last().body).toBe(body);
     expect(last().headers['x-captcha-response']).toBe('token-for-sign_up');
   });
 
   it('fails with the server message and sends nothing when the captcha fails', async () => {
-    server.on('POST', '/auth/register-role', { status: 409, body: { message: 'Email taken' } });
+    api.server.on('POST', '/auth/register-role', { status: 409, body: { message: 'Email taken' } });
     await expect(registerSellerRole('s@x.ph', 'p', false)).rejects.toMatchObject({
       name: 'ApiError',
       statusCode: 409,
       message: 'Email taken',
     });
 
-    server.requests.length = 0;
+    api.server.requests.length = 0;
     registerRecaptchaRequester(async () => {
       throw new Error('The security check took too long. Check your connection and try again.');
     });
     await expect(registerSellerRole('s@x.ph', 'p', false)).rejects.toThrow('took too long');
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });
