@@ -131,11 +131,17 @@ describe('setup record', () => {
     expect(getReadOwner()).toBe('ana');
   });
 
-  it('treats a 401 as no record and no error', async () => {
+  it.each([
+    ['for a signed-in seller', true],
+    // The loading screen's retry link loads whatever the state.
+    ['on a retry while signed out', false],
+  ])('treats a 401 as no record and no error %s', async (_case, signedIn) => {
     server.on('GET', '/seller/setup', { status: 401, body: { message: 'Unauthorized' } });
-    fakeSession.signIn('ana');
+    if (signedIn) fakeSession.signIn('ana');
     await mount();
+    if (!signedIn) await act(() => latest.refreshSetup());
     await waitFor(() => expect(latest.loadingSetup).toBe(false));
+    expect(server.requests.filter((r) => r.path === '/seller/setup')).toHaveLength(1);
     expect(latest.setup).toBeNull();
     expect(latest.setupError).toBeNull();
     expect(latest.setupErrorStatus).toBe(0);
@@ -143,7 +149,7 @@ describe('setup record', () => {
 
   it.each([
     [500, 'Database unavailable', 'error', ['Failed to fetch seller setup', expect.anything()]],
-    // A 403 that does not close the account leaves the record to the reload's own rule.
+    // A 403 without the closed-account wording keeps the record like any other failure.
     [403, 'Forbidden', 'warn', ['Account is not open:', 'Forbidden']],
   ] as const)('keeps the held record when a reload fails with %i, and records and logs the failure', async (status, message, level, logged) => {
     const log = jest.spyOn(console, level).mockImplementation(() => {});
