@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, see, signInAs, browserFlow } from './browser';
+import { screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
+import { setUpStandInRun } from './standInRun';
 
-const flow = browserFlow();
+const run = setUpStandInRun();
 
 /** The tab button with this title, and the text inside it (title and badge). */
 async function tabText(page: Page, title: string): Promise<string> {
@@ -25,7 +26,7 @@ async function eventually(read: () => Promise<string>, pattern: RegExp, timeout 
 }
 
 it('shows the onboarding slides to a new browser, and only once', async () => {
-  const { page } = flow;
+  const { page } = run;
   await page.goto(`${E2E_URL}/`);
   await see(page, 'Sell your extra vegetables');
   expect(new URL(page.url()).pathname).toBe('/onboarding');
@@ -39,8 +40,8 @@ it('shows the onboarding slides to a new browser, and only once', async () => {
 });
 
 it("tells a paused seller when the account opens again", async () => {
-  const { page } = flow;
-  await signInAs(flow.browser, 'paused');
+  const { page } = run;
+  await signInAs(run.browser, 'paused');
   await page.goto(`${E2E_URL}/`);
   await see(page, 'Your Account Is Paused');
   await see(page, 'Back in 3 days');
@@ -48,8 +49,8 @@ it("tells a paused seller when the account opens again", async () => {
 });
 
 it('shows the demo seller the five tabs with reservation and message badges', async () => {
-  const { page } = flow;
-  await signInAs(flow.browser, 'demo');
+  const { page } = run;
+  await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
   for (const title of ['Home', 'Listings', 'Boost']) {
@@ -62,13 +63,13 @@ it('shows the demo seller the five tabs with reservation and message badges', as
 });
 
 it('shows the offline banner once the backend is gone', async () => {
-  const { page } = flow;
-  await signInAs(flow.browser, 'demo');
+  const { page } = run;
+  await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
   await eventually(() => tabText(page, 'Reservations'), /\b3\b/);
 
-  await flow.stopBackend();
+  await run.stopBackend();
   // Moving to another tab reloads the counts, which now fail.
   await page.getByRole('tab', { name: /Listings/ }).first().click();
   await see(page, /Showing what was saved|No internet/);

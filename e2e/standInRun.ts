@@ -4,7 +4,16 @@ import type { DevServer } from '../devserver/server';
 
 import { openBrowser, startStandIn, type Browser } from './browser';
 
-export type StandInRun = { readonly server: DevServer; readonly browser: Browser };
+export type StandInRun = {
+  readonly server: DevServer;
+  readonly browser: Browser;
+  readonly page: Page;
+  /**
+   * Stops the stand-in in the middle of a test. Fonts the page has not loaded
+   * yet then fail with a network error; that one is expected from then on.
+   */
+  stopBackend(): Promise<void>;
+};
 
 /**
  * Call once at the top of a browser test file: every test gets a fresh
@@ -15,12 +24,17 @@ export function setUpStandInRun(): StandInRun {
   let server: DevServer | undefined;
   let browser: Browser | undefined;
   let pageErrors: string[] = [];
+  let backendGone = false;
 
   beforeEach(async () => {
     server = await startStandIn();
     browser = await openBrowser();
     pageErrors = [];
-    browser.page.on('pageerror', (error) => pageErrors.push(error.message));
+    backendGone = false;
+    browser.page.on('pageerror', (error) => {
+      if (backendGone && error.message === 'A network error occurred.') return;
+      pageErrors.push(error.message);
+    });
   });
 
   afterEach(async () => {
@@ -39,6 +53,13 @@ export function setUpStandInRun(): StandInRun {
     },
     get browser() {
       return started(browser);
+    },
+    get page() {
+      return started(browser).page;
+    },
+    stopBackend: async () => {
+      backendGone = true;
+      await started(server).close();
     },
   };
 }
