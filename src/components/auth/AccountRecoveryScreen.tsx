@@ -12,11 +12,11 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors, radii, spacing } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';
-import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, sendableEmail } from './codeEntry';
+import { EMAIL_CODE_MESSAGE, isSixDigits } from './codeEntry';
 import { codeStyles } from './codeStyles';
 import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
 import { LOGIN_ROUTE, START_ROUTE } from './routeAfterSignIn';
-import { useResendCountdown } from './useResendCountdown';
+import { useEmailCodeEntry } from './useEmailCodeEntry';
 
 type Step = 'email' | 'code' | 'done';
 
@@ -40,17 +40,14 @@ export function AccountRecoveryScreen() {
   const { session, refreshSetup, signOut } = useAuth();
   const signedIn = !!session?.user;
   const [step, setStep] = useState<Step>('email');
-  const [address, setAddress] = useState(() => firstParam(params.email).trim().toLowerCase());
-  const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const { seconds, restart } = useResendCountdown();
+  const { address, code, busy, setBusy, setError, requestCode, clearCode, emailProps, codeProps } = useEmailCodeEntry(
+    firstParam(params.email).trim().toLowerCase(),
+  );
 
   const toLogin = () => router.replace(LOGIN_ROUTE);
   const backToEmail = () => {
     setStep('email');
-    setCode('');
-    setError('');
+    clearCode();
   };
   const leave = () => (step === 'code' ? backToEmail() : safeBack(router, LOGIN_ROUTE));
   const logOut = async () => {
@@ -58,24 +55,13 @@ export function AccountRecoveryScreen() {
     toLogin();
   };
 
+  // The answer never says whether the account is blocked, so it is not read.
   const sendCode = async () => {
-    const next = sendableEmail(address);
-    if (!next) {
-      setError(FULL_EMAIL_MESSAGE);
-      return;
-    }
-    setBusy(true);
-    setError('');
-    try {
+    const sent = await requestCode(async (next) => {
       await requestTrustRecovery(next);
-      setAddress(next);
-      setStep('code');
-      restart();
-    } catch {
-      setError('We could not send the code. Check your connection and try again.');
-    } finally {
-      setBusy(false);
-    }
+      return null;
+    }, 'We could not send the code. Check your connection and try again.');
+    if (sent) setStep('code');
   };
 
   const restoreAccount = async () => {
@@ -140,16 +126,7 @@ export function AccountRecoveryScreen() {
         subtitle="For accounts that were blocked. A pause ends by itself, so wait for it to finish. We'll email you a 6-digit code to prove it's you."
         onBack={leave}
       >
-        <EmailAddressSection
-          value={address}
-          onChangeText={(text) => {
-            setAddress(text);
-            setError('');
-          }}
-          error={error}
-          busy={busy}
-          onSend={sendCode}
-        />
+        <EmailAddressSection {...emailProps} onSend={sendCode} />
         {under}
       </AuthScreenShell>
     );
@@ -163,18 +140,7 @@ export function AccountRecoveryScreen() {
       }
       onBack={leave}
     >
-      <CodeEntrySection
-        code={code}
-        onChangeCode={(next) => {
-          setCode(next);
-          setError('');
-        }}
-        error={error}
-        locked={busy}
-        seconds={seconds}
-        sending={busy}
-        onResend={sendCode}
-      />
+      <CodeEntrySection {...codeProps} onResend={sendCode} />
       <ButtonComponent
         title="Restore Account"
         loading={busy}

@@ -10,59 +10,43 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';
-import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, isSixDigits, sendableEmail } from './codeEntry';
+import { EMAIL_CODE_MESSAGE, isSixDigits } from './codeEntry';
 import { codeStyles } from './codeStyles';
 import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
 import { RecaptchaNotice } from './RecaptchaNotice';
 import { recaptchaHeaders } from './recaptcha';
 import { sendEmailCode } from './sendEmailCode';
 import { LOGIN_ROUTE, routeForStep, stepAfterSignIn, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
-import { useResendCountdown } from './useResendCountdown';
+import { useEmailCodeEntry } from './useEmailCodeEntry';
 
 type Step = 'email' | 'code';
 
 export function EmailOtpLoginScreen() {
   const router = useRouter();
   const { completeOnboarding, refreshSetup } = useAuth();
-  const [address, setAddress] = useState('');
-  const [code, setCode] = useState('');
+  const { address, code, busy, setBusy, setError, requestCode, clearCode, emailProps, codeProps } =
+    useEmailCodeEntry();
   const [step, setStep] = useState<Step>('email');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   // A code is used up once it signs the seller in. When only the setup reload
   // failed, trying again must repeat the reload, not the spent code.
   const [signedIn, setSignedIn] = useState(false);
-  const { seconds, restart } = useResendCountdown();
 
   const usePassword = () => router.replace(LOGIN_ROUTE);
   const goBackToEmail = () => {
     setStep('email');
-    setCode('');
-    setError('');
+    clearCode();
   };
 
   const sendCode = async () => {
-    const next = sendableEmail(address);
-    if (!next) {
-      setError(FULL_EMAIL_MESSAGE);
-      return;
-    }
-    setBusy(true);
-    setError('');
-    try {
+    const sent = await requestCode(async (next) => {
       const result = await sendEmailCode(next, 'sign-in');
-      if (result.error) {
-        setError(result.error.message || 'Email sign-in is unavailable right now. Please use your password.');
-      } else {
-        setAddress(next);
-        setSignedIn(false);
-        setStep('code');
-        restart();
-      }
-    } catch {
-      setError('We could not send the email code. Please try your password instead.');
-    } finally {
-      setBusy(false);
+      return result.error
+        ? result.error.message || 'Email sign-in is unavailable right now. Please use your password.'
+        : null;
+    }, 'We could not send the email code. Please try your password instead.');
+    if (sent) {
+      setSignedIn(false);
+      setStep('code');
     }
   };
 
@@ -135,16 +119,7 @@ export function EmailOtpLoginScreen() {
           </View>
         }
       >
-        <EmailAddressSection
-          value={address}
-          onChangeText={(text) => {
-            setAddress(text);
-            setError('');
-          }}
-          error={error}
-          busy={busy}
-          onSend={sendCode}
-        />
+        <EmailAddressSection {...emailProps} onSend={sendCode} />
         {under}
       </AuthScreenShell>
     );
@@ -156,18 +131,7 @@ export function EmailOtpLoginScreen() {
       subtitle={<CodeSentSubtitle lead="Sent to " address={address} onChange={goBackToEmail} />}
       onBack={goBackToEmail}
     >
-      <CodeEntrySection
-        code={code}
-        onChangeCode={(next) => {
-          setCode(next);
-          setError('');
-        }}
-        error={error}
-        locked={busy}
-        seconds={seconds}
-        sending={busy}
-        onResend={sendCode}
-      />
+      <CodeEntrySection {...codeProps} onResend={sendCode} />
       <ButtonComponent
         title="Sign In"
         loading={busy}

@@ -10,59 +10,41 @@ import { InputComponent } from '@/components/InputComponent';
 import { colors } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';
-import { EMAIL_CODE_MESSAGE, FULL_EMAIL_MESSAGE, sendableEmail } from './codeEntry';
+import { EMAIL_CODE_MESSAGE } from './codeEntry';
 import { codeStyles } from './codeStyles';
 import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
 import { LOGIN_ROUTE } from './routeAfterSignIn';
 import { sendEmailCode } from './sendEmailCode';
-import { useResendCountdown } from './useResendCountdown';
+import { useEmailCodeEntry } from './useEmailCodeEntry';
 
 type Step = 'email' | 'reset' | 'done';
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
   const [step, setStep] = useState<Step>('email');
-  const [address, setAddress] = useState('');
-  const [code, setCode] = useState('');
+  const { address, code, busy, setBusy, setError, requestCode, clearCode, emailProps, codeProps } =
+    useEmailCodeEntry();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [passwordError, setPasswordError] = useState('');
-  const { seconds, restart } = useResendCountdown();
 
   const signIn = () => router.replace(LOGIN_ROUTE);
   const backToEmail = () => {
     setStep('email');
-    setCode('');
-    setError('');
+    clearCode();
     setPasswordError('');
   };
 
+  // A resend keeps the step, the code and both passwords.
   const sendCode = async () => {
-    const next = sendableEmail(address);
-    if (!next) {
-      setError(FULL_EMAIL_MESSAGE);
-      return;
-    }
-    setBusy(true);
-    setError('');
-    try {
+    setPasswordError('');
+    const sent = await requestCode(async (next) => {
       const result = await sendEmailCode(next, 'forget-password');
-      if (result.error) {
-        setError(result.error.message || 'We could not send the code. Please try again.');
-      } else {
-        setAddress(next);
-        setStep('reset');
-        restart();
-      }
-    } catch {
-      setError('We could not send the code. Check your connection and try again.');
-    } finally {
-      setBusy(false);
-    }
+      return result.error ? result.error.message || 'We could not send the code. Please try again.' : null;
+    }, 'We could not send the code. Check your connection and try again.');
+    if (sent) setStep('reset');
   };
 
   const changePassword = async () => {
@@ -119,16 +101,7 @@ export function ForgotPasswordScreen() {
         subtitle="Enter your email and we'll send you a 6-digit code."
         onBack={signIn}
       >
-        <EmailAddressSection
-          value={address}
-          onChangeText={(text) => {
-            setAddress(text);
-            setError('');
-          }}
-          error={error}
-          busy={busy}
-          onSend={sendCode}
-        />
+        <EmailAddressSection {...emailProps} onSend={sendCode} />
         {under}
       </AuthScreenShell>
     );
@@ -140,18 +113,7 @@ export function ForgotPasswordScreen() {
       subtitle={<CodeSentSubtitle lead="Sent to " address={address} onChange={backToEmail} />}
       onBack={backToEmail}
     >
-      <CodeEntrySection
-        code={code}
-        onChangeCode={(next) => {
-          setCode(next);
-          setError('');
-        }}
-        error={error}
-        locked={busy}
-        seconds={seconds}
-        sending={busy}
-        onResend={sendCode}
-      />
+      <CodeEntrySection {...codeProps} onResend={sendCode} />
       <InputComponent
         label="New Password"
         placeholder="Create a strong password"
