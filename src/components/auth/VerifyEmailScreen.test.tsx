@@ -161,6 +161,18 @@ describe('VerifyEmailScreen verifying', () => {
     expect(alert).toHaveBeenCalledWith('Email verified', expect.stringContaining('Sign in'));
   });
 
+  it('stays with the reload message when even the session cannot be read', async () => {
+    fakeAuth.refreshSetup.mockResolvedValue(null);
+    fakeAuthClient.getSession.mockResolvedValue({ data: null, error: { status: 0, message: 'Network request failed' } });
+    openSent();
+    typeCode('123456');
+    press('Verify');
+    expect(
+      await screen.findByText('Your email is verified, but we could not load your account. Please try again.'),
+    ).toBeTruthy();
+    expect(screen).toHavePathname('/verify-email');
+  });
+
   it('shows the failure message when the check throws', async () => {
     fakeAuthClient.emailOtp.verifyEmail.mockRejectedValue(new Error('Network request failed'));
     openSent();

@@ -95,9 +95,10 @@ export function VerifyEmailScreen() {
     const setup = await refreshSetup();
     if (!setup) {
       // Verification need not sign the seller in. Without a session there is
-      // no record to load, and this screen has nothing more to offer.
+      // no record to load, and this screen has nothing more to offer. A read
+      // of the session that itself failed proves nothing: stay and retry.
       const current = await authClient.getSession();
-      if (!current.data?.user) {
+      if (!current.error && !current.data?.user) {
         Alert.alert('Email verified', 'Your email is verified. Sign in to continue setting up your stall.');
         router.replace(LOGIN_ROUTE);
         return;
