@@ -1,14 +1,11 @@
-import type { Page } from 'playwright-core';
-
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
 import { authenticatorCode } from '../devserver/totp';
 
-import { screenshot, signInAs } from './browser';
+import { screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
-const see = (page: Page, text: string) => page.getByText(text).first().waitFor({ state: 'visible', timeout: 20000 });
 
 /** The newest code of a type, once the stand-in has "e-mailed" it. */
 async function codeFor(email: string, type: string): Promise<string> {

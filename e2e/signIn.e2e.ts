@@ -1,33 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_PASSWORD, seedSeller } from '../devserver/seed';
-import type { DevServer } from '../devserver/server';
 
-import { openBrowser, screenshot, startStandIn, type Browser } from './browser';
+import { screenshot, see } from './browser';
 import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
 
 // The sign-in screens in the browser, signing in through the page itself.
 
-let server: DevServer;
-let browser: Browser;
-let pageErrors: string[];
-
-beforeEach(async () => {
-  server = await startStandIn();
-  browser = await openBrowser();
-  pageErrors = [];
-  browser.page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-
-afterEach(async () => {
-  await browser.close();
-  await server.close();
-  expect(pageErrors).toEqual([]);
-});
-
-async function see(page: Page, value: string | RegExp, timeout = 20000): Promise<void> {
-  await page.getByText(value).first().waitFor({ state: 'visible', timeout });
-}
+const run = setUpStandInRun();
 
 /** From a new browser's first page, past the slides, to the login screen. */
 async function openLogin(page: Page): Promise<void> {
@@ -40,11 +21,11 @@ async function openLogin(page: Page): Promise<void> {
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await button(page, 'Sign In').click();
 }
 
 it('takes a new browser from the slides to the login screen, and keeps it there next time', async () => {
-  const { page } = browser;
+  const { page } = run;
   await page.goto(`${E2E_URL}/`);
   await see(page, 'Sell your extra vegetables');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -60,7 +41,7 @@ it('takes a new browser from the slides to the login screen, and keeps it there 
 });
 
 it('signs the demo seller in by password and shows the tabs', async () => {
-  const { page } = browser;
+  const { page } = run;
   await openLogin(page);
   await signIn(page, seedSeller('demo').email.toUpperCase(), SEED_PASSWORD);
   await page.waitForURL(/\/home$/, { timeout: 20000 });
@@ -71,7 +52,7 @@ it('signs the demo seller in by password and shows the tabs', async () => {
 });
 
 it('shows the neutral message for a wrong password and stays on the login screen', async () => {
-  const { page } = browser;
+  const { page } = run;
   await openLogin(page);
   await signIn(page, seedSeller('demo').email, 'Not-the-password-1');
   await see(page, 'The email or password you entered is incorrect.');
@@ -80,7 +61,7 @@ it('shows the neutral message for a wrong password and stays on the login screen
 });
 
 it('sends a seller who must verify the e-mail to verification, with a code on its way', async () => {
-  const { page } = browser;
+  const { page } = run;
   const email = seedSeller('unverified').email;
   await openLogin(page);
   await signIn(page, email, SEED_PASSWORD);
@@ -88,6 +69,6 @@ it('sends a seller who must verify the e-mail to verification, with a code on it
   const url = new URL(page.url());
   expect(url.searchParams.get('email')).toBe(email);
   expect(url.searchParams.get('sent')).toBe('true');
-  expect(server.outbox.latest(email, 'email-verification')).toBeDefined();
+  expect(run.server.outbox.latest(email, 'email-verification')).toBeDefined();
   await screenshot(page, 'must-verify-email');
 });
