@@ -1,32 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { startTestServer, type Reply, type TestServer } from '@/test/httpServer';
+import type { Reply } from '@/test/httpServer';
 
 import { AccountRecoveryScreen } from './AccountRecoveryScreen';
-import { fakeAuth, openScreen, resetFakeAuth, signedInAs } from './authTestKit';
+import { fakeAuth, openScreen, resetFakeAuth, signedInAs, withApiTestServer } from './authTestKit';
 
 jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
 jest.mock('@/session/AuthProvider', () => require('@/components/auth/authTestKit').authProviderModule);
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withApiTestServer();
 
 beforeEach(() => {
   resetFakeAuth();
-  server.requests.length = 0;
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  server.on('POST', '/trust/recovery/request', { body: { ok: true } });
-  server.on('POST', '/trust/recovery/verify', { body: { ok: true } });
+  server().on('POST', '/trust/recovery/request', { body: { ok: true } });
+  server().on('POST', '/trust/recovery/verify', { body: { ok: true } });
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const open = (query = '') => openScreen('(auth)/account-recovery', AccountRecoveryScreen, `/account-recovery${query}`);
-const sent = (path: string) => server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
+const sent = (path: string) => server().requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
 
 async function reachCodeStep(query = '?email=%20Blocked%40Example.com%20') {
   open(query);
@@ -78,7 +71,7 @@ describe('AccountRecoveryScreen', () => {
     ['a server error', { status: 500, body: { message: 'boom' } }, 'We could not restore your account. Check your connection and try again.'],
     ['no reply', { destroy: true }, 'We could not restore your account. Check your connection and try again.'],
   ])('explains %s and stays on the code step', async (_case, reply, shown) => {
-    server.on('POST', '/trust/recovery/verify', reply);
+    server().on('POST', '/trust/recovery/verify', reply);
     await reachCodeStep();
     await restoreWith();
     expect(await screen.findByText(shown)).toBeTruthy();
@@ -86,7 +79,7 @@ describe('AccountRecoveryScreen', () => {
   });
 
   it('says the same thing for any failed request of a code', async () => {
-    server.on('POST', '/trust/recovery/request', { status: 404, body: { message: 'No such account' } });
+    server().on('POST', '/trust/recovery/request', { status: 404, body: { message: 'No such account' } });
     open('?email=nobody%40example.com');
     press('Send Code');
     expect(await screen.findByText('We could not send the code. Check your connection and try again.')).toBeTruthy();
@@ -98,7 +91,7 @@ describe('AccountRecoveryScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'blocked@example');
     press('Send Code');
     expect(screen.getByText('Enter a full email, like juan@example.com.')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it('back arrow: the code step returns to the e-mail step, the e-mail step to login', async () => {

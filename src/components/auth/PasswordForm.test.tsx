@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { authClient } from '@/api/authClient';
-import { startTestServer, type TestServer } from '@/test/httpServer';
-
+import { withApiTestServer } from './authTestKit';
 import { PasswordForm } from './PasswordForm';
 
 jest.mock('@/api/authClient', () => ({
@@ -14,14 +13,8 @@ jest.mock('@/api/authClient', () => ({
 
 const changePassword = authClient.changePassword as unknown as jest.Mock;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-});
-afterAll(() => server.close());
+const server = withApiTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
   changePassword.mockReset();
 });
 
@@ -46,7 +39,7 @@ describe('PasswordForm in "set" mode', () => {
 
     expect(await screen.findByText('Use at least 8 characters.')).toBeTruthy();
     expect(screen.getByText('Passwords do not match.')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
 
     // Editing one field clears only that field's message; the other stays,
     // through a further failed attempt, until its own field is edited.
@@ -60,7 +53,7 @@ describe('PasswordForm in "set" mode', () => {
   });
 
   it('posts both texts untrimmed, empties the fields and then waits for onSuccess', async () => {
-    server.on('POST', '/auth/password', { body: { ok: true } });
+    server().on('POST', '/auth/password', { body: { ok: true } });
     const onSuccess = jest.fn(async () => undefined);
     render(<PasswordForm mode="set" onSuccess={onSuccess} />);
 
@@ -69,8 +62,8 @@ describe('PasswordForm in "set" mode', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Set Password' }));
 
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(server.requests).toHaveLength(1);
-    expect(JSON.parse(server.requests[0].body)).toEqual({
+    expect(server().requests).toHaveLength(1);
+    expect(JSON.parse(server().requests[0].body)).toEqual({
       newPassword: ` ${GOOD} `,
       confirmPassword: ` ${GOOD} `,
     });
@@ -79,7 +72,7 @@ describe('PasswordForm in "set" mode', () => {
   });
 
   it("shows the server's refusal and keeps what was typed", async () => {
-    server.on('POST', '/auth/password', { status: 400, body: { message: 'Password was used before.' } });
+    server().on('POST', '/auth/password', { status: 400, body: { message: 'Password was used before.' } });
     const onSuccess = jest.fn();
     render(<PasswordForm mode="set" onSuccess={onSuccess} />);
 
@@ -93,7 +86,7 @@ describe('PasswordForm in "set" mode', () => {
   });
 
   it('shows a failing onSuccess as the general message, with the fields already emptied', async () => {
-    server.on('POST', '/auth/password', { body: {} });
+    server().on('POST', '/auth/password', { body: {} });
     render(<PasswordForm mode="set" onSuccess={() => Promise.reject(new Error('Reload failed.'))} />);
 
     type('New Password', GOOD);
@@ -135,7 +128,7 @@ describe('PasswordForm in "change" mode', () => {
       revokeOtherSessions: false,
     });
     expect(fieldValue('Current Password')).toBe('');
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it.each([

@@ -2,9 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '@/test/httpServer';
-
 import { AuthLayout } from './AuthLayout';
+import { withApiTestServer } from './authTestKit';
 import { PasswordSetupScreen } from './PasswordSetupScreen';
 
 jest.mock('@/api/authClient', () => ({
@@ -41,14 +40,8 @@ const refreshSetup = jest.fn();
 const SIGNED_IN = { user: { id: 'u1', name: 'Seller', email: 'juan@market.ph' }, session: { token: 't' } };
 const GOOD = 'Str0ng pass!';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-});
-afterAll(() => server.close());
+const server = withApiTestServer();
 beforeEach(() => {
-  server.requests.length = 0;
   refreshSetup.mockReset().mockResolvedValue({ passwordSetupRequired: false });
   mockAuth.set({ session: SIGNED_IN, isSessionPending: false, refreshSetup });
 });
@@ -93,18 +86,18 @@ describe('PasswordSetupScreen', () => {
   });
 
   it('sets the password, reloads the setup record and hands over to the start route', async () => {
-    server.on('POST', '/auth/password', { body: { status: true } });
+    server().on('POST', '/auth/password', { body: { status: true } });
     renderSetup();
     submit(GOOD);
 
     expect(await screen.findByText('start route')).toBeTruthy();
-    expect(JSON.parse(server.requests[0].body)).toEqual({ newPassword: GOOD, confirmPassword: GOOD });
+    expect(JSON.parse(server().requests[0].body)).toEqual({ newPassword: GOOD, confirmPassword: GOOD });
     expect(refreshSetup).toHaveBeenCalledTimes(1);
     expect(router.canGoBack()).toBe(false);
   });
 
   it("keeps the seller here with the server's message when the password is refused", async () => {
-    server.on('POST', '/auth/password', { status: 400, body: { message: 'This account already has a password.' } });
+    server().on('POST', '/auth/password', { status: 400, body: { message: 'This account already has a password.' } });
     renderSetup();
     submit(GOOD);
 

@@ -3,9 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '@/test/httpServer';
-
-import { fakeAuthClient, ok, resetFakeAuth } from './authTestKit';
+import { fakeAuthClient, ok, resetFakeAuth, withApiTestServer } from './authTestKit';
 import { ALREADY_SELLER_MESSAGE, EXISTING_BUYER_NOTICE, RegisterScreen, TOO_MANY_ROLES_MESSAGE } from './RegisterScreen';
 
 jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
@@ -17,19 +15,12 @@ const BUYER = { exists: true, canUseEmail: true, hasTargetRole: false, roleCount
 const SELLER = { exists: true, canUseEmail: true, hasTargetRole: true, roleCount: 1 };
 const BOTH = { exists: true, canUseEmail: false, hasTargetRole: true, roleCount: 2 };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = withApiTestServer();
 
 beforeEach(() => {
   resetFakeAuth();
-  server.requests.length = 0;
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  server.on('POST', '/auth/check-email', { body: NEW });
-  server.on('POST', '/auth/register-role', { body: { ok: true } });
+  server().on('POST', '/auth/check-email', { body: NEW });
+  server().on('POST', '/auth/register-role', { body: { ok: true } });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -53,7 +44,7 @@ function open() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const calls = (path: string) => server.requests.filter((r) => r.path === path);
+const calls = (path: string) => server().requests.filter((r) => r.path === path);
 
 function fillForm(email: string, { consent = true } = {}) {
   fireEvent.changeText(field('Email address'), email);
@@ -75,7 +66,7 @@ describe('RegisterScreen checks', () => {
     expect(screen.getByText('Use at least 8 characters.')).toBeTruthy();
     expect(screen.getByText('Passwords do not match. Please re-check.')).toBeTruthy();
     expect(screen.getByText('Please agree to the Terms of Use and Privacy Policy to continue.')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it('gives consent only through the box; the links open the legal pages', () => {
@@ -100,7 +91,7 @@ describe('RegisterScreen checks', () => {
     ${'a new address'}  | ${NEW}                                  | ${null}                   | ${false}
     ${'a failed check'} | ${{ status: 500, body: { message: 'x' } }} | ${null}                | ${false}
   `('on leaving the e-mail field, $case', async ({ reply, error, notice }) => {
-    server.on('POST', '/auth/check-email', reply.status ? reply : { body: reply });
+    server().on('POST', '/auth/check-email', reply.status ? reply : { body: reply });
     open();
     fireEvent.changeText(field('Email address'), ' Seller@Example.com ');
     fireEvent(field('Email address'), 'blur');
@@ -123,7 +114,7 @@ describe('RegisterScreen checks', () => {
     ${'both roles'} | ${BOTH}   | ${TOO_MANY_ROLES_MESSAGE}
     ${'a seller'}   | ${SELLER} | ${ALREADY_SELLER_MESSAGE}
   `('refuses $case again on submission', async ({ reply, message }) => {
-    server.on('POST', '/auth/check-email', { body: reply });
+    server().on('POST', '/auth/check-email', { body: reply });
     open();
     fillForm('seller@example.com');
     submit();
@@ -132,7 +123,7 @@ describe('RegisterScreen checks', () => {
   });
 
   it('creates nothing when the submission cannot check the address', async () => {
-    server.on('POST', '/auth/check-email', { destroy: true });
+    server().on('POST', '/auth/check-email', { destroy: true });
     open();
     fillForm('seller@example.com');
     submit();
@@ -160,7 +151,7 @@ describe('RegisterScreen new account', () => {
   });
 
   it('sends the new-account body when an existing address may not take the role', async () => {
-    server.on('POST', '/auth/check-email', { body: { ...BUYER, canUseEmail: false } });
+    server().on('POST', '/auth/check-email', { body: { ...BUYER, canUseEmail: false } });
     open();
     fillForm('seller@example.com');
     submit();
@@ -169,7 +160,7 @@ describe('RegisterScreen new account', () => {
   });
 
   it('shows a refusal of the server in the general box', async () => {
-    server.on('POST', '/auth/register-role', { status: 422, body: { message: 'That address cannot be used.' } });
+    server().on('POST', '/auth/register-role', { status: 422, body: { message: 'That address cannot be used.' } });
     open();
     fillForm('seller@example.com');
     submit();
@@ -179,7 +170,7 @@ describe('RegisterScreen new account', () => {
 });
 
 describe('RegisterScreen adding the Seller role', () => {
-  beforeEach(() => server.on('POST', '/auth/check-email', { body: BUYER }));
+  beforeEach(() => server().on('POST', '/auth/check-email', { body: BUYER }));
 
   it.each`
     case                     | result                                                    | lands                  | params
@@ -214,7 +205,7 @@ describe('RegisterScreen adding the Seller role', () => {
   });
 
   it('reports a wrong password of the existing account at the password field', async () => {
-    server.on('POST', '/auth/register-role', { status: 401, body: { message: 'Unauthorized' } });
+    server().on('POST', '/auth/register-role', { status: 401, body: { message: 'Unauthorized' } });
     open();
     fillForm('buyer@example.com');
     submit();
@@ -227,12 +218,12 @@ describe('RegisterScreen adding the Seller role', () => {
   });
 
   it('takes the existing-account road even when the early check failed', async () => {
-    server.on('POST', '/auth/check-email', { status: 503, body: { message: 'down' } });
+    server().on('POST', '/auth/check-email', { status: 503, body: { message: 'down' } });
     open();
     fillForm('buyer@example.com');
     fireEvent(field('Email address'), 'blur');
     await waitFor(() => expect(calls('/auth/check-email')).toHaveLength(1));
-    server.on('POST', '/auth/check-email', { body: BUYER });
+    server().on('POST', '/auth/check-email', { body: BUYER });
     fakeAuthClient.signIn.email.mockResolvedValue(ok({ user: { id: 'u1' } }));
     submit();
     await waitFor(() => expect(screen).toHavePathname('/profile/setup'));

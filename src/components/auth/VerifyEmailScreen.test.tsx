@@ -88,6 +88,13 @@ describe('VerifyEmailScreen sending', () => {
 
 describe('VerifyEmailScreen verifying', () => {
   const openSent = () => open('/verify-email?email=%20Seller%40Example.com&sent=true');
+  /** Opens the screen with a code already sent, and checks `code`. */
+  const verify = (code = '123456') => {
+    openSent();
+    typeCode(code);
+    press('Verify');
+  };
+  const RELOAD_FAILED = 'Your email is verified, but we could not load your account. Please try again.';
 
   it.each`
     case                          | setup                                                  | lands
@@ -97,9 +104,7 @@ describe('VerifyEmailScreen verifying', () => {
     ${'all done'}                 | ${READY_SETUP}                                         | ${'/home'}
   `('routes by the reloaded record: $case', async ({ setup, lands }) => {
     fakeAuth.refreshSetup.mockResolvedValue(setup);
-    openSent();
-    typeCode(' 123456');
-    press('Verify');
+    verify(' 123456');
     await waitFor(() => expect(screen).toHavePathname(lands));
     expect(fakeAuthClient.emailOtp.verifyEmail).toHaveBeenCalledWith({ email: 'seller@example.com', otp: '123456' });
     expect(fakeAuth.completeOnboarding).not.toHaveBeenCalled();
@@ -115,18 +120,14 @@ describe('VerifyEmailScreen verifying', () => {
 
   it('shows its own sentence for a refused code, whatever the service says', async () => {
     fakeAuthClient.emailOtp.verifyEmail.mockResolvedValue({ error: { message: 'OTP expired', code: 'X' } });
-    openSent();
-    typeCode('123456');
-    press('Verify');
+    verify();
     expect(await screen.findByText("That code didn't work. Check it or send a new one.")).toBeTruthy();
     expect(screen).toHavePathname('/verify-email');
   });
 
   it('stays while the record still says the e-mail is unverified', async () => {
     fakeAuth.refreshSetup.mockResolvedValue({ ...READY_SETUP, emailVerified: false });
-    openSent();
-    typeCode('123456');
-    press('Verify');
+    verify();
     expect(await screen.findByText('Your email is still being checked. Please try again.')).toBeTruthy();
   });
 
@@ -138,12 +139,8 @@ describe('VerifyEmailScreen verifying', () => {
     fakeAuthClient.emailOtp.verifyEmail
       .mockResolvedValueOnce(ok({ status: true }))
       .mockResolvedValue({ error: { message: 'Invalid OTP' } });
-    openSent();
-    typeCode('123456');
-    press('Verify');
-    expect(
-      await screen.findByText('Your email is verified, but we could not load your account. Please try again.'),
-    ).toBeTruthy();
+    verify();
+    expect(await screen.findByText(RELOAD_FAILED)).toBeTruthy();
 
     press('Verify');
     await waitFor(() => expect(screen).toHavePathname('/home'));
@@ -154,9 +151,7 @@ describe('VerifyEmailScreen verifying', () => {
   it('sends a verified seller who is not signed in to the login screen with a word why', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     fakeAuth.refreshSetup.mockResolvedValue(null);
-    openSent();
-    typeCode('123456');
-    press('Verify');
+    verify();
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(alert).toHaveBeenCalledWith('Email verified', expect.stringContaining('Sign in'));
   });
@@ -164,20 +159,14 @@ describe('VerifyEmailScreen verifying', () => {
   it('stays with the reload message when even the session cannot be read', async () => {
     fakeAuth.refreshSetup.mockResolvedValue(null);
     fakeAuthClient.getSession.mockResolvedValue({ data: null, error: { status: 0, message: 'Network request failed' } });
-    openSent();
-    typeCode('123456');
-    press('Verify');
-    expect(
-      await screen.findByText('Your email is verified, but we could not load your account. Please try again.'),
-    ).toBeTruthy();
+    verify();
+    expect(await screen.findByText(RELOAD_FAILED)).toBeTruthy();
     expect(screen).toHavePathname('/verify-email');
   });
 
   it('shows the failure message when the check throws', async () => {
     fakeAuthClient.emailOtp.verifyEmail.mockRejectedValue(new Error('Network request failed'));
-    openSent();
-    typeCode('123456');
-    press('Verify');
+    verify();
     expect(await screen.findByText('Network request failed')).toBeTruthy();
   });
 });
