@@ -1,9 +1,9 @@
 import { expoClient } from '@better-auth/expo/client';
 import { emailOTPClient, twoFactorClient } from 'better-auth/client/plugins';
 import { createAuthClient } from 'better-auth/react';
-import * as SecureStore from 'expo-secure-store';
 
 import { APP_SCHEME } from '@/config';
+import * as keyValueStore from '@/session/keyValueStore';
 
 import { getApiBaseUrl } from './baseUrl';
 
@@ -15,6 +15,10 @@ import { getApiBaseUrl } from './baseUrl';
  * The two-factor plugin is given no page or callback on purpose: the sign-in
  * screens read `twoFactorRedirect` from the sign-in result and route by it
  * themselves.
+ *
+ * In a browser the session cookie lives in the browser itself (requests go
+ * with credentials), so the Expo plugin stores nothing there; it is handed
+ * browser storage only because the phone's secure store does not exist.
  */
 export const authClient = createAuthClient({
   baseURL: getApiBaseUrl(),
@@ -22,7 +26,7 @@ export const authClient = createAuthClient({
     expoClient({
       scheme: APP_SCHEME,
       storagePrefix: 'pelimora',
-      storage: SecureStore,
+      storage: keyValueStore,
     }),
     emailOTPClient(),
     twoFactorClient(),
