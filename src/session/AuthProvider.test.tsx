@@ -7,6 +7,7 @@ import { apiFetch } from '@/api/client';
 import { getReadOwner, getShowingSaved, loadRead, saveRead, setReadOwner, setShowingSaved } from '@/api/readCache';
 import type { SellerSetup } from '@/api/setup';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
+import { readySetup } from '@/test/sellerSetup';
 
 import { AuthProvider, useAuth, type AuthContext } from './AuthProvider';
 import { DEVICE_ID_KEY } from './device';
@@ -14,20 +15,6 @@ import { DEVICE_ID_KEY } from './device';
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
 const secureStore = SecureStore as unknown as { __dump(): Record<string, string> };
-
-function setupFor(id: string, overrides: Partial<SellerSetup> = {}): SellerSetup {
-  return {
-    account: { id, name: id, email: `${id}@example.com`, image: null },
-    profile: null,
-    sellerVerified: true,
-    emailVerified: true,
-    profileComplete: true,
-    passwordSetupRequired: false,
-    twoFactorEnabled: false,
-    nextStep: 'ready',
-    ...overrides,
-  };
-}
 
 // The cookie names the seller, so the server can answer per seller.
 const sellerOf = (cookie: string | string[] | undefined) => String(cookie ?? '').replace('session=', '');
@@ -59,7 +46,7 @@ async function mount() {
 
 beforeEach(() => {
   server.fallback({ status: 404, body: { message: 'Not found' } });
-  server.on('GET', '/seller/setup', (req) => ({ body: setupFor(sellerOf(req.headers.cookie)) }));
+  server.on('GET', '/seller/setup', (req) => ({ body: readySetup(sellerOf(req.headers.cookie)) }));
   setShowingSaved(null);
   setReadOwner(null);
   seen = [];
@@ -157,7 +144,7 @@ describe('setup record', () => {
     await mount();
     await waitFor(() => expect(latest.setup).not.toBeNull());
     server.on('GET', '/seller/setup', { status, body: { message } });
-    let result: SellerSetup | null = setupFor('x');
+    let result: SellerSetup | null = readySetup('x');
     await act(async () => {
       result = await latest.refreshSetup();
     });
@@ -168,7 +155,7 @@ describe('setup record', () => {
     expect(log).toHaveBeenCalledWith(...logged);
 
     // The next load clears the error as it starts.
-    server.on('GET', '/seller/setup', { status: 200, body: setupFor('ana') });
+    server.on('GET', '/seller/setup', { status: 200, body: readySetup('ana') });
     await act(() => latest.refreshSetup());
     expect(latest.setupError).toBeNull();
     expect(latest.setupErrorStatus).toBe(0);
@@ -196,7 +183,7 @@ describe('setup record', () => {
   it("never shows one seller another's record when the seller changes mid-load", async () => {
     server.on('GET', '/seller/setup', (req) => {
       const seller = sellerOf(req.headers.cookie);
-      return { body: setupFor(seller), delayMs: seller === 'ana' ? 300 : 0 };
+      return { body: readySetup(seller), delayMs: seller === 'ana' ? 300 : 0 };
     });
     fakeSession.signIn('ana');
     await mount();

@@ -4,36 +4,16 @@ import { Slot } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { authClient } from '@/api/authClient';
 import AppLayout from '@/app/(app)/_layout';
 import { clearAlerts } from '@/live/alertCounts';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
-import { startTestServer, type Reply, type TestServer } from '@/test/httpServer';
+import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
+import type { Reply } from '@/test/httpServer';
+import { readySetup } from '@/test/sellerSetup';
 
-jest.mock('@/api/authClient', () => ({
-  authClient: {
-    useSession: jest.fn(),
-    getCookie: jest.fn(async () => ''),
-    getSession: jest.fn(async () => ({ data: null })),
-    signOut: jest.fn(async () => ({ data: { success: true } })),
-  },
-}));
+jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
-const SESSION = {
-  user: { id: 'u-1', name: 'Ana', email: 'ana@example.com', isActive: true },
-  session: { token: 'tok' },
-};
-
-const READY = {
-  account: { id: 'u-1', name: 'Ana', email: 'ana@example.com' },
-  profile: null,
-  sellerVerified: true,
-  emailVerified: true,
-  profileComplete: true,
-  passwordSetupRequired: false,
-  twoFactorEnabled: false,
-  nextStep: 'ready',
-};
+const READY = readySetup('ana');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -81,28 +61,21 @@ function openShell(url = '/home') {
   return renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: url });
 }
 
-let server: TestServer;
+// Also empties secure storage and the saved reads between tests.
+const server = withSessionTestServer();
 
 function serveSetup(reply: Reply | (() => Promise<Reply>)) {
   server.on('GET', '/seller/setup', reply);
 }
 
-beforeEach(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+beforeEach(() => {
   server.on('GET', '/seller/notifications', { body: { items: [], unreadCount: 0 } });
   server.on('GET', '/seller/orders', { body: { orders: [] } });
   server.on('GET', '/conversations/unread-count', { body: { unreadMessages: 0 } });
-  jest.mocked(authClient.useSession).mockReturnValue({ data: SESSION, isPending: false } as never);
+  fakeSession.signIn('ana');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   clearAlerts();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 describe('where the shell sends a signed-in seller', () => {
@@ -153,7 +126,7 @@ describe('where the shell sends a signed-in seller', () => {
   });
 
   it('does not guard a signed-out session', async () => {
-    jest.mocked(authClient.useSession).mockReturnValue({ data: null, isPending: false } as never);
+    fakeSession.signOut();
     openShell('/stall');
     expect(await screen.findByText('Stall Hours')).toBeTruthy();
     await act(async () => undefined);

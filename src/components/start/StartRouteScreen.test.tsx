@@ -7,6 +7,7 @@ import type { SellerSetup } from '@/api/setup';
 import RootLayout from '@/app/_layout';
 import Index from '@/app/index';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
+import { readySetup } from '@/test/sellerSetup';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 // Push set-up has its own tests; here it only has to stay quiet.
@@ -20,16 +21,7 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
 }));
 
-const READY: SellerSetup = {
-  account: { id: 'ana', name: 'Ana', email: 'ana@example.com', image: null },
-  profile: null,
-  sellerVerified: true,
-  emailVerified: true,
-  profileComplete: true,
-  passwordSetupRequired: false,
-  twoFactorEnabled: false,
-  nextStep: 'ready',
-};
+const READY = readySetup('ana');
 
 // Also empties the saved copies, which would otherwise answer the offline cases.
 const server = withSessionTestServer();
