@@ -1,11 +1,11 @@
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts, spacing, touchTargets, typography } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { AuthErrorBox } from './AuthErrorBox';
+import { AuthBackButton, authFrameText, AuthScrollColumn } from './AuthFramePieces';
 import { BrandLogo } from './BrandLogo';
 
 type AuthScreenFrameProps = {
@@ -23,57 +23,23 @@ type AuthScreenFrameProps = {
 export function AuthScreenFrame({ title, subtitle, onBack, generalError, children }: AuthScreenFrameProps) {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.column}>
-          {onBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              onPress={onBack}
-              style={styles.back}
-            >
-              <Feather name="arrow-left" size={22} color={colors.primary} />
-            </Pressable>
-          ) : null}
-          <BrandLogo width={160} height={40} style={styles.logo} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          <AuthErrorBox message={generalError} />
-          {children}
-        </View>
-      </ScrollView>
+      <AuthScrollColumn centered keyboardDismissMode="on-drag" showsVerticalScrollIndicator={false}>
+        {onBack ? <AuthBackButton label="Back" onPress={onBack} style={styles.back} /> : null}
+        <BrandLogo width={160} height={40} style={styles.logo} />
+        <Text style={authFrameText.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <AuthErrorBox message={generalError} />
+        {children}
+      </AuthScrollColumn>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
-  back: {
-    width: touchTargets.min,
-    height: touchTargets.min,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -spacing.md,
-    marginBottom: spacing.sm,
-  },
+  back: { marginBottom: spacing.sm },
   logo: { marginBottom: spacing.xl },
-  title: { ...typography.largeTitle, color: colors.text, letterSpacing: -0.3 },
-  subtitle: {
-    fontFamily: fonts.body.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.textMuted,
-    marginTop: spacing.xs,
-    marginBottom: spacing.xl,
-  },
+  subtitle: { ...authFrameText.subtitle, marginTop: spacing.xs },
 });

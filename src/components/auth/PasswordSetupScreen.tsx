@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { colors, fonts, spacing } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
+import { authFrameText, AuthScrollColumn } from './AuthFramePieces';
 import { PasswordForm } from './PasswordForm';
 import { LOGIN_ROUTE, START_ROUTE } from './routeAfterSignIn';
 
@@ -25,40 +26,20 @@ export function PasswordSetupScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header">
-          Set your Pelimora password
-        </Text>
-        <Text style={styles.text}>
-          Your Google account is connected. Create a password to secure your account and continue.
-        </Text>
-        <PasswordForm mode="set" onSuccess={handleSuccess} />
-      </View>
-    </ScrollView>
+    <AuthScrollColumn centered style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Set your Pelimora password
+      </Text>
+      <Text style={styles.text}>
+        Your Google account is connected. Create a password to secure your account and continue.
+      </Text>
+      <PasswordForm mode="set" onSuccess={handleSuccess} />
+    </AuthScrollColumn>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
-  title: {
-    fontFamily: fonts.heading.bold,
-    fontSize: 28,
-    lineHeight: 34,
-    color: colors.text,
-  },
-  text: {
-    marginTop: spacing.sm,
-    marginBottom: spacing.xl,
-    fontFamily: fonts.body.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.textMuted,
-  },
+  title: { ...typography.largeTitle, color: colors.text },
+  text: { ...authFrameText.subtitle, marginTop: spacing.sm },
 });
