@@ -26,6 +26,8 @@ function subscribe(listener: () => void) {
 export const authClient = {
   useSession: () => useSyncExternalStore(subscribe, () => state),
   getCookie: jest.fn(() => (state.data ? `session=${state.data.user.id}` : '')),
+  // The one-off session read of the sockets: the same session the hook follows.
+  getSession: jest.fn(async () => ({ data: state.data, error: null })),
   // Like the device client: the local session is gone once this resolves.
   signOut: jest.fn(async () => {
     update({ data: null });
