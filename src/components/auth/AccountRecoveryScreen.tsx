@@ -13,8 +13,7 @@ import { colors, radii, spacing } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';
 import { EMAIL_CODE_MESSAGE, isSixDigits } from './codeEntry';
-import { codeStyles } from './codeStyles';
-import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
+import { CodeStep, EmailStep } from './EmailCodeSections';
 import { LOGIN_ROUTE, START_ROUTE } from './routeAfterSignIn';
 import { useEmailCodeEntry } from './useEmailCodeEntry';
 
@@ -40,16 +39,15 @@ export function AccountRecoveryScreen() {
   const { session, refreshSetup, signOut } = useAuth();
   const signedIn = !!session?.user;
   const [step, setStep] = useState<Step>('email');
-  const { address, code, busy, setBusy, setError, requestCode, clearCode, emailProps, codeProps } = useEmailCodeEntry(
-    firstParam(params.email).trim().toLowerCase(),
-  );
+  const { address, code, busy, setBusy, setError, requestCode, checkCode, clearCode, emailProps, codeProps } =
+    useEmailCodeEntry(firstParam(params.email).trim().toLowerCase());
 
   const toLogin = () => router.replace(LOGIN_ROUTE);
   const backToEmail = () => {
     setStep('email');
     clearCode();
   };
-  const leave = () => (step === 'code' ? backToEmail() : safeBack(router, LOGIN_ROUTE));
+  const leave = () => safeBack(router, LOGIN_ROUTE);
   const logOut = async () => {
     await signOut();
     toLogin();
@@ -70,16 +68,10 @@ export function AccountRecoveryScreen() {
       setError(EMAIL_CODE_MESSAGE);
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
+    await checkCode(async () => {
       await verifyTrustRecovery(address, trimmed);
       setStep('done');
-    } catch (failure) {
-      setError(codeErrorMessage(failure));
-    } finally {
-      setBusy(false);
-    }
+    }, codeErrorMessage);
   };
 
   const finish = async () => {
@@ -109,46 +101,41 @@ export function AccountRecoveryScreen() {
     );
   }
 
-  const under = (
-    <View style={codeStyles.under}>
-      {signedIn ? (
-        <AuthTextLink label="Sign out instead" onPress={logOut} disabled={busy} />
-      ) : (
-        <AuthTextLink label="Back to sign in" onPress={toLogin} />
-      )}
-    </View>
+  const below = signedIn ? (
+    <AuthTextLink label="Sign out instead" onPress={logOut} disabled={busy} />
+  ) : (
+    <AuthTextLink label="Back to sign in" onPress={toLogin} />
   );
 
   if (step === 'email') {
     return (
-      <AuthScreenShell
+      <EmailStep
         title="Restore Your Account"
         subtitle="For accounts that were blocked. A pause ends by itself, so wait for it to finish. We'll email you a 6-digit code to prove it's you."
         onBack={leave}
-      >
-        <EmailAddressSection {...emailProps} onSend={sendCode} />
-        {under}
-      </AuthScreenShell>
+        {...emailProps}
+        onSend={sendCode}
+        below={below}
+      />
     );
   }
 
   return (
-    <AuthScreenShell
-      title="Check Your Email"
-      subtitle={
-        <CodeSentSubtitle lead="If this account is blocked, we sent a code to " address={address} onChange={backToEmail} />
-      }
-      onBack={leave}
+    <CodeStep
+      lead="If this account is blocked, we sent a code to "
+      address={address}
+      onBackToAddress={backToEmail}
+      {...codeProps}
+      onResend={sendCode}
+      below={below}
     >
-      <CodeEntrySection {...codeProps} onResend={sendCode} />
       <ButtonComponent
         title="Restore Account"
         loading={busy}
         disabled={!busy && code.trim().length !== 6}
         onPress={restoreAccount}
       />
-      {under}
-    </AuthScreenShell>
+    </CodeStep>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Feather } from '@expo/vector-icons';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { InputComponent } from '@/components/InputComponent';
@@ -8,6 +9,7 @@ import { maskEmail } from '@/format/email';
 import { colors } from '@/theme';
 
 import { AuthResendTimer } from './AuthResendTimer';
+import { AuthScreenShell } from './AuthScreenShell';
 import { SAMPLE_EMAIL } from './codeEntry';
 import { codeStyles } from './codeStyles';
 
@@ -99,5 +101,54 @@ export function CodeEntrySection({
       />
       <AuthResendTimer seconds={seconds} sending={sending} onResend={onResend} />
     </>
+  );
+}
+
+export type EmailStepProps = EmailAddressSectionProps & {
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+  footer?: ReactNode;
+  /** The links and notes under the form. */
+  below: ReactNode;
+};
+
+/** A whole address step: the frame, the address field with "Send Code", and what goes under them. */
+export function EmailStep({ title, subtitle, onBack, footer, below, ...section }: EmailStepProps) {
+  return (
+    <AuthScreenShell title={title} subtitle={subtitle} onBack={onBack} footer={footer}>
+      <EmailAddressSection {...section} />
+      <View style={codeStyles.under}>{below}</View>
+    </AuthScreenShell>
+  );
+}
+
+export type CodeStepProps = CodeEntrySectionProps & {
+  /** The words before the masked address in the "sent to" line. */
+  lead: string;
+  address: string;
+  /** "Change" and the back arrow alike: the address step again. */
+  onBackToAddress: () => void;
+  /** What the step asks besides the code, and its button. */
+  children: ReactNode;
+  /** The links and notes under the form. */
+  below: ReactNode;
+};
+
+/**
+ * A whole code step: "Check Your Email", the "sent to" line, the code boxes,
+ * the step's own part and what goes under it.
+ */
+export function CodeStep({ lead, address, onBackToAddress, children, below, ...section }: CodeStepProps) {
+  return (
+    <AuthScreenShell
+      title="Check Your Email"
+      subtitle={<CodeSentSubtitle lead={lead} address={address} onChange={onBackToAddress} />}
+      onBack={onBackToAddress}
+    >
+      <CodeEntrySection {...section} />
+      {children}
+      <View style={codeStyles.under}>{below}</View>
+    </AuthScreenShell>
   );
 }

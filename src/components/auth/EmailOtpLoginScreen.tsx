@@ -9,10 +9,8 @@ import { ButtonComponent } from '@/components/ButtonComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing } from '@/theme';
 
-import { AuthScreenShell } from './AuthScreenShell';
 import { EMAIL_CODE_MESSAGE, isSixDigits } from './codeEntry';
-import { codeStyles } from './codeStyles';
-import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
+import { CodeStep, EmailStep } from './EmailCodeSections';
 import { RecaptchaNotice } from './RecaptchaNotice';
 import { recaptchaHeaders } from './recaptcha';
 import { sendEmailCode } from './sendEmailCode';
@@ -24,7 +22,7 @@ type Step = 'email' | 'code';
 export function EmailOtpLoginScreen() {
   const router = useRouter();
   const { completeOnboarding, refreshSetup } = useAuth();
-  const { address, code, busy, setBusy, setError, requestCode, clearCode, emailProps, codeProps } =
+  const { address, code, busy, setError, requestCode, checkCode, clearCode, emailProps, codeProps } =
     useEmailCodeEntry();
   const [step, setStep] = useState<Step>('email');
   // A code is used up once it signs the seller in. When only the setup reload
@@ -71,9 +69,7 @@ export function EmailOtpLoginScreen() {
       setError(EMAIL_CODE_MESSAGE);
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
+    await checkCode(async () => {
       if (!signedIn) {
         const headers = await recaptchaHeaders('sign_in');
         const result = await authClient.signIn.emailOtp({
@@ -92,23 +88,19 @@ export function EmailOtpLoginScreen() {
         setSignedIn(true);
       }
       await finishSignIn();
-    } catch {
-      setError('We could not sign you in with that code. Please try again.');
-    } finally {
-      setBusy(false);
-    }
+    }, 'We could not sign you in with that code. Please try again.');
   };
 
-  const under = (
-    <View style={codeStyles.under}>
+  const below = (
+    <>
       <AuthTextLink label="Use my password instead" onPress={usePassword} />
       <RecaptchaNotice />
-    </View>
+    </>
   );
 
   if (step === 'email') {
     return (
-      <AuthScreenShell
+      <EmailStep
         title="Sign In with Email Code"
         subtitle="We'll email you a 6-digit code. No password needed."
         onBack={usePassword}
@@ -118,28 +110,29 @@ export function EmailOtpLoginScreen() {
             <Text style={styles.footerText}>Pelimora Davao • Safe & password-free login</Text>
           </View>
         }
-      >
-        <EmailAddressSection {...emailProps} onSend={sendCode} />
-        {under}
-      </AuthScreenShell>
+        {...emailProps}
+        onSend={sendCode}
+        below={below}
+      />
     );
   }
 
   return (
-    <AuthScreenShell
-      title="Check Your Email"
-      subtitle={<CodeSentSubtitle lead="Sent to " address={address} onChange={goBackToEmail} />}
-      onBack={goBackToEmail}
+    <CodeStep
+      lead="Sent to "
+      address={address}
+      onBackToAddress={goBackToEmail}
+      {...codeProps}
+      onResend={sendCode}
+      below={below}
     >
-      <CodeEntrySection {...codeProps} onResend={sendCode} />
       <ButtonComponent
         title="Sign In"
         loading={busy}
         disabled={!busy && !signedIn && code.trim().length !== 6}
         onPress={verifyCode}
       />
-      {under}
-    </AuthScreenShell>
+    </CodeStep>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
 import { AuthTextLink } from '@/components/AuthTextLink';
@@ -11,8 +10,7 @@ import { colors } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';
 import { EMAIL_CODE_MESSAGE } from './codeEntry';
-import { codeStyles } from './codeStyles';
-import { CodeEntrySection, CodeSentSubtitle, EmailAddressSection } from './EmailCodeSections';
+import { CodeStep, EmailStep } from './EmailCodeSections';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
 import { LOGIN_ROUTE } from './routeAfterSignIn';
@@ -24,7 +22,7 @@ type Step = 'email' | 'reset' | 'done';
 export function ForgotPasswordScreen() {
   const router = useRouter();
   const [step, setStep] = useState<Step>('email');
-  const { address, code, busy, setBusy, setError, requestCode, clearCode, emailProps, codeProps } =
+  const { address, code, busy, setError, requestCode, checkCode, clearCode, emailProps, codeProps } =
     useEmailCodeEntry();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -62,10 +60,8 @@ export function ForgotPasswordScreen() {
       setPasswordError(ruleBroken);
       return;
     }
-    setBusy(true);
-    setError('');
     setPasswordError('');
-    try {
+    await checkCode(async () => {
       const result = await authClient.emailOtp.resetPassword({
         email: address,
         otp: trimmed,
@@ -73,11 +69,7 @@ export function ForgotPasswordScreen() {
       });
       if (result.error) setError("That code didn't work. Check it or send a new one.");
       else setStep('done');
-    } catch {
-      setError('We could not change your password. Please try again.');
-    } finally {
-      setBusy(false);
-    }
+    }, 'We could not change your password. Please try again.');
   };
 
   if (step === 'done') {
@@ -88,32 +80,30 @@ export function ForgotPasswordScreen() {
     );
   }
 
-  const under = (
-    <View style={codeStyles.under}>
-      <AuthTextLink label="Back to sign in" onPress={signIn} />
-    </View>
-  );
+  const below = <AuthTextLink label="Back to sign in" onPress={signIn} />;
 
   if (step === 'email') {
     return (
-      <AuthScreenShell
+      <EmailStep
         title="Reset Your Password"
         subtitle="Enter your email and we'll send you a 6-digit code."
         onBack={signIn}
-      >
-        <EmailAddressSection {...emailProps} onSend={sendCode} />
-        {under}
-      </AuthScreenShell>
+        {...emailProps}
+        onSend={sendCode}
+        below={below}
+      />
     );
   }
 
   return (
-    <AuthScreenShell
-      title="Check Your Email"
-      subtitle={<CodeSentSubtitle lead="Sent to " address={address} onChange={backToEmail} />}
-      onBack={backToEmail}
+    <CodeStep
+      lead="Sent to "
+      address={address}
+      onBackToAddress={backToEmail}
+      {...codeProps}
+      onResend={sendCode}
+      below={below}
     >
-      <CodeEntrySection {...codeProps} onResend={sendCode} />
       <InputComponent
         label="New Password"
         placeholder="Create a strong password"
@@ -141,7 +131,6 @@ export function ForgotPasswordScreen() {
       />
       <PasswordChecklist password={newPassword} confirmPassword={confirmation} />
       <ButtonComponent title="Change Password" loading={busy} onPress={changePassword} />
-      {under}
-    </AuthScreenShell>
+    </CodeStep>
   );
 }

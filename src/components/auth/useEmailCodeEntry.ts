@@ -15,12 +15,33 @@ export type RequestCode = (address: string) => Promise<string | null>;
  * address, the code, the one message, the busy flag and the resend wait,
  * and the request of a code, from "Send Code" and from the resend button.
  */
+/** The message for a request that threw, or how to word it from the failure. */
+export type FailureText = string | ((failure: unknown) => string);
+
 export function useEmailCodeEntry(initialAddress = '') {
   const [address, setAddress] = useState(initialAddress);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const { seconds, restart } = useResendCountdown();
+
+  /**
+   * Runs `task` with the busy flag up and the message cleared. When it
+   * throws, `failed` is shown (or what it makes of the failure) and
+   * undefined is given back.
+   */
+  const whileBusy = async <T>(task: () => Promise<T>, failed: FailureText): Promise<T | undefined> => {
+    setBusy(true);
+    setError('');
+    try {
+      return await task();
+    } catch (failure) {
+      setError(typeof failed === 'string' ? failed : failed(failure));
+      return undefined;
+    } finally {
+      setBusy(false);
+    }
+  };
 
   /**
    * True once a code was sent: the address is then kept as it was sent and
@@ -33,9 +54,7 @@ export function useEmailCodeEntry(initialAddress = '') {
       setError(FULL_EMAIL_MESSAGE);
       return false;
     }
-    setBusy(true);
-    setError('');
-    try {
+    const sent = await whileBusy(async () => {
       const refusal = await request(next);
       if (refusal) {
         setError(refusal);
@@ -44,12 +63,13 @@ export function useEmailCodeEntry(initialAddress = '') {
       setAddress(next);
       restart();
       return true;
-    } catch {
-      setError(failedMessage);
-      return false;
-    } finally {
-      setBusy(false);
-    }
+    }, failedMessage);
+    return sent ?? false;
+  };
+
+  /** Checks the typed code through `check`, which shows its own outcome. */
+  const checkCode = async (check: () => Promise<void>, failed: FailureText): Promise<void> => {
+    await whileBusy(check, failed);
   };
 
   /** Leaving the code step: the address stays, the code and the message go. */
@@ -82,5 +102,5 @@ export function useEmailCodeEntry(initialAddress = '') {
     sending: busy,
   };
 
-  return { address, code, busy, setBusy, error, setError, requestCode, clearCode, emailProps, codeProps };
+  return { address, code, busy, setBusy, error, setError, requestCode, checkCode, clearCode, emailProps, codeProps };
 }
