@@ -1,15 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { authClient } from '@/api/authClient';
+
 import { withApiTestServer } from './authTestKit';
 import { PasswordForm } from './PasswordForm';
 
-jest.mock('@/api/authClient', () => ({
-  authClient: {
-    getCookie: jest.fn(async () => 'pelimora.session_token=abc'),
-    changePassword: jest.fn(),
-  },
-}));
+jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').passwordClientModule);
 
 const changePassword = authClient.changePassword as unknown as jest.Mock;
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -6,9 +7,7 @@ import { AuthLayout } from './AuthLayout';
 import { withApiTestServer } from './authTestKit';
 import { PasswordSetupScreen } from './PasswordSetupScreen';
 
-jest.mock('@/api/authClient', () => ({
-  authClient: { getCookie: jest.fn(async () => 'pelimora.session_token=abc'), changePassword: jest.fn() },
-}));
+jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').passwordClientModule);
 
 // The session provider's value, changeable while the screen is open.
 jest.mock('@/session/AuthProvider', () => {

@@ -23,6 +23,18 @@ export const fakeAuthClient = {
 
 export const authClientModule = { authClient: fakeAuthClient };
 
+/**
+ * The client as the password form sees it: a session cookie to send with its
+ * own request, and the change call. Use with:
+ *   jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').passwordClientModule);
+ */
+export const passwordClientModule = {
+  authClient: {
+    getCookie: jest.fn(async () => 'pelimora.session_token=abc'),
+    changePassword: jest.fn(),
+  },
+};
+
 export type FakeSetup = {
   emailVerified?: boolean;
   profileComplete?: boolean;
