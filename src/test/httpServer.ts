@@ -112,3 +112,25 @@ export async function startTestServer(): Promise<TestServer> {
     },
   };
 }
+
+/**
+ * One test server for the whole test file, with the app pointed at it and its
+ * record of requests emptied before each test. Call at the top of a file; the
+ * returned getter gives the running server from the first test on.
+ */
+export function serveApiForFile(): () => TestServer {
+  let server: TestServer | undefined;
+  const running = (): TestServer => {
+    if (!server) throw new Error('The test server has not started yet.');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    running().requests.length = 0;
+    process.env.EXPO_PUBLIC_API_URL = running().url;
+  });
+  return running;
+}

@@ -7,7 +7,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { createElement, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { startTestServer, type TestServer } from '@/test/httpServer';
+import { serveApiForFile } from '@/test/httpServer';
 
 type Result = { data?: unknown; error?: { code?: string; message?: string } | null };
 
@@ -110,19 +110,4 @@ export function openScreen(route: string, Screen: ComponentType, url: string) {
  * the whole file, named as the API address and emptied of recorded requests
  * before every test. Gives the running server.
  */
-export function withApiTestServer(): () => TestServer {
-  let server: TestServer | undefined;
-  const running = (): TestServer => {
-    if (!server) throw new Error('The test server has not started yet.');
-    return server;
-  };
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server?.close());
-  beforeEach(() => {
-    running().requests.length = 0;
-    process.env.EXPO_PUBLIC_API_URL = running().url;
-  });
-  return running;
-}
+export const withApiTestServer = serveApiForFile;
