@@ -4,6 +4,7 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
   try {
     return routeForIncomingLink(path, initial);
   } catch {
-    return path;
+    // Never hand the router a link that might still hold the session cookie.
+    return null;
   }
 }
