@@ -10,6 +10,8 @@ const esmPackages = [
   'hono',
   '@hono',
   'standard-navigation',
+  'gifted-charts-core',
+  'react-native-gifted-charts',
 ].join('|');
 
 module.exports = {
