@@ -1,3 +1,7 @@
+// Tests run in a zone other than the marketplace's, so a Manila text that leaned on the
+// device's zone would fail here. Set here, it reaches every worker.
+process.env.TZ = 'America/Los_Angeles';
+
 const esmPackages = [
   'better-auth',
   '@better-auth',
