@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
 
+import { emitPushReceived } from '@/live/pushEvents';
 import { serveApiForFile, type RecordedRequest, type Reply } from '@/test/httpServer';
 import { useSellerConversations } from '@/state/useSellerConversations';
 import { useSellerProductInquiries } from '@/state/useSellerProductInquiries';
@@ -106,6 +107,22 @@ describe('useSellerConversations', () => {
     await waitFor(() => expect(list.current.loading).toBe(false));
     expect(list.current).toMatchObject({ hasMore: false, error: null });
     expect(idsOf(list.current.conversations)).toEqual(['a', 'b']);
+  });
+
+  it('reloads the first page a second after a message signal', async () => {
+    const held = holdReplies('GET', '/conversations');
+    const list = renderHolder(() => useSellerConversations());
+    await answer(await nthRequest(held, 0), { body: { items: [chat('a')], nextCursor: 'n1' } });
+    act(() => {
+      emitPushReceived({ type: 'seller_alert', referenceId: 'ord-1' });
+      emitPushReceived({ type: 'seller_message', referenceId: 'conv-9' });
+      emitPushReceived({ type: 'seller_message', referenceId: 'conv-8' });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+    expect(held).toHaveLength(2);
+    expect(held[1].req.query.get('cursor')).toBeNull();
+    await answer(held[1], { body: { items: [chat('b'), chat('a')], nextCursor: null } });
+    expect(idsOf(list.current.conversations)).toEqual(['b', 'a']);
   });
 
   it('loads nothing until it is made active', async () => {

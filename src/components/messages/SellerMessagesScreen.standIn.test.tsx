@@ -136,10 +136,15 @@ it('offers Unblock for a blocked buyer and tells when a change could not be made
   expect(screen.getByLabelText('Mae Lim, Okra')).toBeTruthy();
 });
 
-it('marks every chat read', async () => {
+it('marks every chat read, and the chosen Unread chip stays', async () => {
   renderTab();
-  fireEvent.press(await screen.findByLabelText('Mark all conversations as read', {}, WAIT));
+  fireEvent.press(await screen.findByRole('tab', { name: /^Unread 3$/ }, WAIT));
+  fireEvent.press(screen.getByLabelText('Mark all conversations as read'));
   expect(await screen.findByText('No unread messages', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText("You've read everything.", {}, WAIT)).toBeTruthy();
+  expect(tab(/^Unread$/)).toBeTruthy();
+  expect(screen.queryByLabelText('Mark all conversations as read')).toBeNull();
+  fireEvent.press(tab(/^All$/));
   expect(screen.queryByRole('tab', { name: /^Unread/ })).toBeNull();
   expect(server.store.seller(server.ids.demo).conversations.every((entry) => entry.unreadCount === 0)).toBe(true);
 });
