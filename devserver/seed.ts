@@ -2,7 +2,8 @@
 // password; the e-mail addresses tell what each account is for. Add a seller
 // here (or more records to one) and it exists on the next start.
 
-import type { Conversation, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
+import { demoMessageConversations, demoProductInquiries } from './seed/messages';
+import type { Conversation, ProductInquiry, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
 
 /** The password of every seeded seller; DEVSERVER_SEED_PASSWORD replaces the default. */
 export const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD || 'Market#2026';
@@ -31,6 +32,7 @@ export type SeedSeller = {
   orders: (sellerId: string) => SellerOrder[];
   notices: () => SellerNotice[];
   conversations: (sellerId: string) => Conversation[];
+  productInquiries?: () => ProductInquiry[];
 };
 
 const MINUTE = 60_000;
@@ -130,9 +132,9 @@ function conversation(
     sellerId,
     sellerShopName: "Rosa's Fresh Greens",
     ...context,
-    lastMessageBody: last?.body,
-    lastMessageAt: last?.createdAt ?? at(-HOUR),
-    lastMessageSenderId: last?.senderId ?? sellerId,
+    lastMessageBody: last?.body ?? null,
+    lastMessageAt: last?.createdAt ?? null,
+    lastMessageSenderId: last?.senderId ?? null,
     unreadCount,
     createdAt: thread[0]?.createdAt ?? at(-HOUR),
     status: 'open',
@@ -198,7 +200,9 @@ export const SEED_SELLERS: SeedSeller[] = [
         ],
         1,
       ),
+      ...demoMessageConversations(sellerId),
     ],
+    productInquiries: demoProductInquiries,
   },
   {
     key: 'unverified',

@@ -33,6 +33,7 @@ export class DevStore {
         notices: [],
         conversations: [],
         devices: [],
+        productInquiries: [],
       };
       this.sellers.set(userId, state);
     }

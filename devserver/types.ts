@@ -76,9 +76,10 @@ export type Conversation = {
   productId?: string;
   productName?: string;
   productImageUrl?: string;
-  lastMessageBody?: string;
-  lastMessageAt: string;
-  lastMessageSenderId: string;
+  lastMessageBody?: string | null;
+  /** Null while the thread holds no message. */
+  lastMessageAt: string | null;
+  lastMessageSenderId: string | null;
   unreadCount: number;
   createdAt: string;
   status: string;
@@ -94,6 +95,20 @@ export type NotificationDevice = {
   pushToken: string;
   notificationsEnabled: boolean;
   createdAt: string;
+};
+
+/** A buyer's question on one of the seller's listings; answered once `reply` is set. */
+export type ProductInquiry = {
+  id: string;
+  productId: string;
+  productName: string;
+  buyerId: string;
+  buyerName?: string;
+  buyerImage?: string;
+  question: string;
+  createdAt: string;
+  reply: string | null;
+  repliedAt: string | null;
 };
 
 /** Whether the marketplace lets the seller in, and what it says when it does not. */
@@ -113,6 +128,7 @@ export type SellerState = {
   notices: SellerNotice[];
   conversations: Conversation[];
   devices: NotificationDevice[];
+  productInquiries: ProductInquiry[];
 };
 
 /** Frames of the live update socket. */

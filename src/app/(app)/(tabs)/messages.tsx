@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SellerMessagesScreen } from '@/components/messages/SellerMessagesScreen';
 
 export default function MessagesTab() {
-  return <PlaceholderScreen name="Messages" />;
+  return <SellerMessagesScreen />;
 }

@@ -1,0 +1,27 @@
+// Helpers the paged state holders share.
+
+/**
+ * A next page added to the held list. A reload of the first page can land
+ * while an older next page is on its way, so a record already held is not
+ * added a second time.
+ */
+export function appendNew<T extends { id: string }>(held: readonly T[], page: readonly T[]): T[] {
+  const seen = new Set(held.map((entry) => entry.id));
+  const added = page.filter((entry) => {
+    if (seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
+  return added.length ? [...held, ...added] : [...held];
+}
+
+/** The failure's own message, or the fallback. */
+export function failureMessage(error: unknown, fallback: string): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+}
+
+/** A page's list, whatever shape the reply had. */
+export function itemsOf<T>(page: { items?: T[] | null } | null | undefined): T[] {
+  return Array.isArray(page?.items) ? page.items : [];
+}
