@@ -1,7 +1,7 @@
 // Renders reservation screens inside a real router on real timers (the
 // router test helper's fake timers would also hold back the servers the
 // screens talk to), with stand-ins for the routes they open.
-import { Slot, useLocalSearchParams, usePathname } from 'expo-router';
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
 import { render } from '@testing-library/react-native';
@@ -29,11 +29,6 @@ function ReservationStub() {
 
 function HomeStub() {
   return <Text>home tab</Text>;
-}
-
-/** The pathname the router shows now, as a text the test can find. */
-export function PathProbe() {
-  return <Text testID="pathname">{usePathname()}</Text>;
 }
 
 export function renderOrderRoutes(initialUrl: string, screens: Record<string, ComponentType>) {

@@ -1,7 +1,7 @@
 // expo-camera for Jest: the preview is a plain view that hands the test the
 // handler it was last given, and the permission is whatever the test set.
 // Use with jest.mock('expo-camera', () => require('@/test/mocks/camera')).
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 type Permission = { granted: boolean; status: string; canAskAgain: boolean; expires: 'never' };
@@ -64,8 +64,12 @@ export const cameraControl = {
 };
 
 export function CameraView(props: { onBarcodeScanned?: ScanHandler } & Record<string, unknown>) {
-  state.handler = props.onBarcodeScanned;
-  state.props = props;
+  // The handler as of the last drawing: a code read twice before the screen
+  // draws again reaches the same handler twice, as on the phone.
+  useLayoutEffect(() => {
+    state.handler = props.onBarcodeScanned;
+    state.props = props;
+  });
   useEffect(
     () => () => {
       state.handler = undefined;
