@@ -103,11 +103,6 @@ function readQuantity(quantity: Quantity): number {
   return parseAmount(quantity);
 }
 
-/** "#" and the first 8 characters of the id, upper-cased. */
-export function orderReference(id: string): string {
-  return `#${shortReference(id)}`;
-}
-
 /** The first 8 characters of the id, upper-cased. */
 export function shortReference(id: string): string {
   return String(id ?? '').slice(0, 8).toUpperCase();
