@@ -3,6 +3,7 @@
 // here (or more records to one) and it exists on the next start.
 
 import { demoMessageConversations, demoProductInquiries } from './seed/messages';
+import { demoOrderHistory } from './seed/orders';
 import type { Conversation, ProductInquiry, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
 
 /** The password of every seeded seller; DEVSERVER_SEED_PASSWORD replaces the default. */
@@ -170,6 +171,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       ),
       pendingOrder('ord-1002', 'buyer-jun', [{ name: 'Sweet Potato', quantity: 1, unitPrice: 900, unit: 'sack' }], 2 * HOUR),
       pendingOrder('ord-1003', 'buyer-mae', [{ name: 'Okra', quantity: 3, unitPrice: 20, unit: 'pile' }], 3 * HOUR),
+      ...demoOrderHistory(),
     ],
     notices: () => [
       notice('ntc-1', 'new_reservation', 'reservations', 'New reservation', 'Ana reserved 2 kg Tomato and 1 more.', 25 * MINUTE, false, { orderId: 'ord-1001' }),

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import type {
   ConversationMessage,
@@ -123,6 +123,34 @@ export class DevStore {
     if (stored.senderId !== conversation.sellerId) conversation.unreadCount += 1;
     this.publish(userId, { type: 'message.created', conversationId });
     return stored;
+  }
+
+  // Pickup passes are derived from a key of this run, so every reservation,
+  // seeded or added later, has one, and none is ever stored on a record that
+  // a reply could carry.
+  private readonly passKey = randomBytes(32);
+
+  /**
+   * The QR pass of one of the seller's reservations ("P1.{id}.{check}"), as
+   * the buyer's side would show it; undefined when the seller holds no such
+   * reservation. Never sent by any route: tests and the demo read it here.
+   */
+  pickupPass(userId: string, orderId: string): string | undefined {
+    if (!this.seller(userId).orders.some((entry) => entry.id === orderId)) return undefined;
+    const check = createHmac('sha256', this.passKey).update(`${userId}\n${orderId}`).digest('base64url');
+    return `P1.${orderId}.${check.slice(0, 22)}`;
+  }
+
+  /** The seller's reservation whose pass is exactly this text; undefined for any other text. */
+  orderByPickupPass(userId: string, text: string): SellerOrder | undefined {
+    const parts = text.split('.');
+    if (parts.length !== 3) return undefined;
+    const expected = this.pickupPass(userId, parts[1]);
+    if (!expected) return undefined;
+    const given = Buffer.from(text);
+    const wanted = Buffer.from(expected);
+    if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return undefined;
+    return this.seller(userId).orders.find((entry) => entry.id === parts[1]);
   }
 }
 

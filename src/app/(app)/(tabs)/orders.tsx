@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { OrdersScreen } from '@/components/orders/OrdersScreen';
 
 export default function OrdersTab() {
-  return <PlaceholderScreen name="Reservations" />;
+  return <OrdersScreen />;
 }

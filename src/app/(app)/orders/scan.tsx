@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SellerOrderScanScreen } from '@/components/orders/SellerOrderScanScreen';
 
 export default function OrderScanRoute() {
-  return <PlaceholderScreen name="Scan Pickup Pass" />;
+  return <SellerOrderScanScreen />;
 }

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+
+import { screenshot, see, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
+
+// The Reservations tab in the browser against the stand-in, at phone width.
+
+const run = setUpStandInRun();
+
+async function openReservations(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/`);
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('tab', { name: /Reservations/ }).first().click();
+  await page.waitForURL(/\/orders$/);
+  await see(page, 'See who is coming and check their pickup code.');
+}
+
+const chip = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).first();
+const cards = (page: Page) => page.getByRole('button', { name: /^Open reservation / });
+
+/** Scrolls the list down until `text` shows, as a seller's thumb would. */
+async function scrollUntil(page: Page, text: string): Promise<void> {
+  await page.mouse.move(180, 500);
+  for (let turn = 0; turn < 30; turn += 1) {
+    if (await page.getByText(text).first().isVisible().catch(() => false)) return;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await see(page, text, 5000);
+}
+
+it('shows the demo reservations by status, pages "Picked up" from the server, and opens a card', async () => {
+  const { page } = run;
+  await openReservations(page);
+  await see(page, 'Showing 1–3 of 3');
+  expect(await cards(page).count()).toBe(3);
+  await see(page, '#ORD-1001 · Placed', 5000);
+  await screenshot(page, 'reservations-waiting');
+
+  await chip(page, 'Picked up').click();
+  await see(page, 'Showing 1–10 of 20');
+  await screenshot(page, 'reservations-picked-up');
+  await scrollUntil(page, 'Showing 1–10 of 22');
+
+  await chip(page, 'Cancelled').click();
+  await see(page, 'Showing 1–1 of 1');
+  await see(page, 'Cancelled', 5000);
+  expect(await page.getByText('Cancelled', { exact: true }).count()).toBe(2); // the chip and the badge
+  await screenshot(page, 'reservations-cancelled');
+
+  await page.getByRole('button', { name: 'Open reservation ORD-3001' }).click();
+  await page.waitForURL(/\/orders\/ord-3001$/);
+});
+
+it('shows a new reservation on the Waiting list without a reload', async () => {
+  const { page } = run;
+  await openReservations(page);
+  await see(page, 'Showing 1–3 of 3');
+
+  const { server } = run;
+  const template = server.store.seller(server.ids.demo).orders[0];
+  server.store.addOrder(server.ids.demo, {
+    ...template,
+    id: 'ord-1004',
+    createdAt: new Date().toISOString(),
+    items: [{ id: 'ord-1004-item-1', productName: 'Ampalaya', quantity: 1, unitPrice: 70, subtotal: 70, scalingType: 'kilo' }],
+    totalAmount: '70.00',
+  });
+  await see(page, 'Showing 1–4 of 4');
+  await see(page, 'Ampalaya · 1 kg', 5000);
+  await screenshot(page, 'reservations-new-arrival');
+});
+
+it('opens the scanner, which says scanning needs the phone, and closes it back to the tab', async () => {
+  const { page } = run;
+  await openReservations(page);
+  await page.getByRole('button', { name: 'Scan pickup QR' }).click();
+  await page.waitForURL(/\/orders\/scan$/);
+  await see(page, 'Scanning needs the phone');
+  await screenshot(page, 'scanner-on-the-web');
+  await button(page, 'Close scanner').click();
+  await page.waitForURL(/\/orders$/);
+  await see(page, 'See who is coming and check their pickup code.');
+});

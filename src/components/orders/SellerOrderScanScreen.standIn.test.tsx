@@ -1,0 +1,73 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the app's modules are loaded only once the stand-in's address is known:
+   the authentication client takes the API address when it is first loaded. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+
+import { cameraControl } from '@/test/mocks/camera';
+
+import { renderOrderRoutes } from './orderTestKit';
+
+jest.mock('expo-camera', () => jest.requireActual('@/test/mocks/camera'));
+
+// A pickup against the stand-in backend, signed in as the demo seller through
+// the real authentication client: the pass is read, the reservation loaded,
+// the handover sent and completed on the server.
+
+const WAIT = { timeout: 10000 };
+
+let server: DevServer;
+let authClient: typeof import('@/api/authClient').authClient;
+let SellerOrderScanScreen: typeof import('./SellerOrderScanScreen').SellerOrderScanScreen;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  authClient = require('@/api/authClient').authClient;
+  SellerOrderScanScreen = require('./SellerOrderScanScreen').SellerOrderScanScreen;
+  const result = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
+  expect(result.error).toBeFalsy();
+});
+
+afterAll(async () => {
+  await authClient.signOut().catch(() => undefined);
+  await server.close();
+});
+
+async function read(text: string) {
+  await waitFor(() => expect(cameraControl.listening).toBe(true), WAIT);
+  act(() => {
+    cameraControl.read(text);
+  });
+}
+
+it('hands a demo reservation over with one line lowered, and refuses the same pass again', async () => {
+  cameraControl.reset();
+  const demo = server.ids.demo;
+  const pass = server.store.pickupPass(demo, 'ord-1001') as string;
+  renderOrderRoutes('/orders/scan', { '(app)/orders/scan': SellerOrderScanScreen });
+
+  await read(pass);
+  expect(await screen.findByText('Check the Amount', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('Reservation #ORD-1001')).toBeTruthy();
+  // Tomato, 2 kg reserved: give 1.5.
+  fireEvent.press(screen.getAllByRole('button', { name: 'Give less' })[0]);
+  expect(screen.getByText('0.5 kg goes back to your stock')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Finish Pickup' }));
+
+  expect(await screen.findByText('Pickup done!', {}, WAIT)).toBeTruthy();
+  // 1.5 × ₱80 + 1 × ₱65, as the server worked it out.
+  expect(screen.getByText('₱185.00 collected · Reservation #ORD-1001')).toBeTruthy();
+  expect(screen.getByText('Tomato given: 1.5 kg')).toBeTruthy();
+  expect(screen.getByText('0.5 kg returned to stock')).toBeTruthy();
+  const stored = server.store.seller(demo).orders.find((order) => order.id === 'ord-1001');
+  expect(stored).toMatchObject({ status: 'completed', totalAmount: '185.00', progress: { current: 'completed' } });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Scan Another' }));
+  await read(pass);
+  fireEvent.press(await screen.findByRole('button', { name: 'Finish Pickup' }, WAIT));
+  expect(await screen.findByText('This reservation is no longer waiting for pickup.', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('Check the Amount')).toBeTruthy();
+});
