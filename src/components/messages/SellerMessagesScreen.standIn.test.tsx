@@ -85,7 +85,8 @@ it('shows the unread total, the rows with their marks, and opens a chat by its i
   expect(screen.getByText('Closed')).toBeTruthy();
   expect(screen.getAllByText(/^Waiting \d+ (min|hrs)$/).length).toBeGreaterThan(0);
   expect(screen.queryByText('Nora Villa')).toBeNull();
-  expect(tab(/^Questions 2$/)).toBeTruthy();
+  // The question count comes from its own request, which may land later.
+  expect(await screen.findByRole('tab', { name: /^Questions 2$/ }, WAIT)).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Jun Reyes, Sweet Potato, 1 unread'));
   expect(await screen.findByText('conversation conv-2', {}, WAIT)).toBeTruthy();
