@@ -11,6 +11,8 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
+import { registerReviewRoutes } from './routes/reviews';
+import { registerTrustRoutes } from './routes/trust';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -26,6 +28,8 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderRoutes,
   registerConversationRoutes,
   registerLiveRoutes,
+  registerReviewRoutes,
+  registerTrustRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -7,6 +7,7 @@ import type {
   SellerOrder,
   SellerState,
 } from './types';
+import { emptyTrustRecord } from './seed/trust';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -33,6 +34,8 @@ export class DevStore {
         notices: [],
         conversations: [],
         devices: [],
+        reviews: [],
+        trust: emptyTrustRecord(),
       };
       this.sellers.set(userId, state);
     }

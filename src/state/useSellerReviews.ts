@@ -57,35 +57,65 @@ export function useSellerReviews(): SellerReviewsState {
     };
   }, []);
 
-  const load = useCallback(async (asRefresh: boolean, current: { filter: ReviewFilter; rating: number | null }) => {
+  type Query = { filter: ReviewFilter; rating: number | null };
+
+  // Applies the reply of one load, unless a newer load has started since.
+  const run = useCallback((query: Query): Promise<void> => {
     const id = ++latestLoad.current;
-    setRefreshing(asRefresh);
-    setLoading(!asRefresh);
-    setError(null);
     const isCurrent = () => mounted.current && id === latestLoad.current;
-    try {
-      const page = await fetchSellerReviewsList({ filter: current.filter, rating: current.rating });
-      if (!isCurrent()) return;
-      setSummary(page.summary ?? EMPTY_REVIEW_SUMMARY);
-      setReviews(Array.isArray(page.reviews) ? page.reviews : []);
-    } catch (failure) {
-      if (!isCurrent()) return;
-      setError(messageOf(failure));
-    } finally {
-      if (isCurrent()) {
+    return fetchSellerReviewsList({ filter: query.filter, rating: query.rating }).then(
+      (page) => {
+        if (!isCurrent()) return;
+        setSummary(page.summary ?? EMPTY_REVIEW_SUMMARY);
+        setReviews(Array.isArray(page.reviews) ? page.reviews : []);
         setLoading(false);
         setRefreshing(false);
-      }
-    }
+      },
+      (failure: unknown) => {
+        if (!isCurrent()) return;
+        setError(messageOf(failure));
+        setLoading(false);
+        setRefreshing(false);
+      },
+    );
   }, []);
 
+  const start = useCallback(
+    (asRefresh: boolean, query: Query) => {
+      setRefreshing(asRefresh);
+      setLoading(!asRefresh);
+      setError(null);
+      void run(query);
+    },
+    [run],
+  );
+
+  // The first load: `loading` already starts set.
   useEffect(() => {
-    void load(false, { filter, rating: selectedRating });
-  }, [load, filter, selectedRating]);
+    void run({ filter: 'all', rating: null });
+  }, [run]);
+
+  const changeFilter = useCallback(
+    (next: ReviewFilter) => {
+      if (next === filter) return;
+      setFilter(next);
+      start(false, { filter: next, rating: selectedRating });
+    },
+    [filter, selectedRating, start],
+  );
+
+  const changeRating = useCallback(
+    (next: number | null) => {
+      if (next === selectedRating) return;
+      setSelectedRating(next);
+      start(false, { filter, rating: next });
+    },
+    [filter, selectedRating, start],
+  );
 
   const refresh = useCallback(() => {
-    void load(true, { filter, rating: selectedRating });
-  }, [load, filter, selectedRating]);
+    start(true, { filter, rating: selectedRating });
+  }, [start, filter, selectedRating]);
 
   const submitReply = useCallback(async (id: string, text: string) => {
     const { sellerResponse } = await replyToReview(id, text);
@@ -101,9 +131,9 @@ export function useSellerReviews(): SellerReviewsState {
     refreshing,
     error,
     filter,
-    setFilter,
+    setFilter: changeFilter,
     selectedRating,
-    setSelectedRating,
+    setSelectedRating: changeRating,
     refresh,
     submitReply,
   };
