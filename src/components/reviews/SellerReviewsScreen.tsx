@@ -37,6 +37,7 @@ export function SellerReviewsScreen() {
 
   return (
     <ScrollView
+      testID="reviews-scroll"
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
