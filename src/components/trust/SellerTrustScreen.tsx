@@ -28,6 +28,7 @@ export function SellerTrustScreen() {
 
   return (
     <ScrollView
+      testID="trust-scroll"
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
