@@ -111,15 +111,17 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
     gap: spacing.xs,
   },
+  // Each tab grows from the width of its own text, so "Needs Reply" and its
+  // badge fit on a narrow phone.
   tab: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: touchTargets.min,
     borderRadius: radii.full,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.sm,
   },
   tabSelected: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   tabText: { ...typography.label, color: colors.textMuted },
