@@ -13,6 +13,12 @@ it('lets the demo seller answer a waiting review and filter by stars', async () 
   await page.goto(`${E2E_URL}/reviews`);
   await see(page, '7 reviews');
   await see(page, '3 reviews are waiting for your reply');
+  // The buyer's photo comes from the stand-in and really loads.
+  const photo = page.getByLabel('Photo from the buyer').locator('img');
+  await photo.waitFor({ state: 'attached' });
+  await page.waitForFunction((image) => (image as HTMLImageElement).naturalWidth === 96, await photo.elementHandle(), {
+    timeout: 10000,
+  });
   await screenshot(page, 'reviews-summary');
 
   await page.getByRole('tab', { name: 'Needs Reply' }).click();
