@@ -12,6 +12,8 @@ import { registerPasswordRoutes } from './routes/password';
 import { registerProductInquiryRoutes } from './routes/productInquiries';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
+import { registerReviewRoutes } from './routes/reviews';
+import { registerTrustRoutes } from './routes/trust';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -28,6 +30,8 @@ export const ROUTES: RegisterRoutes[] = [
   registerConversationRoutes,
   registerLiveRoutes,
   registerProductInquiryRoutes,
+  registerReviewRoutes,
+  registerTrustRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -3,6 +3,8 @@ import { symmetricEncrypt } from 'better-auth/crypto';
 import type { DevAuth } from './auth';
 import { SEED_PASSWORD, SEED_SELLERS, TWO_FACTOR_BACKUP_CODES, TWO_FACTOR_SECRET } from './seed';
 import type { DevStore } from './store';
+import { seedReviews } from './seed/reviews';
+import { seedTrust } from './seed/trust';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -59,6 +61,8 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.notices = seller.notices();
     state.conversations = seller.conversations(user.id);
     state.productInquiries = seller.productInquiries?.() ?? [];
+    state.reviews = seedReviews(seller.key);
+    state.trust = seedTrust(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

@@ -7,6 +7,7 @@ import type {
   SellerOrder,
   SellerState,
 } from './types';
+import { emptyTrustRecord } from './seed/trust';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -34,6 +35,8 @@ export class DevStore {
         conversations: [],
         devices: [],
         productInquiries: [],
+        reviews: [],
+        trust: emptyTrustRecord(),
       };
       this.sellers.set(userId, state);
     }

@@ -1,6 +1,8 @@
 // Wire records of the seller API as the stand-in keeps and serves them. They
 // mirror what the app reads; the stand-in may hold a few fields of its own
 // (kept out of replies) to decide who may see what.
+import type { ReviewRecord } from './seed/reviews';
+import type { TrustRecord } from './seed/trust';
 
 export type SellerProfile = {
   shopName: string;
@@ -129,6 +131,8 @@ export type SellerState = {
   conversations: Conversation[];
   devices: NotificationDevice[];
   productInquiries: ProductInquiry[];
+  reviews: ReviewRecord[];
+  trust: TrustRecord;
 };
 
 /** Frames of the live update socket. */

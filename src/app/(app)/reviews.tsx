@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SellerReviewsScreen } from '@/components/reviews/SellerReviewsScreen';
 
 export default function ReviewsRoute() {
-  return <PlaceholderScreen name="Ratings & Reviews" />;
+  return <SellerReviewsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SellerTrustScreen } from '@/components/trust/SellerTrustScreen';
 
 export default function TrustRoute() {
-  return <PlaceholderScreen name="Trust History" />;
+  return <SellerTrustScreen />;
 }

@@ -1,0 +1,229 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { disputeTrustEvent, fetchTrustStanding, requestTrustCorrection, type TrustEvent, type TrustStanding } from '@/api/trust';
+import { showAlert } from '@/components/alert';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { CardComponent } from '@/components/CardComponent';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
+
+import {
+  correctionAlert,
+  disputeAlert,
+  eventDateLine,
+  eventTitle,
+  levelLine,
+  nextLevelHint,
+  scoreLine,
+  standingDetailLines,
+  type StandingLine,
+} from './standingText';
+import { TrustEventSheet, type TrustSheetMode, type TrustSheetTarget } from './TrustEventSheet';
+
+function sameTarget(a: TrustSheetTarget | null, b: TrustSheetTarget): boolean {
+  return a !== null && a.event.id === b.event.id && a.mode === b.mode;
+}
+
+/** The seller's standing from "/trust/me", with the disputes and checks of its events. */
+export function TrustStandingCard() {
+  const [standing, setStanding] = useState<TrustStanding | null>(null);
+  const [target, setTargetState] = useState<TrustSheetTarget | null>(null);
+  const [reason, setReasonState] = useState('');
+  const [sending, setSending] = useState(false);
+
+  // A send outlives the sheet it came from; these let it see what is open when it ends.
+  const targetRef = useRef<TrustSheetTarget | null>(null);
+  const reasonRef = useRef('');
+  const setTarget = useCallback((next: TrustSheetTarget | null) => {
+    targetRef.current = next;
+    setTargetState(next);
+  }, []);
+  const setReason = useCallback((next: string) => {
+    reasonRef.current = next;
+    setReasonState(next);
+  }, []);
+
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const id = ++latestLoad.current;
+    const isCurrent = () => mounted.current && id === latestLoad.current;
+    try {
+      const reply = await fetchTrustStanding();
+      if (isCurrent()) setStanding(reply ?? null);
+    } catch {
+      if (isCurrent()) setStanding(null);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const open = (event: TrustEvent, mode: TrustSheetMode) => setTarget({ event, mode });
+
+  const send = async () => {
+    const request = targetRef.current;
+    if (!request) return;
+    setSending(true);
+    const sentReason = reasonRef.current.trim();
+    try {
+      try {
+        if (request.mode === 'dispute') {
+          const reply = await disputeTrustEvent(request.event.id, sentReason);
+          const alert = disputeAlert(reply?.result, reply?.because);
+          showAlert(alert.title, alert.message);
+        } else {
+          const reply = await requestTrustCorrection(request.event.id, sentReason);
+          const alert = correctionAlert(reply?.outcome);
+          showAlert(alert.title, alert.message);
+        }
+      } catch (failure) {
+        const message = (failure as { message?: unknown } | null)?.message;
+        showAlert('Could Not Send', typeof message === 'string' && message ? message : 'Please try again.');
+        return;
+      }
+      // The seller may have moved on to another event's sheet meanwhile: that
+      // sheet and its text stay as they are.
+      if (sameTarget(targetRef.current, request)) {
+        setTarget(null);
+        setReason('');
+      } else if (targetRef.current === null && reasonRef.current.trim() === sentReason) {
+        setReason('');
+      }
+      await load();
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  if (!standing) return null;
+
+  const seller = standing.seller ?? null;
+  const nextHint = nextLevelHint(standing);
+  const ladder = Array.isArray(standing.ladder) ? standing.ladder : [];
+  const events = Array.isArray(standing.events) ? standing.events : [];
+
+  return (
+    <View style={styles.stack}>
+      <CardComponent style={styles.block}>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.title}>{`Your standing: ${standing.levelLabel}`}</Text>
+          {seller?.trustedSeller === true ? (
+            <View style={styles.badge}>
+              <MaterialCommunityIcons name="check-decagram" size={14} color={colors.primary} />
+              <Text style={styles.badgeText}>Trusted Seller</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.plain}>{scoreLine(standing)}</Text>
+        {nextHint ? <Text style={styles.hint}>{nextHint}</Text> : null}
+        <View style={styles.guidance}>
+          <Text style={styles.guidanceTitle}>What to do now</Text>
+          <Text style={styles.plain}>{standing.guidance}</Text>
+        </View>
+        {standingDetailLines(standing).map((line) => (
+          <DetailLine key={line.key} line={line} />
+        ))}
+      </CardComponent>
+
+      <CardComponent style={styles.block}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Levels
+        </Text>
+        {ladder.map((level) => (
+          <View key={level.level} style={styles.level}>
+            <Text style={level.level === standing.level ? styles.levelCurrent : styles.plain}>{levelLine(level, standing.level)}</Text>
+            <Text style={styles.hint}>{level.summary}</Text>
+          </View>
+        ))}
+        <Text style={styles.hint}>{`${standing.serious} Points fade 90 days after each event.`}</Text>
+      </CardComponent>
+
+      <CardComponent style={styles.block}>
+        <Text accessibilityRole="header" style={styles.title}>
+          What counted
+        </Text>
+        <Text style={styles.hint}>
+          {`Points from the last ${standing.windowDays} days. You can dispute an event for 7 days after it happens.`}
+        </Text>
+        {events.length === 0 ? (
+          <Text style={styles.plain}>Nothing counted against you.</Text>
+        ) : (
+          events.map((event) => (
+            <View key={event.id} style={styles.event}>
+              <Text style={styles.eventTitle}>{eventTitle(event)}</Text>
+              <Text style={styles.hint}>{event.rule}</Text>
+              <Text style={styles.hint}>{eventDateLine(event)}</Text>
+              {event.canDispute ? (
+                <ButtonComponent title="Dispute" variant="secondary" onPress={() => open(event, 'dispute')} style={styles.eventButton} />
+              ) : event.canCorrect ? (
+                <ButtonComponent title="Ask for a Check" variant="secondary" onPress={() => open(event, 'check')} style={styles.eventButton} />
+              ) : null}
+            </View>
+          ))
+        )}
+      </CardComponent>
+
+      <TrustEventSheet
+        target={target}
+        reason={reason}
+        onChangeReason={setReason}
+        sending={sending}
+        onSend={() => void send()}
+        onClose={() => setTarget(null)}
+      />
+    </View>
+  );
+}
+
+function DetailLine({ line }: { line: StandingLine }) {
+  const style = line.tone === 'warning' ? styles.warning : line.tone === 'hint' ? styles.hint : styles.plain;
+  return <Text style={style}>{line.text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: spacing.base },
+  block: { gap: spacing.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  title: { ...typography.sectionHeading, color: colors.text, flexShrink: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginLeft: 'auto',
+    backgroundColor: colors.primaryLight,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  badgeText: { ...typography.caption, color: colors.primary },
+  plain: { ...typography.body, color: colors.text },
+  hint: { ...typography.label, color: colors.textMuted },
+  warning: { ...typography.label, fontFamily: fonts.body.semiBold, color: colors.warning },
+  guidance: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radii.sm,
+    backgroundColor: colors.primarySurface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  guidanceTitle: { ...typography.label, fontFamily: fonts.body.semiBold, color: colors.primary },
+  level: { gap: 2 },
+  levelCurrent: { ...typography.body, fontFamily: fonts.body.semiBold, color: colors.text },
+  event: { gap: 2, paddingTop: spacing.sm, borderTopWidth: 1, borderTopColor: colors.border },
+  eventTitle: { ...typography.body, fontFamily: fonts.body.semiBold, color: colors.text },
+  eventButton: { alignSelf: 'flex-start', marginTop: spacing.xs },
+});

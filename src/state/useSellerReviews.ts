@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  fetchSellerReviewsList,
+  replyToReview,
+  type ReviewFilter,
+  type ReviewSummary,
+  type SellerReview,
+} from '@/api/reviews';
+
+export const EMPTY_REVIEW_SUMMARY: ReviewSummary = Object.freeze({
+  count: 0,
+  average: null,
+  breakdown: Object.freeze({ 5: 0, 4: 0, 3: 0, 2: 0, 1: 0 }),
+  unansweredCount: 0,
+});
+
+const LOAD_FAILED = 'Could not load ratings and reviews.';
+
+export type SellerReviewsState = {
+  summary: ReviewSummary;
+  reviews: SellerReview[];
+  loading: boolean;
+  refreshing: boolean;
+  error: string | null;
+  filter: ReviewFilter;
+  setFilter: (filter: ReviewFilter) => void;
+  selectedRating: number | null;
+  setSelectedRating: (rating: number | null) => void;
+  refresh: () => void;
+  submitReply: (id: string, text: string) => Promise<void>;
+};
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : LOAD_FAILED;
+}
+
+/** The reviews screen's list: one page, reloaded whenever a filter changes. */
+export function useSellerReviews(): SellerReviewsState {
+  const [summary, setSummary] = useState<ReviewSummary>(EMPTY_REVIEW_SUMMARY);
+  const [reviews, setReviews] = useState<SellerReview[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [filter, setFilter] = useState<ReviewFilter>('all');
+  const [selectedRating, setSelectedRating] = useState<number | null>(null);
+
+  // Loads are not cancelled, so an older one can answer after a newer one:
+  // only the newest load may change what is shown.
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  type Query = { filter: ReviewFilter; rating: number | null };
+
+  // Applies the reply of one load, unless a newer load has started since.
+  const run = useCallback((query: Query): Promise<void> => {
+    const id = ++latestLoad.current;
+    const isCurrent = () => mounted.current && id === latestLoad.current;
+    return fetchSellerReviewsList({ filter: query.filter, rating: query.rating }).then(
+      (page) => {
+        if (!isCurrent()) return;
+        setSummary(page.summary ?? EMPTY_REVIEW_SUMMARY);
+        setReviews(Array.isArray(page.reviews) ? page.reviews : []);
+        setLoading(false);
+        setRefreshing(false);
+      },
+      (failure: unknown) => {
+        if (!isCurrent()) return;
+        setError(messageOf(failure));
+        setLoading(false);
+        setRefreshing(false);
+      },
+    );
+  }, []);
+
+  const start = useCallback(
+    (asRefresh: boolean, query: Query) => {
+      setRefreshing(asRefresh);
+      setLoading(!asRefresh);
+      setError(null);
+      void run(query);
+    },
+    [run],
+  );
+
+  // The first load: `loading` already starts set.
+  useEffect(() => {
+    void run({ filter: 'all', rating: null });
+  }, [run]);
+
+  const changeFilter = useCallback(
+    (next: ReviewFilter) => {
+      if (next === filter) return;
+      setFilter(next);
+      start(false, { filter: next, rating: selectedRating });
+    },
+    [filter, selectedRating, start],
+  );
+
+  const changeRating = useCallback(
+    (next: number | null) => {
+      if (next === selectedRating) return;
+      setSelectedRating(next);
+      start(false, { filter, rating: next });
+    },
+    [filter, selectedRating, start],
+  );
+
+  const refresh = useCallback(() => {
+    start(true, { filter, rating: selectedRating });
+  }, [start, filter, selectedRating]);
+
+  const submitReply = useCallback(async (id: string, text: string) => {
+    const { sellerResponse } = await replyToReview(id, text);
+    if (!mounted.current) return;
+    setReviews((list) => list.map((review) => (review.id === id ? { ...review, sellerResponse } : review)));
+    setSummary((held) => ({ ...held, unansweredCount: Math.max(0, (Number(held.unansweredCount) || 0) - 1) }));
+  }, []);
+
+  return {
+    summary,
+    reviews,
+    loading,
+    refreshing,
+    error,
+    filter,
+    setFilter: changeFilter,
+    selectedRating,
+    setSelectedRating: changeRating,
+    refresh,
+    submitReply,
+  };
+}
