@@ -11,6 +11,8 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
+import { registerProfileRoutes } from './routes/profile';
+import { registerStallRoutes } from './routes/stall';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -26,6 +28,8 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderRoutes,
   registerConversationRoutes,
   registerLiveRoutes,
+  registerProfileRoutes,
+  registerStallRoutes,
 ];
 
 export function createApp(): DevApp {

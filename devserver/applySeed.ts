@@ -2,6 +2,7 @@ import { symmetricEncrypt } from 'better-auth/crypto';
 
 import type { DevAuth } from './auth';
 import { SEED_PASSWORD, SEED_SELLERS, TWO_FACTOR_BACKUP_CODES, TWO_FACTOR_SECRET } from './seed';
+import { seedStall } from './seed/stall';
 import type { DevStore } from './store';
 
 /** User ids of the seeded sellers, by their seed key. */
@@ -58,6 +59,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.orders = seller.orders(user.id);
     state.notices = seller.notices();
     state.conversations = seller.conversations(user.id);
+    state.stall = seedStall(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

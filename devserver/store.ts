@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { emptyStall } from './seed/stall';
 import type {
   ConversationMessage,
   LiveFrame,
@@ -33,6 +34,7 @@ export class DevStore {
         notices: [],
         conversations: [],
         devices: [],
+        stall: emptyStall(),
       };
       this.sellers.set(userId, state);
     }
