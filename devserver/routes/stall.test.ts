@@ -35,7 +35,10 @@ async function newSeller(): Promise<string> {
   made += 1;
   const email = `stall.test.${made}@pelimora.test`;
   const auth = await server.auth.$context;
-  const user = await auth.internalAdapter.createUser({ email, name: 'Test Seller', emailVerified: true });
+  const user = await auth.internalAdapter.createUser(
+    { email, name: 'Test Seller', emailVerified: true },
+    { method: 'email-password' },
+  );
   await auth.internalAdapter.linkAccount({
     userId: user.id,
     providerId: 'credential',

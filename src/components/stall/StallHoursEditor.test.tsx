@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { StallDayHours } from '@/api/stall';
 
@@ -8,11 +8,13 @@ import { applyDayPatch, defaultHours, type DayPatch } from './stallHours';
 
 // The editor with an owner that merges every patch, as the two screens do.
 const patches: [number, DayPatch][] = [];
-let held: StallDayHours[] = [];
+const owner = { held: [] as StallDayHours[] };
 
 function Owner({ initial }: { initial: StallDayHours[] }) {
   const [days, setDays] = useState(initial);
-  held = days;
+  useEffect(() => {
+    owner.held = days;
+  }, [days]);
   return (
     <StallHoursEditor
       days={days}
@@ -101,7 +103,7 @@ describe('StallHoursEditor', () => {
   it('turning Open 24 hours on hides the times; off gives 8 to 8, not the old times', () => {
     openEditor(week({ 1: [360, 720] }));
     fireEvent(screen.getByRole('switch', { name: 'Open 24 hours' }), 'valueChange', true);
-    expect(held[1]).toMatchObject({ opensMinute: 0, closesMinute: 1440 });
+    expect(owner.held[1]).toMatchObject({ opensMinute: 0, closesMinute: 1440 });
     expect(screen.queryByLabelText('Earlier opening time')).toBeNull();
     fireEvent(screen.getByRole('switch', { name: 'Open 24 hours' }), 'valueChange', false);
     expect(cards()).toEqual([['8:00 AM - 8:00 PM', 'Monday']]);
@@ -111,7 +113,7 @@ describe('StallHoursEditor', () => {
     openEditor(WEEKDAYS_AND_SATURDAY);
     fireEvent.press(chip('Saturday', 1));
     expect(patches).toEqual([[6, { isClosed: true }]]);
-    expect(held[6]).toMatchObject({ isClosed: true, opensMinute: 360, closesMinute: 720 });
+    expect(owner.held[6]).toMatchObject({ isClosed: true, opensMinute: 360, closesMinute: 720 });
     expect(cards()).toHaveLength(1);
   });
 
@@ -145,6 +147,6 @@ describe('StallHoursEditor', () => {
     expect(chip('Wednesday', 0).props.accessibilityState.checked).toBe(false);
     fireEvent.press(chip('Wednesday', 0));
     expect(patches).toEqual([]);
-    expect(held).toHaveLength(6);
+    expect(owner.held).toHaveLength(6);
   });
 });
