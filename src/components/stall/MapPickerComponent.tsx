@@ -112,7 +112,7 @@ export function MapPickerComponent({
 
   return (
     <View>
-      <View style={[styles.frame, { height }, error ? styles.frameError : null]}>
+      <View testID="map-frame" style={[styles.frame, { height }, error ? styles.frameError : null]}>
         <MapPickerMap
           ref={inlineMap}
           coordinates={pin}
