@@ -171,6 +171,7 @@ export function ProfileSetupScreen() {
           </View>
         ) : null}
         <View
+          testID="setup-fields"
           style={styles.fields}
           onLayout={(event) => {
             fieldsOffset.current = event.nativeEvent.layout.y;
@@ -232,6 +233,7 @@ export function ProfileSetupScreen() {
             error={errors.phoneNumber}
           />
           <View
+            testID="setup-hours"
             onLayout={(event) => {
               hoursOffset.current = event.nativeEvent.layout.y;
             }}

@@ -69,8 +69,11 @@ describe('StallSetupScreen', () => {
     api().on('PUT', '/seller/stall/hours', { body: WEEKDAYS, delayMs: 100 });
     await open();
     const save = screen.getByRole('button', { name: 'Save Hours' });
-    fireEvent.press(save);
-    fireEvent.press(save);
+    // Both presses land before the loading state is drawn.
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
     expect(sent('PUT', '/seller/stall/hours')).toHaveLength(1);
   });
