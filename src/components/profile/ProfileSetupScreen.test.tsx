@@ -26,7 +26,7 @@ jest.mock('react-native-webview', () => {
       return created;
     });
     React.useEffect(() => {
-      page.onMessage = props.onMessage;
+      Object.assign(page, { onMessage: props.onMessage });
     });
     return React.createElement(View);
   }
