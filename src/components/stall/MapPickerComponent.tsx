@@ -147,7 +147,7 @@ export function MapPickerComponent({
           />
         )}
       </View>
-      {readOnly ? null : (
+      {canExpand ? (
         <MapPickerFullScreen
           visible={fullScreen}
           coordinates={pin}
@@ -157,7 +157,7 @@ export function MapPickerComponent({
           onUseLocation={() => void handleUseCurrentLocation()}
           onClose={closeFullScreen}
         />
-      )}
+      ) : null}
     </View>
   );
 }
