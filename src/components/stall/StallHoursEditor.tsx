@@ -177,6 +177,7 @@ function ScheduleCardView({ card, knownDays, onChange, onTime }: ScheduleCardVie
               accessibilityRole="checkbox"
               accessibilityLabel={name}
               accessibilityState={{ checked: picked }}
+              aria-checked={picked}
               onPress={() => toggleDay(weekday)}
               hitSlop={4}
               style={[styles.chip, picked && styles.chipPicked]}
@@ -263,11 +264,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   daysLabel: { ...typography.label, color: colors.textMuted, marginTop: spacing.md, marginBottom: spacing.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  // Seven chips share the row, so the week stays on one line on a narrow phone.
+  chips: { flexDirection: 'row', gap: spacing.xs },
   chip: {
-    minWidth: 40,
+    flex: 1,
     minHeight: 40,
-    paddingHorizontal: spacing.sm,
     borderRadius: radii.full,
     borderWidth: 1,
     borderColor: colors.border,
