@@ -14,6 +14,8 @@ import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerTrustRoutes } from './routes/trust';
+import { registerProfileRoutes } from './routes/profile';
+import { registerStallRoutes } from './routes/stall';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -32,6 +34,8 @@ export const ROUTES: RegisterRoutes[] = [
   registerProductInquiryRoutes,
   registerReviewRoutes,
   registerTrustRoutes,
+  registerProfileRoutes,
+  registerStallRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -2,6 +2,7 @@ import { symmetricEncrypt } from 'better-auth/crypto';
 
 import type { DevAuth } from './auth';
 import { SEED_PASSWORD, SEED_SELLERS, TWO_FACTOR_BACKUP_CODES, TWO_FACTOR_SECRET } from './seed';
+import { seedStall } from './seed/stall';
 import type { DevStore } from './store';
 import { seedReviews } from './seed/reviews';
 import { seedTrust } from './seed/trust';
@@ -63,6 +64,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.productInquiries = seller.productInquiries?.() ?? [];
     state.reviews = seedReviews(seller.key);
     state.trust = seedTrust(seller.key);
+    state.stall = seedStall(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

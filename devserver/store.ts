@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
+import { emptyStall } from './seed/stall';
 import type {
   ConversationMessage,
   LiveFrame,
@@ -37,6 +38,7 @@ export class DevStore {
         productInquiries: [],
         reviews: [],
         trust: emptyTrustRecord(),
+        stall: emptyStall(),
       };
       this.sellers.set(userId, state);
     }

@@ -133,6 +133,7 @@ export type SellerState = {
   productInquiries: ProductInquiry[];
   reviews: ReviewRecord[];
   trust: TrustRecord;
+  stall: StallState;
 };
 
 /** Frames of the live update socket. */
@@ -144,3 +145,19 @@ export type LiveFrame =
   | { type: 'message.created'; conversationId: string }
   | { type: 'conversation.updated'; conversationId: string }
   | { type: 'marketplace.changed' };
+
+/** One weekday's hours as the stand-in keeps them; `configured` once the seller saved hours. */
+export type StallDay = {
+  weekday: number;
+  isClosed: boolean;
+  opensMinute: number;
+  closesMinute: number;
+  configured: boolean;
+};
+
+/** The seller's stall: weekly hours, and the Manila date on which Closed today was switched on. */
+export type StallState = {
+  hours: StallDay[];
+  hoursConfigured: boolean;
+  closedOn: string | null;
+};

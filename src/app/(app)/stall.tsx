@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { StallSetupScreen } from '@/components/stall/StallSetupScreen';
 
 export default function StallRoute() {
-  return <PlaceholderScreen name="Stall Hours" />;
+  return <StallSetupScreen />;
 }

@@ -127,8 +127,9 @@ describe('where the shell sends a signed-in seller', () => {
 
   it('does not guard a signed-out session', async () => {
     fakeSession.signOut();
+    server.on('GET', '/seller/stall', { body: { hours: [], hoursConfigured: true, closedToday: false } });
     openShell('/stall');
-    expect(await screen.findByText('Stall Hours')).toBeTruthy();
+    expect(await screen.findByText('Opening hours')).toBeTruthy();
     await act(async () => undefined);
     expect(screen).toHavePathname('/stall');
   });

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { inlinePageLoadCheck } from '@/components/inlinePageLoad';
 import { webUrl } from '@/config';
 
 import { recaptchaSiteKey, registerRecaptchaRequester, type CaptchaAction } from './recaptcha';
@@ -47,11 +47,6 @@ export function parseCaptchaReply(data: unknown): Pick<CaptchaReply, 'id' | 'tok
   const { id, token } = parsed as { id?: unknown; token?: unknown };
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
   return typeof token === 'string' && token ? { id, token } : { id };
-}
-
-function sameAddress(url: string, base: string): boolean {
-  const trim = (value: string) => value.replace(/\/+$/, '');
-  return trim(url) === trim(base);
 }
 
 // The invisible web view that runs the captcha page. Mounted by the sign-in
@@ -105,11 +100,7 @@ export function RecaptchaHost() {
 
   // The provider's frames may load what they need, but the page itself never
   // leaves the inline document.
-  const handleShouldStartLoad = (request: ShouldStartLoadRequest) => {
-    if (request.isTopFrame === false) return true;
-    const url = request.url;
-    return url === 'about:blank' || sameAddress(url, base);
-  };
+  const handleShouldStartLoad = inlinePageLoadCheck(base);
 
   return (
     <View

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { ProfileSetupScreen } from '@/components/profile/ProfileSetupScreen';
 
 export default function ProfileSetupRoute() {
-  return <PlaceholderScreen name="Set Up Your Stall" />;
+  return <ProfileSetupScreen />;
 }

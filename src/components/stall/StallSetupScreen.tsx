@@ -1,0 +1,166 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { fetchStall, saveStallHours, setClosedToday, type Stall, type StallDayHours } from '@/api/stall';
+import { showAlert } from '@/components/alert';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { CardComponent } from '@/components/CardComponent';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
+
+import { StallHoursEditor } from './StallHoursEditor';
+import { applyDayPatch, type DayPatch } from './stallHours';
+
+const LOAD_FALLBACK = 'Could not load your stall.';
+const RETRY_TEXT = 'Please try again.';
+
+function messageOf(error: unknown): string | null {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : null;
+}
+
+/** The weekly opening hours and the one-day Closed today switch. */
+export function StallSetupScreen() {
+  const [stall, setStall] = useState<Stall | null>(null);
+  const [days, setDays] = useState<StallDayHours[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  // Every stall request takes the next number; a reply is shown only while no
+  // later request has started, so a late reply cannot bring back an old state.
+  const latestRequest = useRef(0);
+  const latestLoad = useRef(0);
+  const savingNow = useRef(false);
+
+  const hold = (next: Stall) => {
+    setStall(next);
+    setDays(next.hours);
+  };
+
+  const load = useCallback(async () => {
+    const request = ++latestRequest.current;
+    const loadId = ++latestLoad.current;
+    setLoading(true);
+    setLoadError(null);
+    try {
+      const next = await fetchStall();
+      if (request === latestRequest.current) {
+        setStall(next);
+        setDays(next.hours);
+      }
+    } catch (error) {
+      if (request === latestRequest.current) setLoadError(messageOf(error) ?? LOAD_FALLBACK);
+    } finally {
+      if (loadId === latestLoad.current) setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const changeClosedToday = async (closed: boolean) => {
+    const request = ++latestRequest.current;
+    try {
+      const next = await setClosedToday(closed);
+      if (request === latestRequest.current) hold(next);
+    } catch (error) {
+      showAlert('Could Not Change', messageOf(error) ?? RETRY_TEXT);
+    }
+  };
+
+  const saveHours = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    const request = ++latestRequest.current;
+    try {
+      const next = await saveStallHours(days);
+      if (request === latestRequest.current) hold(next);
+      showAlert('Saved', 'Your pickup hours are saved.');
+    } catch (error) {
+      showAlert('Could Not Save', messageOf(error) ?? RETRY_TEXT);
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const changeDay = (weekday: number, patch: DayPatch) => {
+    setDays((current) => applyDayPatch(current, weekday, patch));
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading your stall" />
+      </View>
+    );
+  }
+
+  if (loadError !== null || !stall) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.errorText}>{loadError ?? LOAD_FALLBACK}</Text>
+        <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} style={styles.retry} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {stall.hoursConfigured ? null : (
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>Buyers cannot reserve until you save your opening hours.</Text>
+        </View>
+      )}
+      <CardComponent style={styles.card}>
+        <View style={styles.closedRow}>
+          <View style={styles.closedText}>
+            <Text style={styles.cardTitle}>Closed today</Text>
+            <Text style={styles.hint}>
+              {"Hides today's pickup times. Your weekly hours stay as they are. It turns off by itself tomorrow."}
+            </Text>
+          </View>
+          <Switch
+            accessibilityLabel="Closed today"
+            value={stall.closedToday}
+            onValueChange={(closed) => void changeClosedToday(closed)}
+            trackColor={{ true: colors.primary, false: colors.border }}
+            thumbColor={colors.white}
+          />
+        </View>
+      </CardComponent>
+      <CardComponent style={styles.card}>
+        <Text style={[styles.cardTitle, styles.hoursTitle]}>Opening hours</Text>
+        <StallHoursEditor days={days} onChange={changeDay} />
+      </CardComponent>
+      <ButtonComponent title="Save Hours" onPress={() => void saveHours()} loading={saving} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: spacing.base, paddingBottom: spacing.xxl },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  errorText: { ...typography.body, color: colors.error, textAlign: 'center' },
+  retry: { marginTop: spacing.base, alignSelf: 'stretch' },
+  notice: {
+    backgroundColor: colors.orangeSurface,
+    borderColor: colors.orangeBorder,
+    borderWidth: 1,
+    borderRadius: radii.card,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  noticeText: { ...typography.body, fontFamily: fonts.body.medium, color: colors.warning },
+  card: { marginBottom: spacing.md },
+  closedRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  closedText: { flex: 1 },
+  cardTitle: { ...typography.sectionHeading, color: colors.text },
+  hoursTitle: { marginBottom: spacing.md },
+  hint: { ...typography.labelSmall, color: colors.textMuted, marginTop: spacing.xs },
+});
