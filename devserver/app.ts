@@ -11,6 +11,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
+import { registerAdvisoryRoutes } from './routes/advisories';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -26,6 +27,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderRoutes,
   registerConversationRoutes,
   registerLiveRoutes,
+  registerAdvisoryRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -3,6 +3,7 @@ import { symmetricEncrypt } from 'better-auth/crypto';
 import type { DevAuth } from './auth';
 import { SEED_PASSWORD, SEED_SELLERS, TWO_FACTOR_BACKUP_CODES, TWO_FACTOR_SECRET } from './seed';
 import type { DevStore } from './store';
+import { seededAdvisories } from './seed/advisories';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -58,6 +59,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.orders = seller.orders(user.id);
     state.notices = seller.notices();
     state.conversations = seller.conversations(user.id);
+    state.advisories = seededAdvisories(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

@@ -7,6 +7,7 @@ import type {
   SellerOrder,
   SellerState,
 } from './types';
+import { advisoriesWithoutPin } from './seed/advisories';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -33,6 +34,7 @@ export class DevStore {
         notices: [],
         conversations: [],
         devices: [],
+        advisories: advisoriesWithoutPin,
       };
       this.sellers.set(userId, state);
     }

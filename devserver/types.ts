@@ -113,6 +113,7 @@ export type SellerState = {
   notices: SellerNotice[];
   conversations: Conversation[];
   devices: NotificationDevice[];
+  advisories: AdvisoriesBuilder;
 };
 
 /** Frames of the live update socket. */
@@ -124,3 +125,25 @@ export type LiveFrame =
   | { type: 'message.created'; conversationId: string }
   | { type: 'conversation.updated'; conversationId: string }
   | { type: 'marketplace.changed' };
+
+/** The weather and holiday advisories of a seller's stall, as GET /seller/advisories sends them. */
+export type SellerAdvisories = {
+  generatedAt: string;
+  location: { latitude: number; longitude: number; label: string } | null;
+  weather: {
+    current: { temperatureC: number; precipitationProbability: number; weatherCode: number | null } | null;
+    forecast: {
+      date: string;
+      weatherCode: number | null;
+      precipitationProbability: number;
+      temperatureMinC: number;
+      temperatureMaxC: number;
+    }[];
+  };
+  holidays: { upcoming: { date: string; name: string; localName: string }[] };
+  reminders: { kind: string; message: string }[];
+  sources: { holidays: string; weather?: string };
+};
+
+/** Builds a seller's advisories at the moment they are asked for. */
+export type AdvisoriesBuilder = (now: Date) => SellerAdvisories;
