@@ -16,6 +16,7 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerTrustRoutes } from './routes/trust';
 import { registerProfileRoutes } from './routes/profile';
 import { registerStallRoutes } from './routes/stall';
+import { registerAdvisoryRoutes } from './routes/advisories';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -36,6 +37,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerTrustRoutes,
   registerProfileRoutes,
   registerStallRoutes,
+  registerAdvisoryRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -6,6 +6,7 @@ import { seedStall } from './seed/stall';
 import type { DevStore } from './store';
 import { seedReviews } from './seed/reviews';
 import { seedTrust } from './seed/trust';
+import { seededAdvisories } from './seed/advisories';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -65,6 +66,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.reviews = seedReviews(seller.key);
     state.trust = seedTrust(seller.key);
     state.stall = seedStall(seller.key);
+    state.advisories = seededAdvisories(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

@@ -9,6 +9,7 @@ import type {
   SellerState,
 } from './types';
 import { emptyTrustRecord } from './seed/trust';
+import { advisoriesWithoutPin } from './seed/advisories';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -39,6 +40,7 @@ export class DevStore {
         reviews: [],
         trust: emptyTrustRecord(),
         stall: emptyStall(),
+        advisories: advisoriesWithoutPin,
       };
       this.sellers.set(userId, state);
     }

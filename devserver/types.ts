@@ -134,6 +134,7 @@ export type SellerState = {
   reviews: ReviewRecord[];
   trust: TrustRecord;
   stall: StallState;
+  advisories: AdvisoriesBuilder;
 };
 
 /** Frames of the live update socket. */
@@ -161,3 +162,24 @@ export type StallState = {
   hoursConfigured: boolean;
   closedOn: string | null;
 };
+/** The weather and holiday advisories of a seller's stall, as GET /seller/advisories sends them. */
+export type SellerAdvisories = {
+  generatedAt: string;
+  location: { latitude: number; longitude: number; label: string } | null;
+  weather: {
+    current: { temperatureC: number; precipitationProbability: number; weatherCode: number | null } | null;
+    forecast: {
+      date: string;
+      weatherCode: number | null;
+      precipitationProbability: number;
+      temperatureMinC: number;
+      temperatureMaxC: number;
+    }[];
+  };
+  holidays: { upcoming: { date: string; name: string; localName: string }[] };
+  reminders: { kind: string; message: string }[];
+  sources: { holidays: string; weather?: string };
+};
+
+/** Builds a seller's advisories at the moment they are asked for. */
+export type AdvisoriesBuilder = (now: Date) => SellerAdvisories;

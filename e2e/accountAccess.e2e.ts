@@ -1,7 +1,7 @@
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
 import { authenticatorCode } from '../devserver/totp';
 
-import { screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -28,6 +28,7 @@ it('signs in with an e-mailed code', async () => {
   await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'sign-in'));
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/home$/);
+  await closeAdvisoryPopup(page);
   await screenshot(page, 'email-code-sign-in');
 });
 
@@ -65,6 +66,7 @@ it('resets a forgotten password and signs in with the new one', async () => {
   await page.getByLabel('Password', { exact: true }).fill(newPassword);
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/home$/);
+  await closeAdvisoryPopup(page);
   await screenshot(page, 'password-reset-sign-in');
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { setUpStandInRun } from './standInRun';
 
@@ -53,6 +53,7 @@ it('shows the demo seller the five tabs with reservation and message badges', as
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
+  await closeAdvisoryPopup(page);
   for (const title of ['Home', 'Listings', 'Boost']) {
     expect(await tabText(page, title)).toContain(title);
   }
@@ -67,6 +68,7 @@ it('shows the offline banner once the backend is gone', async () => {
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
+  await closeAdvisoryPopup(page);
   await eventually(() => tabText(page, 'Reservations'), /\b3\b/);
 
   await run.stopBackend();

@@ -23,6 +23,9 @@ export async function openBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 860 },
+    // The sellers' phones are in the Philippines, and the stand-in dates
+    // holidays and forecasts from Manila's calendar day.
+    timezoneId: 'Asia/Manila',
     args: [
       '--headless',
       '--disable-gpu',
@@ -66,4 +69,16 @@ export async function see(page: Page, text: string | RegExp, timeout = 20000): P
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/**
+ * The daily "Today at Your Stall" popup covers the demo seller's screen after
+ * every page load (each load is a new run of the app). Waits for it and
+ * closes it with its "Close" button.
+ */
+export async function closeAdvisoryPopup(page: Page, timeout = 20000): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Today at Your Stall' });
+  await dialog.waitFor({ state: 'visible', timeout });
+  await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await dialog.waitFor({ state: 'hidden', timeout });
 }

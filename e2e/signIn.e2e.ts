@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_PASSWORD, seedSeller } from '../devserver/seed';
 
-import { screenshot, see } from './browser';
+import { closeAdvisoryPopup, screenshot, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -45,6 +45,7 @@ it('signs the demo seller in by password and shows the tabs', async () => {
   await openLogin(page);
   await signIn(page, seedSeller('demo').email.toUpperCase(), SEED_PASSWORD);
   await page.waitForURL(/\/home$/, { timeout: 20000 });
+  await closeAdvisoryPopup(page);
   for (const title of ['Home', 'Reservations', 'Listings', 'Messages', 'Boost']) {
     await page.getByRole('tab', { name: new RegExp(title) }).first().waitFor({ state: 'visible' });
   }

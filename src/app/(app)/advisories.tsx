@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SellerAdvisoriesScreen } from '@/components/advisories/SellerAdvisoriesScreen';
 
 export default function AdvisoriesRoute() {
-  return <PlaceholderScreen name="Weather and Calendar" />;
+  return <SellerAdvisoriesScreen />;
 }

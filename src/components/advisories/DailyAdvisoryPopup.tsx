@@ -1,4 +1,210 @@
-/** The daily advisory dialog of the signed-in shell; it shows nothing yet. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchSellerAdvisories, readSellerAdvisories } from '@/api/advisories';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { useAuth } from '@/session/AuthProvider';
+import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+
+import { formatHolidayLong, popupContent, roundShown, type PopupContent } from './advisoryRules';
+import { getWeatherConditionName, getWeatherIcon } from './weatherCodes';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The user the popup last loaded for, shared by every mount for the whole run
+// of the app and never stored: one greeting per signed-in seller per run.
+// Signing out leaves it, so the same seller signing in again is not greeted twice.
+let rememberedUserId: string | null = null;
+
+const POPUP_REMINDER_ICONS: Record<string, IconName> = {
+  heat: 'thermometer',
+  holiday: 'calendar',
+};
+
+/** "Today at Your Stall": the weather now, the next holiday and the reminders, once per seller per run. */
 export function DailyAdvisoryPopup() {
-  return null;
+  const router = useRouter();
+  const { session } = useAuth();
+  const userId = session?.user?.id || null;
+  const [content, setContent] = useState<PopupContent | null>(null);
+  const [visible, setVisible] = useState(false);
+  const mounted = useRef(false);
+  const latestUserId = useRef(userId);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    latestUserId.current = userId;
+    if (!userId || userId === rememberedUserId) return;
+    // Set before the request, so a second mount right after starts no second load.
+    rememberedUserId = userId;
+    fetchSellerAdvisories().then(
+      (reply) => {
+        if (!mounted.current || latestUserId.current !== userId) return;
+        const record = readSellerAdvisories(reply);
+        const shown = record ? popupContent(record) : null;
+        if (!shown) return;
+        setContent(shown);
+        setVisible(true);
+      },
+      // A greeting is not worth an error: nothing is shown, logged or retried.
+      () => undefined,
+    );
+  }, [userId]);
+
+  if (!content) return null;
+  const hide = () => setVisible(false);
+  const { current, nextHoliday, reminders } = content;
+
+  return (
+    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={hide}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <ScrollView contentContainerStyle={styles.cardBody} bounces={false}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={hide}
+              hitSlop={8}
+              style={styles.closeIcon}
+            >
+              <MaterialCommunityIcons name="close" size={22} color={colors.textMuted} />
+            </Pressable>
+            <Text accessibilityRole="header" style={styles.title}>
+              Today at Your Stall
+            </Text>
+
+            {current ? (
+              <View style={styles.row}>
+                <View style={[styles.circle, styles.weatherCircle]}>
+                  {getWeatherIcon(current.weatherCode, 28, colors.white)}
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle}>
+                    {`${roundShown(current.temperatureC)}°C · ${getWeatherConditionName(current.weatherCode)}`}
+                  </Text>
+                  <Text style={styles.rowCaption}>
+                    {`${roundShown(current.precipitationProbability)}% chance of rain`}
+                  </Text>
+                </View>
+              </View>
+            ) : null}
+
+            {nextHoliday ? (
+              <View style={styles.row}>
+                <View style={[styles.circle, styles.holidayCircle]}>
+                  <MaterialCommunityIcons name="calendar" size={24} color={colors.primary} />
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle}>{nextHoliday.name}</Text>
+                  <Text style={styles.rowCaption}>{`${formatHolidayLong(nextHoliday.date)} · Next holiday`}</Text>
+                </View>
+              </View>
+            ) : null}
+
+            {reminders.length > 0 ? (
+              <View style={styles.reminders} accessibilityRole="alert">
+                <View style={styles.remindersHead}>
+                  <MaterialCommunityIcons name="alert-outline" size={20} color={colors.warning} />
+                  <Text style={styles.remindersTitle}>Heads Up</Text>
+                </View>
+                {reminders.map((reminder, index) => (
+                  <View key={`${reminder.kind}-${index}`} style={styles.reminderRow}>
+                    <MaterialCommunityIcons
+                      name={POPUP_REMINDER_ICONS[reminder.kind] ?? 'alert-outline'}
+                      size={18}
+                      color={colors.warningText}
+                    />
+                    <Text style={styles.reminderText}>{reminder.message}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+
+            <ButtonComponent
+              title="See Weather and Calendar"
+              onPress={() => {
+                hide();
+                router.push('/(app)/advisories');
+              }}
+              style={styles.primaryButton}
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={hide} style={styles.textButton}>
+              <Text style={styles.textButtonLabel}>Close</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '100%',
+    backgroundColor: colors.surface,
+    borderRadius: radii.sheet,
+  },
+  cardBody: { padding: spacing.lg },
+  closeIcon: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  title: { ...typography.screenTitle, color: colors.text, marginRight: spacing.xxl, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  weatherCircle: { backgroundColor: colors.primary },
+  holidayCircle: { backgroundColor: colors.primaryLight },
+  rowText: { flex: 1, minWidth: 0 },
+  rowTitle: { fontFamily: fonts.body.semiBold, fontSize: 16, lineHeight: 22, color: colors.text },
+  rowCaption: { ...typography.body, color: colors.textMuted },
+  reminders: {
+    marginTop: spacing.base,
+    padding: spacing.md,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    backgroundColor: colors.warningSurface,
+    borderColor: colors.warningBorder,
+  },
+  remindersHead: { flexDirection: 'row', alignItems: 'center' },
+  remindersTitle: { ...typography.sectionHeading, color: colors.warningText, marginLeft: spacing.sm },
+  reminderRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.sm },
+  reminderText: { ...typography.body, color: colors.warningText, marginLeft: spacing.sm, flex: 1 },
+  primaryButton: { marginTop: spacing.lg },
+  textButton: {
+    minHeight: touchTargets.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+  },
+  textButtonLabel: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.textMuted },
+});

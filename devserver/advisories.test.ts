@@ -1,0 +1,79 @@
+import { SEED_PASSWORD, seedSeller } from './seed';
+import { advisoriesWithoutPin, manilaDate } from './seed/advisories';
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function signIn(key: Parameters<typeof seedSeller>[0]): Promise<string> {
+  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
+  });
+  expect(reply.status).toBe(200);
+  return reply.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
+}
+
+async function advisories(cookie?: string) {
+  const reply = await fetch(`${server.url}/seller/advisories`, {
+    headers: { accept: 'application/json', ...(cookie ? { cookie } : {}) },
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
+it('refuses a request without a session', async () => {
+  expect((await advisories()).status).toBe(401);
+});
+
+it('dates the demo record from Manila’s day of the request', async () => {
+  const before = new Date();
+  const { status, body } = await advisories(await signIn('demo'));
+  expect(status).toBe(200);
+  expect(new Date(body.generatedAt).getTime()).toBeGreaterThanOrEqual(before.getTime() - 1000);
+  expect(body.location).not.toBeNull();
+  expect(body.weather.current).toEqual({ temperatureC: 31.4, precipitationProbability: 35, weatherCode: 2 });
+  const now = new Date(body.generatedAt);
+  expect(body.weather.forecast.map((day: { date: string }) => day.date)).toEqual([0, 1, 2].map((n) => manilaDate(now, n)));
+  expect(body.weather.forecast.filter((day: { precipitationProbability: number }) => day.precipitationProbability >= 60)).toHaveLength(1);
+  const [past, coming] = body.holidays.upcoming;
+  expect(past.date).toBe(manilaDate(now, -2));
+  expect(coming.date).toBe(manilaDate(now, 5));
+  expect(coming.localName).not.toBe(coming.name);
+  expect(body.reminders.map((reminder: { kind: string }) => reminder.kind)).toEqual(['weather', 'heat', 'location']);
+  expect(body.sources.holidays).toBe('available');
+});
+
+it('gives every other seller no pin, no weather, no holidays and only the pin reminder', async () => {
+  const { body } = await advisories(await signIn('incomplete'));
+  expect(body).toMatchObject({
+    location: null,
+    weather: { current: null, forecast: [] },
+    holidays: { upcoming: [] },
+    reminders: [{ kind: 'location' }],
+  });
+});
+
+it('serves what a test puts on the seller', async () => {
+  const cookie = await signIn('incomplete');
+  const seller = server.store.seller(server.ids.incomplete);
+  seller.advisories = (now) => ({ ...advisoriesWithoutPin(now), sources: { holidays: 'failed' } });
+  expect((await advisories(cookie)).body.sources.holidays).toBe('failed');
+  seller.advisories = advisoriesWithoutPin;
+});
+
+it('counts Manila’s date, which runs ahead of UTC', () => {
+  // 16:30 UTC is already half past midnight of the next day in Manila.
+  expect(manilaDate(new Date('2026-12-27T16:30:00Z'))).toBe('2026-12-28');
+  expect(manilaDate(new Date('2026-12-27T15:59:00Z'), -2)).toBe('2026-12-25');
+});

@@ -1,0 +1,118 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { useAuth } from '@/session/AuthProvider';
+import { useSellerAdvisories } from '@/state/useSellerAdvisories';
+import { colors, radii, spacing, typography } from '@/theme';
+import { surface } from '@/theme/surface';
+
+import { AdvisoriesAboutSheet } from './AdvisoriesAboutSheet';
+import { AdvisoriesHeader } from './AdvisoriesHeader';
+import {
+  AdvisoriesNoPinCard,
+  AdvisoriesWeatherDownCard,
+  ContextualReminderCard,
+  UpcomingHolidaysCard,
+  WeatherForecastSection,
+} from './AdvisoryCards';
+import { visibleReminders } from './advisoryRules';
+import { WeatherHeroCard } from './WeatherHeroCard';
+
+/** "Weather & Holidays": the stall's weather, forecast, reminders and coming public holidays. */
+export function SellerAdvisoriesScreen() {
+  const router = useRouter();
+  const { setup } = useAuth();
+  const { advisories, loading, refreshing, error, refresh } = useSellerAdvisories();
+  const [aboutOpen, setAboutOpen] = useState(false);
+
+  if (loading && !refreshing) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Loading weather and holidays...</Text>
+      </View>
+    );
+  }
+
+  const profile = setup?.profile;
+  const pinKnown = Boolean(advisories?.location);
+  const current = advisories?.weather?.current ?? null;
+
+  return (
+    <View style={styles.page}>
+      <AdvisoriesHeader generatedAt={advisories?.generatedAt} onOpenInfo={() => setAboutOpen(true)} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
+      >
+        {error ? (
+          <View style={styles.errorBox} accessibilityRole="alert">
+            <Text style={styles.errorText}>{error}</Text>
+            <ButtonComponent title="Try Again" variant="secondary" onPress={refresh} style={styles.errorButton} />
+          </View>
+        ) : null}
+
+        {advisories ? (
+          <>
+            {!pinKnown ? <AdvisoriesNoPinCard onAddPin={() => router.push('/(app)/profile/edit')} /> : null}
+            <ContextualReminderCard reminders={visibleReminders(advisories.reminders)} />
+            {pinKnown && current ? (
+              <WeatherHeroCard
+                temperatureC={current.temperatureC}
+                precipitationProbability={current.precipitationProbability}
+                weatherCode={current.weatherCode}
+                shopName={profile?.shopName}
+                address={profile?.detailAddress}
+              />
+            ) : null}
+            {pinKnown && !current ? <AdvisoriesWeatherDownCard onRetry={refresh} /> : null}
+            {pinKnown ? <WeatherForecastSection forecast={advisories.weather?.forecast ?? []} /> : null}
+            <UpcomingHolidaysCard
+              holidays={advisories.holidays}
+              sourceAvailable={advisories.sources.holidays === 'available'}
+            />
+            <Text style={styles.footnote}>For planning only. Always check your vegetables yourself.</Text>
+          </>
+        ) : (
+          <View style={styles.empty}>
+            <Text accessibilityRole="header" style={styles.emptyTitle}>
+              Weather and holidays aren&apos;t available
+            </Text>
+            <Text style={styles.emptyText}>Try again when your connection is back.</Text>
+          </View>
+        )}
+      </ScrollView>
+      <AdvisoriesAboutSheet visible={aboutOpen} onClose={() => setAboutOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surface.page },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: surface.page,
+  },
+  loadingText: { ...typography.body, color: colors.textMuted, marginTop: spacing.md },
+  scroll: { flex: 1 },
+  body: { padding: spacing.base, gap: spacing.md },
+  errorBox: {
+    backgroundColor: colors.errorSurface,
+    borderColor: colors.errorBorder,
+    borderWidth: 1,
+    borderRadius: radii.card,
+    padding: spacing.base,
+  },
+  errorText: { ...typography.body, color: colors.error },
+  errorButton: { marginTop: spacing.md, alignSelf: 'flex-start' },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxl, paddingHorizontal: spacing.base },
+  emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
+  emptyText: { ...typography.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xs },
+  footnote: { ...typography.labelSmall, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
+});

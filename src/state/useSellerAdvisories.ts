@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fetchSellerAdvisories, readSellerAdvisories, type SellerAdvisories } from '@/api/advisories';
+import { logApiError } from '@/api/client';
+
+export const ADVISORIES_LOAD_FAILED = 'Could not load advisories. Please check your connection.';
+
+export type SellerAdvisoriesState = {
+  advisories: SellerAdvisories | null;
+  /** Only the first load; a refresh never sets it again. */
+  loading: boolean;
+  refreshing: boolean;
+  error: string | null;
+  refresh: () => void;
+};
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : ADVISORIES_LOAD_FAILED;
+}
+
+/**
+ * The advisories of one mounted screen: one load when it mounts, then only
+ * when asked. Loads are not cancelled or merged; the one that ends last
+ * decides both the record and the error, so an earlier failure does not stay
+ * above a record that a later load brought.
+ */
+export function useSellerAdvisories(): SellerAdvisoriesState {
+  const [advisories, setAdvisories] = useState<SellerAdvisories | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  // The busy flag and the cleared error are set by the caller: the first load
+  // starts from them, a refresh sets them itself.
+  const load = useCallback(
+    () =>
+      fetchSellerAdvisories()
+        .then(
+          (reply) => {
+            const record = readSellerAdvisories(reply);
+            if (!record) {
+              logApiError('Failed to load seller advisories', new Error('The advisories reply is not a record'));
+              if (mounted.current) setError(ADVISORIES_LOAD_FAILED);
+              return;
+            }
+            if (!mounted.current) return;
+            setAdvisories(record);
+            setError(null);
+          },
+          (failure: unknown) => {
+            logApiError('Failed to load seller advisories', failure);
+            if (mounted.current) setError(messageOf(failure));
+          },
+        )
+        .finally(() => {
+          if (!mounted.current) return;
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setError(null);
+    void load();
+  }, [load]);
+
+  return { advisories, loading, refreshing, error, refresh };
+}
