@@ -9,6 +9,7 @@ import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
+import { registerProductRoutes } from './routes/products';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
 
@@ -26,6 +27,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderRoutes,
   registerConversationRoutes,
   registerLiveRoutes,
+  registerProductRoutes,
 ];
 
 export function createApp(): DevApp {

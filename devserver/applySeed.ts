@@ -58,6 +58,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.orders = seller.orders(user.id);
     state.notices = seller.notices();
     state.conversations = seller.conversations(user.id);
+    state.products = seller.products?.(store) ?? [];
     ids[seller.key] = user.id;
   }
   return ids;

@@ -2,7 +2,9 @@
 // password; the e-mail addresses tell what each account is for. Add a seller
 // here (or more records to one) and it exists on the next start.
 
-import type { Conversation, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
+import { demoListings } from './seed/products';
+import type { DevStore } from './store';
+import type { Conversation, SellerNotice, SellerOrder, SellerProduct, SellerProfile, Standing } from './types';
 
 /** The password of every seeded seller; DEVSERVER_SEED_PASSWORD replaces the default. */
 export const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD || 'Market#2026';
@@ -31,6 +33,7 @@ export type SeedSeller = {
   orders: (sellerId: string) => SellerOrder[];
   notices: () => SellerNotice[];
   conversations: (sellerId: string) => Conversation[];
+  products?: (store: DevStore) => SellerProduct[];
 };
 
 const MINUTE = 60_000;
@@ -199,6 +202,7 @@ export const SEED_SELLERS: SeedSeller[] = [
         1,
       ),
     ],
+    products: demoListings,
   },
   {
     key: 'unverified',

@@ -3,8 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type {
   ConversationMessage,
   LiveFrame,
+  MediaFile,
   SellerNotice,
   SellerOrder,
+  SellerProduct,
   SellerState,
 } from './types';
 
@@ -33,6 +35,7 @@ export class DevStore {
         notices: [],
         conversations: [],
         devices: [],
+        products: [],
       };
       this.sellers.set(userId, state);
     }
@@ -122,6 +125,39 @@ export class DevStore {
     if (stored.senderId !== conversation.sellerId) conversation.unreadCount += 1;
     this.publish(userId, { type: 'message.created', conversationId });
     return stored;
+  }
+
+  /** Adds a listing at the top (newest first) and tells the seller. */
+  addProduct(userId: string, product: SellerProduct): SellerProduct {
+    this.seller(userId).products.unshift(product);
+    this.publish(userId, { type: 'product.changed', productId: product.id });
+    return product;
+  }
+
+  /** Changes a listing in place and tells the seller; undefined when there is none. */
+  updateProduct(
+    userId: string,
+    productId: string,
+    change: Partial<SellerProduct>,
+  ): SellerProduct | undefined {
+    const product = this.seller(userId).products.find((entry) => entry.id === productId);
+    if (!product) return undefined;
+    Object.assign(product, change, { id: productId });
+    this.publish(userId, { type: 'product.changed', productId });
+    return product;
+  }
+
+  private readonly mediaFiles = new Map<string, MediaFile>();
+
+  /** Keeps an image under a new unguessable id, served publicly at /media/<id>. */
+  addMedia(contentType: string, bytes: Buffer): string {
+    const id = newId('med');
+    this.mediaFiles.set(id, { contentType, bytes });
+    return id;
+  }
+
+  media(id: string): MediaFile | undefined {
+    return this.mediaFiles.get(id);
   }
 }
 

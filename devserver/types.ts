@@ -113,6 +113,7 @@ export type SellerState = {
   notices: SellerNotice[];
   conversations: Conversation[];
   devices: NotificationDevice[];
+  products: SellerProduct[];
 };
 
 /** Frames of the live update socket. */
@@ -124,3 +125,53 @@ export type LiveFrame =
   | { type: 'message.created'; conversationId: string }
   | { type: 'conversation.updated'; conversationId: string }
   | { type: 'marketplace.changed' };
+
+export type ScalingType = 'kilo' | 'sack' | 'pile';
+
+export type BoostState =
+  | 'needs_choice'
+  | 'posting'
+  | 'posted'
+  | 'running'
+  | 'finished'
+  | 'not_posted'
+  | 'failed'
+  | 'dismissed';
+
+/** One listing as stored; replies add `displayImageUrl` for the asking address. */
+export type SellerProduct = {
+  id: string;
+  productName: string;
+  productType: string;
+  vegetableCatalogId: string | null;
+  /** The stored photo reference ("media/<id>"), or null without a photo. */
+  imagUrl: string | null;
+  productQty: number | string;
+  originalQty: number | string | null;
+  scalingType: ScalingType;
+  productPrice: number | string;
+  basePrice: number | string | null;
+  priceReductionAmount: number | string | null;
+  minimumPrice: number | string | null;
+  nextPriceReductionAt: string | null;
+  priceReductionEnabled?: boolean;
+  autoPostEnabled?: boolean;
+  lowStockThreshold: number | string | null;
+  isActive: boolean;
+  isMarketable: boolean;
+  description: string | null;
+  storageTip: string | null;
+  bestFor: string | null;
+  publishedAt: string | null;
+  boost: { state: BoostState; nextDropAt?: string | null } | null;
+};
+
+export type VegetableCatalogItem = {
+  id: string;
+  filipinoName: string;
+  englishName: string;
+  category: string;
+};
+
+/** A stored image served publicly under /media/<id>. */
+export type MediaFile = { contentType: string; bytes: Buffer };
