@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { router, Tabs } from 'expo-router';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { SellerProduct } from '@/api/products';
@@ -18,10 +19,14 @@ const api = serveApiForFile();
 type Held = { request: RecordedRequest; answer: (reply: Reply) => void };
 let held: Held[] = [];
 let state: InventoryState;
+const keep = (value: InventoryState) => {
+  state = value;
+};
 
 function Probe() {
-  state = useInventory();
-  return <Text>{`held ${state.products.length}`}</Text>;
+  const value = useInventory();
+  useLayoutEffect(() => keep(value));
+  return <Text>{`held ${value.products.length}`}</Text>;
 }
 
 function Other() {
