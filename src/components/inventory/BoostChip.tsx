@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductBoostSummary } from '@/api/products';
@@ -7,7 +7,7 @@ import { colors, fonts, radii, spacing } from '@/theme';
 
 export type BoostChipLook = {
   text: string;
-  icon: 'cancel' | 'bullhorn-outline';
+  icon: 'ban-outline' | 'megaphone-outline';
   color: string;
 };
 
@@ -20,11 +20,11 @@ function sameDeviceDay(a: Date, b: Date): boolean {
  * stall, but whether it is "today" follows the phone's own calendar.
  */
 export function boostChipLook(boost: ProductBoostSummary, now: Date = new Date()): BoostChipLook {
-  const boosted = (text: string): BoostChipLook => ({ text, icon: 'bullhorn-outline', color: colors.primary });
+  const boosted = (text: string): BoostChipLook => ({ text, icon: 'megaphone-outline', color: colors.primary });
   switch (boost.state) {
     case 'not_posted':
     case 'failed':
-      return { text: 'Boost did not post', icon: 'cancel', color: colors.error };
+      return { text: 'Boost did not post', icon: 'ban-outline', color: colors.error };
     case 'posting':
       return boosted('Posting now');
     case 'running': {
@@ -54,7 +54,7 @@ export function BoostChip({ boost, now }: BoostChipProps) {
   return (
     <View style={styles.row}>
       <View style={[styles.chip, { backgroundColor: `${look.color}18` }]}>
-        <MaterialCommunityIcons name={look.icon} size={12} color={look.color} />
+        <Ionicons name={look.icon} size={12} color={look.color} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, { color: look.color }]}>
           {look.text}
         </Text>

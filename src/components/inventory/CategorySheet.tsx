@@ -38,7 +38,7 @@ export function CategorySheet({ visible, selected, onSelect, onClose }: Category
                   key={row.value}
                   accessibilityRole="button"
                   accessibilityLabel={row.label}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => {
                     onSelect(row.value);
                     onClose();

@@ -122,7 +122,7 @@ export function InventoryListHeader({
             <Pressable
               key={chip.id}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onFilterTab(chip.id)}
               style={styles.chipTarget}
             >

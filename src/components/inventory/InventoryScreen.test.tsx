@@ -108,7 +108,8 @@ describe('paging over the held listings', () => {
     goToPage(2);
     pressButton('More options');
     fireEvent.press(screen.getByLabelText('View Archived Listings'));
-    expect(screen.getByRole('tab', { name: 'Archived (2)' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Archived (2)' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All (12)' })).not.toBeSelected();
     range('Showing 1–2 of 2');
     expect(screen.queryByText('View Archived Listings')).toBeNull();
   });

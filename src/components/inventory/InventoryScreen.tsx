@@ -163,6 +163,8 @@ export function InventoryTabView({ inventory }: { inventory: InventoryState }) {
         // would remount the search box and close the keyboard after each letter.
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        // On a short list the paging sits at the foot of the screen, clear of the add button.
+        ListFooterComponentStyle={styles.footerSlot}
         ListEmptyComponent={empty}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
@@ -218,12 +220,14 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: {
+    flexGrow: 1,
     paddingHorizontal: spacing.base,
     paddingTop: spacing.md,
     // Room under the last row for the floating add button.
     paddingBottom: ADD_BUTTON + spacing.xxl + spacing.base,
   },
   separator: { height: spacing.md },
+  footerSlot: { marginTop: 'auto' },
   footer: { paddingTop: spacing.base, gap: spacing.md },
   moreSpinner: { paddingVertical: spacing.sm },
   add: {

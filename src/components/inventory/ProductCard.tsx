@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -84,43 +84,46 @@ function ProductCardView({ product, onPress, onEdit }: ProductCardProps) {
         onPress={onPress}
         style={styles.top}
       >
-        <View style={styles.thumb}>
-          {figures.photo ? (
-            <Image source={{ uri: figures.photo }} style={styles.photo} resizeMode="cover" />
-          ) : (
-            <Feather name="package" size={26} color={colors.primary} />
-          )}
-        </View>
-        <View style={styles.info}>
-          <Text numberOfLines={1} style={styles.name}>
-            {product.productName}
-          </Text>
-          <View style={styles.badgeRow}>
-            <View style={[styles.badge, { backgroundColor: status.background }]}>
-              <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
-            </View>
+        <View style={styles.head}>
+          <View style={styles.thumb}>
+            {figures.photo ? (
+              <Image source={{ uri: figures.photo }} style={styles.photo} resizeMode="cover" />
+            ) : (
+              <Feather name="package" size={26} color={colors.primary} />
+            )}
           </View>
-          <Text numberOfLines={1} style={styles.meta}>
-            {`${figures.code} · ${product.productType}`}
-          </Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>
-              {formatPeso(figures.price)} <Text style={styles.perUnit}>{`/ ${unit}`}</Text>
+          <View style={styles.info}>
+            <Text numberOfLines={1} style={styles.name}>
+              {product.productName}
             </Text>
-            {figures.oldPrice !== null ? <Text style={styles.oldPrice}>{formatPeso(figures.oldPrice)}</Text> : null}
-          </View>
-          {figures.dropAmount > 0 ? (
-            <View style={styles.dropRow}>
-              <View style={styles.dropChip}>
-                <Feather name="trending-down" size={12} color={colors.warning} />
-                <Text numberOfLines={1} style={styles.dropText}>
-                  {`Drops ${formatPeso(figures.dropAmount)} every 6 hrs after Boost`}
-                </Text>
+            <View style={styles.badgeRow}>
+              <View style={[styles.badge, { backgroundColor: status.background }]}>
+                <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
               </View>
             </View>
-          ) : null}
-          <BoostChip boost={product.boost} />
+            <Text numberOfLines={1} style={styles.meta}>
+              {`${figures.code} · ${product.productType}`}
+            </Text>
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>
+                {formatPeso(figures.price)} <Text style={styles.perUnit}>{`/ ${unit}`}</Text>
+              </Text>
+              {figures.oldPrice !== null ? <Text style={styles.oldPrice}>{formatPeso(figures.oldPrice)}</Text> : null}
+            </View>
+          </View>
         </View>
+        {/* The chips take the card's full width so their words fit on a narrow phone. */}
+        {figures.dropAmount > 0 ? (
+          <View style={styles.chipRow}>
+            <View style={styles.dropChip}>
+              <Feather name="trending-down" size={12} color={colors.warning} />
+              <Text numberOfLines={1} style={styles.dropText}>
+                {`Drops ${formatPeso(figures.dropAmount)} every 6 hrs after Boost`}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <BoostChip boost={product.boost} />
       </Pressable>
 
       <Pressable
@@ -159,7 +162,7 @@ function ProductCardView({ product, onPress, onEdit }: ProductCardProps) {
               <ButtonComponent
                 variant="secondary"
                 title={hasActiveBoost(product.boost) ? 'View Boost' : 'Boost'}
-                icon={<MaterialCommunityIcons name="bullhorn-outline" size={16} color={colors.primary} />}
+                icon={<Ionicons name="megaphone-outline" size={16} color={colors.primary} />}
                 onPress={() => router.push({ pathname: '/(app)/marketing/[productId]', params: { productId: product.id } })}
                 style={styles.button}
               />
@@ -195,7 +198,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: radii.card, padding: spacing.md, gap: spacing.md },
   cardLive: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, ...shadows.card },
   cardArchived: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
-  top: { flexDirection: 'row', gap: spacing.md, paddingRight: 36 },
+  top: { gap: spacing.sm },
+  head: { flexDirection: 'row', gap: spacing.md, paddingRight: 36 },
   thumb: {
     width: THUMB,
     height: THUMB,
@@ -221,7 +225,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textDecorationLine: 'line-through',
   },
-  dropRow: { flexDirection: 'row' },
+  chipRow: { flexDirection: 'row' },
   dropChip: {
     flexDirection: 'row',
     alignItems: 'center',
