@@ -94,6 +94,7 @@ it('narrows by search, category, chip and the archived view', async () => {
   await page.waitForTimeout(400); // the menu's fade
   await screenshot(page, 'listings-menu');
   await page.getByRole('menuitem', { name: 'View Archived Listings' }).click();
+  await page.getByRole('menuitem', { name: 'View Archived Listings' }).waitFor({ state: 'hidden' });
   await see(page, /^(2|4) listings$/);
   await see(page, 'Letsugas');
   await see(page, 'Archived');
