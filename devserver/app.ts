@@ -10,6 +10,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
 import { registerProductInquiryRoutes } from './routes/productInquiries';
+import { registerProductRoutes } from './routes/products';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
 import { registerReviewRoutes } from './routes/reviews';
@@ -38,6 +39,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerProfileRoutes,
   registerStallRoutes,
   registerAdvisoryRoutes,
+  registerProductRoutes,
 ];
 
 export function createApp(): DevApp {

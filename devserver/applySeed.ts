@@ -67,6 +67,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.trust = seedTrust(seller.key);
     state.stall = seedStall(seller.key);
     state.advisories = seededAdvisories(seller.key);
+    state.products = seller.products?.(store) ?? [];
     ids[seller.key] = user.id;
   }
   return ids;

@@ -4,7 +4,17 @@
 
 import { demoMessageConversations, demoProductInquiries } from './seed/messages';
 import { demoOrderHistory } from './seed/orders';
-import type { Conversation, ProductInquiry, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
+import { demoListings } from './seed/products';
+import type { DevStore } from './store';
+import type {
+  Conversation,
+  ProductInquiry,
+  SellerNotice,
+  SellerOrder,
+  SellerProduct,
+  SellerProfile,
+  Standing,
+} from './types';
 
 /** The password of every seeded seller; DEVSERVER_SEED_PASSWORD replaces the default. */
 export const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD || 'Market#2026';
@@ -34,6 +44,7 @@ export type SeedSeller = {
   notices: () => SellerNotice[];
   conversations: (sellerId: string) => Conversation[];
   productInquiries?: () => ProductInquiry[];
+  products?: (store: DevStore) => SellerProduct[];
 };
 
 const MINUTE = 60_000;
@@ -205,6 +216,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       ...demoMessageConversations(sellerId),
     ],
     productInquiries: demoProductInquiries,
+    products: demoListings,
   },
   {
     key: 'unverified',

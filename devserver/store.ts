@@ -4,8 +4,10 @@ import { emptyStall } from './seed/stall';
 import type {
   ConversationMessage,
   LiveFrame,
+  MediaFile,
   SellerNotice,
   SellerOrder,
+  SellerProduct,
   SellerState,
 } from './types';
 import { emptyTrustRecord } from './seed/trust';
@@ -41,6 +43,7 @@ export class DevStore {
         trust: emptyTrustRecord(),
         stall: emptyStall(),
         advisories: advisoriesWithoutPin,
+        products: [],
       };
       this.sellers.set(userId, state);
     }
@@ -158,6 +161,39 @@ export class DevStore {
     const wanted = Buffer.from(expected);
     if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return undefined;
     return this.seller(userId).orders.find((entry) => entry.id === parts[1]);
+  }
+
+  /** Adds a listing at the top (newest first) and tells the seller. */
+  addProduct(userId: string, product: SellerProduct): SellerProduct {
+    this.seller(userId).products.unshift(product);
+    this.publish(userId, { type: 'product.changed', productId: product.id });
+    return product;
+  }
+
+  /** Changes a listing in place and tells the seller; undefined when there is none. */
+  updateProduct(
+    userId: string,
+    productId: string,
+    change: Partial<SellerProduct>,
+  ): SellerProduct | undefined {
+    const product = this.seller(userId).products.find((entry) => entry.id === productId);
+    if (!product) return undefined;
+    Object.assign(product, change, { id: productId });
+    this.publish(userId, { type: 'product.changed', productId });
+    return product;
+  }
+
+  private readonly mediaFiles = new Map<string, MediaFile>();
+
+  /** Keeps an image under a new unguessable id, served publicly at /media/<id>. */
+  addMedia(contentType: string, bytes: Buffer): string {
+    const id = newId('med');
+    this.mediaFiles.set(id, { contentType, bytes });
+    return id;
+  }
+
+  media(id: string): MediaFile | undefined {
+    return this.mediaFiles.get(id);
   }
 }
 

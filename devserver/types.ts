@@ -135,6 +135,7 @@ export type SellerState = {
   trust: TrustRecord;
   stall: StallState;
   advisories: AdvisoriesBuilder;
+  products: SellerProduct[];
 };
 
 /** Frames of the live update socket. */
@@ -183,3 +184,52 @@ export type SellerAdvisories = {
 
 /** Builds a seller's advisories at the moment they are asked for. */
 export type AdvisoriesBuilder = (now: Date) => SellerAdvisories;
+export type ScalingType = 'kilo' | 'sack' | 'pile';
+
+export type BoostState =
+  | 'needs_choice'
+  | 'posting'
+  | 'posted'
+  | 'running'
+  | 'finished'
+  | 'not_posted'
+  | 'failed'
+  | 'dismissed';
+
+/** One listing as stored; replies add `displayImageUrl` for the asking address. */
+export type SellerProduct = {
+  id: string;
+  productName: string;
+  productType: string;
+  vegetableCatalogId: string | null;
+  /** The stored photo reference ("media/<id>"), or null without a photo. */
+  imagUrl: string | null;
+  productQty: number | string;
+  originalQty: number | string | null;
+  scalingType: ScalingType;
+  productPrice: number | string;
+  basePrice: number | string | null;
+  priceReductionAmount: number | string | null;
+  minimumPrice: number | string | null;
+  nextPriceReductionAt: string | null;
+  priceReductionEnabled?: boolean;
+  autoPostEnabled?: boolean;
+  lowStockThreshold: number | string | null;
+  isActive: boolean;
+  isMarketable: boolean;
+  description: string | null;
+  storageTip: string | null;
+  bestFor: string | null;
+  publishedAt: string | null;
+  boost: { state: BoostState; nextDropAt?: string | null } | null;
+};
+
+export type VegetableCatalogItem = {
+  id: string;
+  filipinoName: string;
+  englishName: string;
+  category: string;
+};
+
+/** A stored image served publicly under /media/<id>. */
+export type MediaFile = { contentType: string; bytes: Buffer };

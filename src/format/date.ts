@@ -86,3 +86,17 @@ export function formatTime(value: TimeInput): string {
   if (Number.isNaN(ms)) return INVALID;
   return clock(manilaParts(ms));
 }
+
+/** "03:05 PM": the hour and the minute both in two digits. */
+export function formatTimePadded(value: TimeInput): string {
+  const ms = toMillis(value);
+  if (Number.isNaN(ms)) return INVALID;
+  const parts = manilaParts(ms);
+  const hour12 = parts.hours % 12 === 0 ? 12 : parts.hours % 12;
+  return `${String(hour12).padStart(2, '0')}:${String(parts.minutes).padStart(2, '0')} ${parts.hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Whether a time reads as a real instant (a null, an empty text or garbage does not). */
+export function isReadableTime(value: TimeInput): boolean {
+  return !Number.isNaN(toMillis(value));
+}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { InventoryScreen } from '@/components/inventory/InventoryScreen';
 
 export default function InventoryTab() {
-  return <PlaceholderScreen name="Listings" />;
+  return <InventoryScreen />;
 }

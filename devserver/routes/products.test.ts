@@ -1,0 +1,84 @@
+import { SEED_PASSWORD, seedSeller } from '../seed';
+import { createDevServer, type DevServer } from '../server';
+import type { LiveFrame } from '../types';
+
+let server: DevServer;
+let cookie: string;
+
+async function get(path: string, withCookie = true) {
+  const response = await fetch(`${server.url}${path}`, {
+    headers: withCookie ? { cookie, accept: 'application/json' } : { accept: 'application/json' },
+  });
+  return response;
+}
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
+  });
+  expect(reply.status).toBe(200);
+  cookie = reply.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
+});
+
+afterAll(() => server.close());
+
+describe('GET /seller/products', () => {
+  it('pages the demo listings 20 at a time with the counts on the first page only', async () => {
+    const first = await (await get('/seller/products?limit=20')).json();
+    expect(first.items).toHaveLength(20);
+    expect(first.nextCursor).toBe('20');
+    expect(first.summary).toEqual({
+      totalProducts: 22,
+      activeCount: 22,
+      archivedCount: 4,
+      lowStockCount: 3,
+      outOfStockCount: 2,
+    });
+
+    const second = await (await get('/seller/products?limit=20&cursor=20')).json();
+    expect(second.items).toHaveLength(6);
+    expect(second.nextCursor).toBeNull();
+    expect(second).not.toHaveProperty('summary');
+    const ids = [...first.items, ...second.items].map((item: { id: string }) => item.id);
+    expect(new Set(ids).size).toBe(26);
+  });
+
+  it('answers 401 without a session', async () => {
+    expect((await get('/seller/products', false)).status).toBe(401);
+  });
+
+  it('serves each photo from its own address, publicly, and none for a listing without one', async () => {
+    const { items } = await (await get('/seller/products?limit=100')).json();
+    const withPhoto = items.filter((item: { displayImageUrl: string | null }) => item.displayImageUrl);
+    expect(withPhoto.length).toBe(25);
+    const bawang = items.find((item: { productName: string }) => item.productName === 'Bawang');
+    expect(bawang).toMatchObject({ imagUrl: null, displayImageUrl: null });
+
+    const address = new URL(withPhoto[0].displayImageUrl);
+    expect(address.origin).toBe(server.url);
+    const photo = await fetch(address);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await photo.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+
+    expect((await fetch(`${server.url}/media/med_guess`)).status).toBe(404);
+  });
+});
+
+it('tells the seller live when a listing changes', () => {
+  const frames: LiveFrame[] = [];
+  const stop = server.store.subscribe(server.ids.demo, (frame) => frames.push(frame));
+  const [first] = server.store.seller(server.ids.demo).products;
+  const changed = server.store.updateProduct(server.ids.demo, first.id, { productQty: 3 });
+  expect(changed?.productQty).toBe(3);
+  expect(server.store.updateProduct(server.ids.demo, 'no-such-listing', { productQty: 1 })).toBeUndefined();
+  stop();
+  expect(frames).toEqual([{ type: 'product.changed', productId: first.id }]);
+});

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { screenshot, see, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
+
+const run = setUpStandInRun();
+
+async function openListings(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/inventory`);
+  await see(page, 'Kangkong');
+  // Let the list settle: a further page arriving mid-click moves the controls.
+  await page.waitForLoadState('networkidle');
+}
+
+const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
+const search = (page: Page) => page.getByPlaceholder('Search your produce...');
+const cards = (page: Page) => page.getByRole('button', { name: /^Open / });
+
+it('shows the demo listings with states, codes, prices and chips, and loads the next page at the end', async () => {
+  const { page } = run;
+  await openListings(page);
+
+  // The counts come from the server, over every listing, not just the held page.
+  for (const name of ['All (22)', 'Selling (20)', 'Running low (3)', 'Sold out (2)', 'Archived (4)']) {
+    await chip(page, name).waitFor();
+  }
+  await see(page, '18 listings');
+  for (const text of ['Selling', 'Running low', 'Sold out', /^PRD-[0-9A-F]{4} · Leafy Greens$/, 'Drops ₱5.00 every 6 hrs after Boost']) {
+    await see(page, text);
+  }
+  await see(page, /^Boosted · next drop \d{1,2}:\d{2} [AP]M$/);
+  await see(page, /^Boosted · next drop [A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2} [AP]M$/);
+  await see(page, 'Posting now');
+  await see(page, 'Boost did not post');
+  const struck = await page
+    .getByText('₱45.00', { exact: true })
+    .first()
+    .evaluate((node) => getComputedStyle(node).textDecorationLine);
+  expect(struck).toBe('line-through');
+  const photo = page.locator('img[src*="/media/med_"]').first();
+  await photo.waitFor({ state: 'attached' });
+  expect(new URL((await photo.getAttribute('src')) ?? '').origin).toBe(E2E_URL);
+  await screenshot(page, 'listings-first-page');
+
+  // Reaching the end of the list asks the server for its next page.
+  await page.getByText('Showing 1–10 of 18').scrollIntoViewIfNeeded();
+  await see(page, '22 listings');
+  await page.waitForLoadState('networkidle');
+  await button(page, 'Show 20 listings per page').click();
+  await see(page, 'Showing 1–20 of 22');
+  await see(page, 'Page 1 of 2');
+  await screenshot(page, 'listings-end-of-list');
+});
+
+it('narrows by search, category, chip and the archived view', async () => {
+  const { page } = run;
+  await openListings(page);
+
+  await search(page).fill('kang');
+  await see(page, '1 listing');
+  expect(await cards(page).count()).toBe(1);
+
+  await search(page).fill('zzz');
+  await see(page, 'No matching listings');
+  await see(page, 'We found nothing for "zzz".');
+  await screenshot(page, 'listings-no-match');
+  await button(page, 'Clear Search').click();
+  // One short card brings the list's end into view, which may already have
+  // loaded the second page: 18 or all 22.
+  await see(page, /^(18|22) listings$/);
+
+  await button(page, 'Choose category').click();
+  await see(page, 'Choose Category');
+  await page.waitForTimeout(400); // the sheet's slide
+  await screenshot(page, 'listings-category-sheet');
+  await button(page, 'Root Vegetables').click();
+  await see(page, 'Category: Root Vegetables');
+  await see(page, /^(3|4) listings$/);
+  for (const name of ['Labanos', 'Karot', 'Singkamas']) await see(page, name);
+
+  await button(page, 'Choose category').click();
+  await button(page, 'All').click();
+  await see(page, 'Category: All');
+
+  await chip(page, 'Sold out (2)').click();
+  await see(page, '2 listings');
+  await see(page, 'Kamote');
+  await see(page, 'Sitaw');
+
+  await button(page, 'More options').click();
+  await page.waitForTimeout(400); // the menu's fade
+  await screenshot(page, 'listings-menu');
+  await page.getByRole('menuitem', { name: 'View Archived Listings' }).click();
+  await page.getByRole('menuitem', { name: 'View Archived Listings' }).waitFor({ state: 'hidden' });
+  await see(page, /^(2|4) listings$/);
+  await see(page, 'Letsugas');
+  await see(page, 'Archived');
+  await page.getByRole('tab', { name: 'Archived (4)', selected: true }).waitFor();
+  await screenshot(page, 'listings-archived');
+});
+
+it('pages on the device and goes back to page 1 when the search changes', async () => {
+  const { page } = run;
+  await openListings(page);
+
+  await button(page, 'Show 5 listings per page').click();
+  await see(page, /^Showing 1–5 of (18|22)$/);
+  await button(page, 'Next page').click();
+  await see(page, /^Showing 6–10 of \d+$/);
+  await see(page, 'Page 2 of');
+  await screenshot(page, 'listings-page-2');
+
+  await search(page).fill('a');
+  await see(page, /^Showing 1–5 of \d+$/);
+});

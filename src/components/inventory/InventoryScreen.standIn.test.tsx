@@ -1,0 +1,58 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the app's modules are loaded only once the stand-in's address is known:
+   the authentication client takes the API address when it is first loaded. */
+import { Tabs } from 'expo-router';
+import { ExpoRoot } from 'expo-router/build/ExpoRoot';
+import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
+import { seedRecordId } from '../../../devserver/seed/products';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+
+// The Listings tab against the stand-in, signed in through the real
+// authentication client, with the live socket carrying the change.
+jest.setTimeout(20000);
+const WAIT = { timeout: 10000 };
+
+let server: DevServer;
+let live: typeof import('@/live/liveSocket');
+let InventoryScreen: typeof import('./InventoryScreen').InventoryScreen;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  const { authClient } = require('@/api/authClient') as typeof import('@/api/authClient');
+  live = require('@/live/liveSocket');
+  InventoryScreen = require('./InventoryScreen').InventoryScreen;
+  const result = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
+  expect(result.error).toBeFalsy();
+});
+
+afterAll(async () => {
+  live.stopLiveSocket();
+  await server.close();
+});
+
+it('reloads the focused tab when the server says a listing changed', async () => {
+  const metrics = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ExpoRoot context={getMockContext({ _layout: () => <Tabs />, inventory: InventoryScreen })} location="/inventory" />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('Kangkong', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('12.5 kg available')).toBeTruthy();
+  expect(screen.getByText('All (22)')).toBeTruthy();
+  expect(screen.getByText('18 listings')).toBeTruthy();
+
+  live.startLiveSocket();
+  const deadline = Date.now() + 5000;
+  while (!live.isLiveConnected() && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
+
+  server.store.updateProduct(server.ids.demo, seedRecordId('listing', 'kangkong'), { productQty: '13.50' });
+  expect(await screen.findByText('13.5 kg available', {}, WAIT)).toBeTruthy();
+  expect(screen.queryByText('12.5 kg available')).toBeNull();
+});
