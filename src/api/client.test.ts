@@ -326,7 +326,7 @@ describe('requests', () => {
     photo.write(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     const form = new FormData();
     form.append('conversationId', 'c1');
-    appendFilePart(form, 'file', photo.uri, { name: 'chat-photo.jpg', type: 'image/jpeg' });
+    await appendFilePart(form, 'file', photo.uri, { name: 'chat-photo.jpg', type: 'image/jpeg' });
     server.on('POST', '/conversations/c1/attachments', { body: { url: 'https://cdn/x.jpg' } });
 
     await apiFetch('/conversations/c1/attachments', { method: 'POST', body: form });
