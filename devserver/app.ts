@@ -11,6 +11,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerSetupRoutes } from './routes/setup';
+import { registerUploadRoutes } from './routes/uploads';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -26,6 +27,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderRoutes,
   registerConversationRoutes,
   registerLiveRoutes,
+  registerUploadRoutes,
 ];
 
 export function createApp(): DevApp {

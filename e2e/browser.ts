@@ -67,3 +67,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
+
+/**
+ * Presses a button of the alert in front (the page's form of `showAlert`) by
+ * its exact name, once it shows. Give the title to answer that alert only.
+ */
+export async function answerAlert(page: Page, buttonName: string, title?: string): Promise<void> {
+  const alert = page.getByRole('alertdialog', title ? { name: title, exact: true } : {}).first();
+  await alert.waitFor({ state: 'visible', timeout: 20000 });
+  await alert.getByRole('button', { name: buttonName, exact: true }).click();
+}

@@ -3,8 +3,6 @@ import { useSyncExternalStore } from 'react';
 import type { AlertButton, AlertOptions } from './alert';
 import { AlertDialog } from './AlertDialog';
 
-export type { AlertButton, AlertOptions };
-
 type PendingAlert = {
   id: number;
   title: string;
@@ -13,8 +11,9 @@ type PendingAlert = {
   options?: AlertOptions;
 };
 
-// React Native's Alert does nothing on the web, so alerts wait here for the
-// AlertHost to draw them, one at a time, in the order they were raised.
+// React Native's Alert does nothing on the web, so there showAlert (through
+// alert.web.ts) puts alerts here, and the AlertHost draws them one at a time,
+// in the order they were raised.
 let queue: readonly PendingAlert[] = [];
 let lastId = 0;
 const listeners = new Set<() => void>();
