@@ -1,7 +1,7 @@
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
 import { authenticatorCode } from '../devserver/totp';
 
-import { screenshot, see, signInAs } from './browser';
+import { pasteCode, screenshot, see, signInAs, spaced } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -25,7 +25,7 @@ it('signs in with an e-mailed code', async () => {
   await page.getByLabel('Email', { exact: true }).fill(email.toUpperCase());
   await button(page, 'Send Code').click();
   await see(page, 'Check Your Email');
-  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'sign-in'));
+  await pasteCode(page, spaced(await codeFor(email, 'sign-in')));
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/home$/);
   await screenshot(page, 'email-code-sign-in');
@@ -39,7 +39,7 @@ it('passes the two-factor check with an authenticator code', async () => {
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/two-factor$/);
   await see(page, 'Enter Your Sign-in Code');
-  await page.getByLabel('Digit 1 of 6').fill(authenticatorCode(TWO_FACTOR_SECRET));
+  await pasteCode(page, ` ${authenticatorCode(TWO_FACTOR_SECRET)}`);
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/home$/);
   await screenshot(page, 'two-factor-sign-in');
@@ -53,7 +53,7 @@ it('resets a forgotten password and signs in with the new one', async () => {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await button(page, 'Send Code').click();
   await see(page, 'Check Your Email');
-  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'forget-password'));
+  await pasteCode(page, (await codeFor(email, 'forget-password')).replace(/(\d\d)(?=\d)/g, '$1-'));
   await page.getByLabel('New Password', { exact: true }).fill(newPassword);
   await page.getByLabel('Confirm New Password').fill(newPassword);
   await button(page, 'Change Password').click();
@@ -78,7 +78,7 @@ it('lets the blocked seller restore the account', async () => {
   await page.waitForURL(/\/account-recovery/);
   await button(page, 'Send Code').click();
   await see(page, 'Check Your Email');
-  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'account-recovery'));
+  await pasteCode(page, spaced(await codeFor(email, 'account-recovery')));
   await button(page, 'Restore Account').click();
   await see(page, 'Your Account Is Back');
   await button(page, 'Continue').click();

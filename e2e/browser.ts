@@ -77,3 +77,17 @@ export async function answerAlert(page: Page, buttonName: string, title?: string
   await alert.waitFor({ state: 'visible', timeout: 20000 });
   await alert.getByRole('button', { name: buttonName, exact: true }).click();
 }
+
+/**
+ * Pastes `text` into the first code box through the real clipboard, as a
+ * seller pastes a code copied from an e-mail ("428 155", "42-81-55").
+ */
+export async function pasteCode(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await page.getByLabel('Digit 1 of 6').click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** A six-digit code as e-mails and authenticator apps show it: "428 155". */
+export const spaced = (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`;

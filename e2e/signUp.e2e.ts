@@ -1,4 +1,4 @@
-import { screenshot } from './browser';
+import { pasteCode, screenshot, spaced } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -23,7 +23,7 @@ it('registers a new seller, verifies the e-mailed code and reaches stall setup',
   // The registration sent the code; arriving must not send another.
   expect(run.server.outbox.to(email)).toHaveLength(1);
 
-  await page.getByLabel('Digit 1 of 6').fill(mail!.otp);
+  await pasteCode(page, spaced(mail!.otp));
   await button(page, 'Verify').click();
   await page.waitForURL(/\/profile\/setup$/);
   await screenshot(page, 'registered-seller-stall-setup');
