@@ -85,3 +85,28 @@ it('lets the blocked seller restore the account', async () => {
   await page.waitForURL(/\/home$/);
   await screenshot(page, 'restored-seller');
 });
+
+it('takes a seller without a password, signed in by e-mailed code, to "Set Password"', async () => {
+  const { page } = run.browser;
+  // An account as Google sign-up leaves it: verified, a stall, no password.
+  const email = 'leafy.greens@pelimora.test';
+  const auth = await run.server.auth.$context;
+  const user = await auth.internalAdapter.createUser(
+    { email, name: 'Leafy Greens', emailVerified: true },
+    { method: 'email-password' },
+  );
+  run.server.store.seller(user.id).profile = run.server.store.seller(run.server.ids.demo).profile;
+
+  await page.goto(`${E2E_URL}/email-otp-login`);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await button(page, 'Send Code').click();
+  await see(page, 'Check Your Email');
+  await pasteCode(page, spaced(await codeFor(email, 'sign-in')));
+  await button(page, 'Sign In').click();
+  await page.waitForURL(/\/password-setup$/);
+  await see(page, 'Set your Pelimora password');
+  // Long past the session's cut-off, the seller is still there.
+  await page.waitForTimeout(1500);
+  expect(page.url()).toMatch(/\/password-setup$/);
+  await screenshot(page, 'code-sign-in-password-setup');
+});
