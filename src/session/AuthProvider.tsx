@@ -5,6 +5,7 @@ import { setAccountClosedHandler, type AuthSession } from '@/api/client';
 import { disableNotificationDevice } from '@/api/devices';
 import { clearReads, setReadOwner, setShowingSaved } from '@/api/readCache';
 import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
+import { setAlertOwner } from '@/live/alertCounts';
 import { clearStoredDeviceId, readStoredDeviceId, whileSigningOut } from '@/session/device';
 import {
   clearOnboardingCompleted,
@@ -168,6 +169,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // Offline copies are kept per seller, so the next one on this phone never
     // sees the last one's saved reads.
     setReadOwner(userId);
+    setAlertOwner(userId);
     if (userId) void refreshSetup();
   }, [userId, refreshSetup]);
 
