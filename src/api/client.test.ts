@@ -307,6 +307,20 @@ describe('requests', () => {
     expect(body).toBe('{"role":"seller"}');
   });
 
+  it.each`
+    client       | load                                                             | credentials
+    ${'phone'}   | ${() => apiFetch}                                                | ${'omit'}
+    ${'web'}     | ${() => (jest.requireActual('./client.web') as { apiFetch: typeof apiFetch }).apiFetch} | ${'include'}
+  `('asks the $client client for credentials "$credentials"', async ({ load, credentials }) => {
+    // On the phone the session goes only in the cookie header; Android's shared
+    // jar must not add or replace one. The browser keeps the session itself.
+    server.on('GET', '/seller/stall', { body: {} });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await load()('/seller/stall');
+    expect(sent.mock.calls[0][1]?.credentials).toBe(credentials);
+    sent.mockRestore();
+  });
+
   it('sends JSON headers and no cookie when none is kept or it cannot be read', async () => {
     server.on('GET', '/seller/stall', { body: {} });
     await apiFetch('/seller/stall');
