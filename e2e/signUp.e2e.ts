@@ -13,7 +13,11 @@ it('registers a new seller, verifies the e-mailed code and reaches stall setup',
   await page.getByLabel('Email address').fill(` New.Grower@Pelimora.test `);
   await page.getByLabel('Password', { exact: true }).fill('Garden#2026');
   await page.getByLabel('Confirm password').fill('Garden#2026');
-  await page.getByRole('checkbox').first().click();
+  // A checkbox reports its state to screen readers (aria-checked); without it this throws.
+  const terms = page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' });
+  expect(await terms.isChecked()).toBe(false);
+  await terms.click();
+  expect(await terms.isChecked()).toBe(true);
   await button(page, 'Create Account').click();
 
   await page.waitForURL(/\/verify-email/);
