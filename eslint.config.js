@@ -13,4 +13,24 @@ module.exports = defineConfig([
       globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly' },
     },
   },
+  {
+    // React Native's Alert does nothing in the web preview; showAlert works on both.
+    // Tests may still spy on Alert.alert, which showAlert calls on the phone.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/components/alert.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: "Use showAlert from '@/components/alert': Alert.alert does nothing in the web preview.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -18,6 +18,7 @@ import { registerTrustRoutes } from './routes/trust';
 import { registerProfileRoutes } from './routes/profile';
 import { registerStallRoutes } from './routes/stall';
 import { registerAdvisoryRoutes } from './routes/advisories';
+import { registerUploadRoutes } from './routes/uploads';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -40,6 +41,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerStallRoutes,
   registerAdvisoryRoutes,
   registerProductRoutes,
+  registerUploadRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -203,6 +203,22 @@ describe('push devices', () => {
     expect(own.status).toBe(200);
   });
 
+  it('moves a push token to the seller who registers it last, so the one before gets no pushes', async () => {
+    const register = async (key: 'demo' | 'incomplete') =>
+      call('/notifications/devices', {
+        method: 'POST',
+        cookie: await signIn(key),
+        body: JSON.stringify({ platform: 'android', pushToken: 'token-shared', notificationsEnabled: true }),
+      });
+    // The first seller's sign-out could not turn the registration off.
+    await register('demo');
+    const second = await register('incomplete');
+
+    const holders = (id: string) => server.store.seller(id).devices.filter((d) => d.pushToken === 'token-shared');
+    expect(holders(server.ids.demo)).toEqual([]);
+    expect(holders(server.ids.incomplete).map((d) => d.id)).toEqual([second.body.id]);
+  });
+
   it('refuses a registration without a push token', async () => {
     const reply = await call('/notifications/devices', {
       method: 'POST',

@@ -195,6 +195,17 @@ export class DevStore {
   media(id: string): MediaFile | undefined {
     return this.mediaFiles.get(id);
   }
+
+  /**
+   * A push token reaches one phone, and that phone has one seller signed in:
+   * registering it for a seller takes it from whoever had it before, as a
+   * real push backend does.
+   */
+  releasePushToken(pushToken: string): void {
+    for (const state of this.sellers.values()) {
+      state.devices = state.devices.filter((device) => device.pushToken !== pushToken);
+    }
+  }
 }
 
 export function newId(prefix: string): string {

@@ -25,7 +25,8 @@ function cacheFolderFor(env: NodeJS.ProcessEnv): string {
 }
 
 function buildEnv(apiUrl: string): NodeJS.ProcessEnv {
-  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl };
+  // The preview talks to the stand-in, so it carries the stand-in's check pages.
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_STAND_IN_CHECKS: '1' };
 }
 
 /** The bundler cache of previews built for `apiUrl`; a caller may drop it once that address is gone. */

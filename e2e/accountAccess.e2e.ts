@@ -1,7 +1,7 @@
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
 import { authenticatorCode } from '../devserver/totp';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, pasteCode, screenshot, see, signInAs, spaced } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -25,7 +25,7 @@ it('signs in with an e-mailed code', async () => {
   await page.getByLabel('Email', { exact: true }).fill(email.toUpperCase());
   await button(page, 'Send Code').click();
   await see(page, 'Check Your Email');
-  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'sign-in'));
+  await pasteCode(page, spaced(await codeFor(email, 'sign-in')));
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/home$/);
   await closeAdvisoryPopup(page);
@@ -40,7 +40,7 @@ it('passes the two-factor check with an authenticator code', async () => {
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/two-factor$/);
   await see(page, 'Enter Your Sign-in Code');
-  await page.getByLabel('Digit 1 of 6').fill(authenticatorCode(TWO_FACTOR_SECRET));
+  await pasteCode(page, ` ${authenticatorCode(TWO_FACTOR_SECRET)}`);
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/home$/);
   await screenshot(page, 'two-factor-sign-in');
@@ -54,7 +54,7 @@ it('resets a forgotten password and signs in with the new one', async () => {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await button(page, 'Send Code').click();
   await see(page, 'Check Your Email');
-  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'forget-password'));
+  await pasteCode(page, (await codeFor(email, 'forget-password')).replace(/(\d\d)(?=\d)/g, '$1-'));
   await page.getByLabel('New Password', { exact: true }).fill(newPassword);
   await page.getByLabel('Confirm New Password').fill(newPassword);
   await button(page, 'Change Password').click();
@@ -80,10 +80,35 @@ it('lets the blocked seller restore the account', async () => {
   await page.waitForURL(/\/account-recovery/);
   await button(page, 'Send Code').click();
   await see(page, 'Check Your Email');
-  await page.getByLabel('Digit 1 of 6').fill(await codeFor(email, 'account-recovery'));
+  await pasteCode(page, spaced(await codeFor(email, 'account-recovery')));
   await button(page, 'Restore Account').click();
   await see(page, 'Your Account Is Back');
   await button(page, 'Continue').click();
   await page.waitForURL(/\/home$/);
   await screenshot(page, 'restored-seller');
+});
+
+it('takes a seller without a password, signed in by e-mailed code, to "Set Password"', async () => {
+  const { page } = run.browser;
+  // An account as Google sign-up leaves it: verified, a stall, no password.
+  const email = 'leafy.greens@pelimora.test';
+  const auth = await run.server.auth.$context;
+  const user = await auth.internalAdapter.createUser(
+    { email, name: 'Leafy Greens', emailVerified: true },
+    { method: 'email-password' },
+  );
+  run.server.store.seller(user.id).profile = run.server.store.seller(run.server.ids.demo).profile;
+
+  await page.goto(`${E2E_URL}/email-otp-login`);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await button(page, 'Send Code').click();
+  await see(page, 'Check Your Email');
+  await pasteCode(page, spaced(await codeFor(email, 'sign-in')));
+  await button(page, 'Sign In').click();
+  await page.waitForURL(/\/password-setup$/);
+  await see(page, 'Set your Pelimora password');
+  // Long past the session's cut-off, the seller is still there.
+  await page.waitForTimeout(1500);
+  expect(page.url()).toMatch(/\/password-setup$/);
+  await screenshot(page, 'code-sign-in-password-setup');
 });

@@ -82,3 +82,27 @@ export async function closeAdvisoryPopup(page: Page, timeout = 20000): Promise<v
   await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
   await dialog.waitFor({ state: 'hidden', timeout });
 }
+
+/**
+ * Presses a button of the alert in front (the page's form of `showAlert`) by
+ * its exact name, once it shows. Give the title to answer that alert only.
+ */
+export async function answerAlert(page: Page, buttonName: string, title?: string): Promise<void> {
+  const alert = page.getByRole('alertdialog', title ? { name: title, exact: true } : {}).first();
+  await alert.waitFor({ state: 'visible', timeout: 20000 });
+  await alert.getByRole('button', { name: buttonName, exact: true }).click();
+}
+
+/**
+ * Pastes `text` into the first code box through the real clipboard, as a
+ * seller pastes a code copied from an e-mail ("428 155", "42-81-55").
+ */
+export async function pasteCode(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await page.getByLabel('Digit 1 of 6').click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** A six-digit code as e-mails and authenticator apps show it: "428 155". */
+export const spaced = (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`;

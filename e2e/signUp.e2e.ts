@@ -1,4 +1,4 @@
-import { screenshot } from './browser';
+import { pasteCode, screenshot, spaced } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -13,7 +13,11 @@ it('registers a new seller, verifies the e-mailed code and reaches stall setup',
   await page.getByLabel('Email address').fill(` New.Grower@Pelimora.test `);
   await page.getByLabel('Password', { exact: true }).fill('Garden#2026');
   await page.getByLabel('Confirm password').fill('Garden#2026');
-  await page.getByRole('checkbox').first().click();
+  // A checkbox reports its state to screen readers (aria-checked); without it this throws.
+  const terms = page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' });
+  expect(await terms.isChecked()).toBe(false);
+  await terms.click();
+  expect(await terms.isChecked()).toBe(true);
   await button(page, 'Create Account').click();
 
   await page.waitForURL(/\/verify-email/);
@@ -23,7 +27,7 @@ it('registers a new seller, verifies the e-mailed code and reaches stall setup',
   // The registration sent the code; arriving must not send another.
   expect(run.server.outbox.to(email)).toHaveLength(1);
 
-  await page.getByLabel('Digit 1 of 6').fill(mail!.otp);
+  await pasteCode(page, spaced(mail!.otp));
   await button(page, 'Verify').click();
   await page.waitForURL(/\/profile\/setup$/);
   await screenshot(page, 'registered-seller-stall-setup');

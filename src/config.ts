@@ -21,3 +21,11 @@ export function captchaSiteKey(): string {
 }
 
 export const APP_SCHEME = 'pelimora';
+
+/**
+ * Whether this build runs against the stand-in backend, whose check pages
+ * (the upload check) it then carries. Only the stand-in's preview builds set it.
+ */
+export function standInChecks(): boolean {
+  return process.env.EXPO_PUBLIC_STAND_IN_CHECKS === '1';
+}

@@ -22,9 +22,10 @@ export const registerNotificationRoutes: RegisterRoutes = (app, ctx) => {
     if (typeof platform !== 'string' || typeof pushToken !== 'string' || pushToken === '') {
       return jsonError(c, 400, 'platform and pushToken are required');
     }
-    const { devices } = c.get('seller');
-    // One registration per token: registering the same phone again replaces it.
-    const kept = devices.filter((device) => device.pushToken !== pushToken);
+    // One registration per token: registering the same phone again replaces
+    // it, also when another seller registered it last.
+    ctx.store.releasePushToken(pushToken);
+    const kept = c.get('seller').devices;
     const device = {
       id: newId('dev'),
       platform,

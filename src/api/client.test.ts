@@ -307,6 +307,20 @@ describe('requests', () => {
     expect(body).toBe('{"role":"seller"}');
   });
 
+  it.each`
+    client       | load                                                             | credentials
+    ${'phone'}   | ${() => apiFetch}                                                | ${'omit'}
+    ${'web'}     | ${() => (jest.requireActual('./client.web') as { apiFetch: typeof apiFetch }).apiFetch} | ${'include'}
+  `('asks the $client client for credentials "$credentials"', async ({ load, credentials }) => {
+    // On the phone the session goes only in the cookie header; Android's shared
+    // jar must not add or replace one. The browser keeps the session itself.
+    server.on('GET', '/seller/stall', { body: {} });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await load()('/seller/stall');
+    expect(sent.mock.calls[0][1]?.credentials).toBe(credentials);
+    sent.mockRestore();
+  });
+
   it('sends JSON headers and no cookie when none is kept or it cannot be read', async () => {
     server.on('GET', '/seller/stall', { body: {} });
     await apiFetch('/seller/stall');
@@ -326,7 +340,7 @@ describe('requests', () => {
     photo.write(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     const form = new FormData();
     form.append('conversationId', 'c1');
-    appendFilePart(form, 'file', photo.uri, { name: 'chat-photo.jpg', type: 'image/jpeg' });
+    await appendFilePart(form, 'file', photo.uri, { name: 'chat-photo.jpg', type: 'image/jpeg' });
     server.on('POST', '/conversations/c1/attachments', { body: { url: 'https://cdn/x.jpg' } });
 
     await apiFetch('/conversations/c1/attachments', { method: 'POST', body: form });

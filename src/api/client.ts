@@ -191,6 +191,11 @@ export async function apiFetchOnce<T = unknown>(
   let gotReply = false;
   try {
     const response = await globalThis.fetch(url, {
+      // The session travels in the cookie header above. On the phone Expo's
+      // fetch would otherwise also use Android's shared cookie jar, whose
+      // cookies for the API host can replace that header. The web preview
+      // asks for the browser's cookies instead (client.web.ts).
+      credentials: 'omit',
       ...(rest as RequestInit),
       headers,
       signal: controller.signal,

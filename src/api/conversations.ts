@@ -150,7 +150,7 @@ export async function uploadConversationAttachment(
   const form = new FormData();
   // Name and type come from the file itself: the shrunk JPEG, or the picked
   // photo as it is when it could not be shrunk.
-  appendFilePart(form, 'file', uri);
+  await appendFilePart(form, 'file', uri);
   return apiFetch<ConversationAttachment>(
     '/conversations/attachment',
     { method: 'POST', body: form, signal },

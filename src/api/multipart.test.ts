@@ -10,6 +10,10 @@ describe('filePart', () => {
     ['a type that is not a media type is ignored', 'file:///cache/a.webp', { type: 'image' }, 'a.webp', 'image/webp'],
     ['unknown kind falls back to binary', 'file:///cache/blob', { name: '' }, 'blob', 'application/octet-stream'],
     ['an address ending in "/" still gets a name', 'file:///cache/', {}, 'upload', 'application/octet-stream'],
+    // The web preview's page addresses: an id or the bytes, never a file name.
+    ['a blob address names no file', 'blob:http://127.0.0.1:8081/0b5e-41', {}, 'upload', 'application/octet-stream'],
+    ['a data address gives its type', 'data:image/png;base64,iVBORw0KGgo=', {}, 'upload.png', 'image/png'],
+    ['given name and type still win on the web', 'blob:http://127.0.0.1:8081/0b5e-41', { name: 'stall.jpg', type: 'image/jpeg' }, 'stall.jpg', 'image/jpeg'],
   ])('%s', (_label, uri, given, name, type) => {
     expect(filePart(uri, given)).toMatchObject({ uri, name, type });
   });
@@ -27,7 +31,7 @@ describe('appendFilePart', () => {
     const file = photo();
     // React Native's FormData keeps its entries in _parts.
     const form = { _parts: [] as [string, unknown][], append(name: string, value: unknown) { this._parts.push([name, value]); } };
-    appendFilePart(form as unknown as FormData, 'file', file.uri, { name: 'chat.jpg', type: 'image/jpeg' });
+    await appendFilePart(form as unknown as FormData, 'file', file.uri, { name: 'chat.jpg', type: 'image/jpeg' });
 
     const [[field, part]] = form._parts;
     expect(field).toBe('file');
@@ -38,7 +42,7 @@ describe('appendFilePart', () => {
   it('gives a standard FormData a named, typed file', async () => {
     const file = photo();
     const form = new FormData();
-    appendFilePart(form, 'photo', file.uri, { name: 'decline.jpg', type: 'image/jpeg' });
+    await appendFilePart(form, 'photo', file.uri, { name: 'decline.jpg', type: 'image/jpeg' });
 
     const entry = form.get('photo') as Blob & { name: string };
     expect(entry.name).toBe('decline.jpg');

@@ -187,13 +187,13 @@ export function decideBuyerExcuse(id: string, accept: boolean): Promise<BuyerExc
  * taken, not shrunk, with the moment of sending as evidence of when it was
  * taken. The default time-out applies, not the upload one.
  */
-export function answerPickupDecline(id: string, answer: PickupDeclineAnswer): Promise<SellerOrder> {
+export async function answerPickupDecline(id: string, answer: PickupDeclineAnswer): Promise<SellerOrder> {
   const form = new FormData();
   form.append('action', answer.action);
   if (answer.note) form.append('note', answer.note);
   if (answer.photoUri) {
     form.append('capturedAt', new Date().toISOString());
-    appendFilePart(form, 'photo', answer.photoUri, { name: 'decline.jpg', type: 'image/jpeg' });
+    await appendFilePart(form, 'photo', answer.photoUri, { name: 'decline.jpg', type: 'image/jpeg' });
   }
   return apiFetch<SellerOrder>(orderPath(id, 'decline/respond'), { method: 'POST', body: form });
 }

@@ -54,7 +54,7 @@ export async function uploadSellerAvatar(photoUri: string): Promise<unknown> {
   const uri = await shrinkImage(photoUri);
   const form = new FormData();
   // Typed by the file itself, so a photo that could not be shrunk is not sent as a JPEG.
-  appendFilePart(form, 'file', uri);
+  await appendFilePart(form, 'file', uri);
   return apiFetch(`${PROFILE}/avatar`, { method: 'POST', body: form }, UPLOAD_TIMEOUT_MS);
 }
 

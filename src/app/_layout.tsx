@@ -14,6 +14,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '@/components/alert';
 import { AuthProvider } from '@/session/AuthProvider';
 import { NotificationRegistration } from '@/session/NotificationRegistration';
 import { colors, fonts } from '@/theme';
@@ -72,6 +73,7 @@ export default function RootLayout() {
           <Stack.Screen name="(auth)" options={noHeader} />
           <Stack.Screen name="(app)" options={noHeader} />
         </Stack>
+        <AlertHost />
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -33,9 +33,18 @@ describe('OtpInputComponent', () => {
     expect(lastFocused()).toBe(focused);
   });
 
-  it('lets every box take a whole pasted code', () => {
-    renderCode('');
-    expect(box(4).props.maxLength).toBe(6);
+  // A paste reaches onChangeText only after the platform has cut it to the box's
+  // maxLength, which changeText alone skips; this applies that cut first.
+  const paste = (n: number, text: string) => {
+    const limit: number | undefined = box(n).props.maxLength;
+    fireEvent.changeText(box(n), limit === undefined ? text : text.slice(0, limit));
+  };
+
+  it.each(['428 155', ' 428155', '42-81-55', 'Code: 428155.'])('keeps every digit of the pasted "%s"', (text) => {
+    const onChange = renderCode('');
+    paste(4, text);
+    expect(onChange).toHaveBeenCalledWith('428155');
+    expect(lastFocused()).toBe('Digit 6 of 6');
   });
 
   it.each`

@@ -43,7 +43,7 @@ export function OtpInputComponent({
     if (disabled) return;
     let typed = text;
     if (text.length === 2 && chars[index] !== '') {
-      // Each box accepts a whole code so that a paste survives on Android; typing
+      // Each box accepts a whole pasted code; typing
       // next to the digit a box already holds therefore arrives as two characters.
       // Treat that as replacing the digit rather than as a paste of those two.
       if (text[0] === chars[index]) typed = text[1];
@@ -89,7 +89,9 @@ export function OtpInputComponent({
             onFocus={() => setFocusedIndex(index)}
             onBlur={() => setFocusedIndex((current) => (current === index ? null : current))}
             keyboardType="number-pad"
-            maxLength={length}
+            // No maxLength: the platform would cut a paste such as "428 155" to its
+            // first characters before the digit filter runs, losing digits. The
+            // filter above cuts to the code's length instead.
             selectTextOnFocus
             autoFocus={autoFocus && index === 0}
             editable={!disabled}

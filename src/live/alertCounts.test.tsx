@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { clearAlerts, refreshAlerts, useAlertCounts } from '@/live/alertCounts';
+import { clearAlerts, refreshAlerts, setAlertOwner, useAlertCounts } from '@/live/alertCounts';
 import { startTestServer, type Reply, type TestServer } from '@/test/httpServer';
 
 let server: TestServer;
@@ -67,5 +67,31 @@ describe('refreshAlerts', () => {
     expect(before).toEqual({ notifications: 0, orders: 0, messages: 0 });
     await act(async () => clearAlerts());
     expect(result.current).toEqual({ notifications: 0, orders: 0, messages: 0 });
+  });
+});
+
+describe('setAlertOwner', () => {
+  it("starts a different seller at 0, keeps the counts over a sign-out, and drops the last seller's late replies", async () => {
+    const { result } = renderHook(() => useAlertCounts());
+    setAlertOwner('ana');
+    serve({ body: { unreadCount: 3 } }, { body: pending(12) }, { body: { unreadMessages: 5 } });
+    await act(() => refreshAlerts());
+    const anas = { notifications: 3, orders: 12, messages: 5 };
+    act(() => {
+      setAlertOwner(null);
+      setAlertOwner('ana');
+    });
+    expect(result.current).toEqual(anas);
+
+    // Asked for as Ana; Ben signs in before the replies land.
+    const late = refreshAlerts();
+    act(() => setAlertOwner('ben'));
+    expect(result.current).toEqual({ notifications: 0, orders: 0, messages: 0 });
+    await act(() => late);
+    expect(result.current).toEqual({ notifications: 0, orders: 0, messages: 0 });
+
+    serve({ body: { unreadCount: 1 } }, { body: pending(2) }, { body: { unreadMessages: 0 } });
+    await act(() => refreshAlerts());
+    expect(result.current).toEqual({ notifications: 1, orders: 2, messages: 0 });
   });
 });

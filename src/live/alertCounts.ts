@@ -1,6 +1,6 @@
 // The three numbers behind the tab badges and the bell dots. One small store
 // for the whole run; it survives sign-out and is only ever replaced by a
-// successful reply.
+// successful reply, or emptied when a different seller signs in.
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { fetchConversationUnreadCount } from '@/api/conversations';
@@ -21,6 +21,10 @@ const ORDERS_PAGE = 50;
 const SIGNALS = ['seller_message', 'seller_alert'];
 
 let counts: AlertCounts = { notifications: 0, orders: 0, messages: 0 };
+// The seller the counts belong to, and how often that changed: a reply asked
+// for by the previous seller must not land on the next one's badges.
+let owner: string | null = null;
+let ownerChanges = 0;
 const listeners = new Set<() => void>();
 
 function setField(patch: Partial<AlertCounts>): void {
@@ -45,22 +49,25 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 async function refreshNotifications(): Promise<void> {
+  const at = ownerChanges;
   const reply: unknown = await fetchSellerNotifications({ limit: 1 });
-  if (!isObject(reply)) return;
+  if (at !== ownerChanges || !isObject(reply)) return;
   const unread = reply.unreadCount;
   if (unread === undefined || unread === null) setField({ notifications: undefined });
   else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ notifications: unread });
 }
 
 async function refreshOrders(): Promise<void> {
+  const at = ownerChanges;
   const reply: unknown = await fetchSellerOrders({ status: 'pending', limit: ORDERS_PAGE });
-  if (!isObject(reply) || !Array.isArray(reply.orders)) return;
+  if (at !== ownerChanges || !isObject(reply) || !Array.isArray(reply.orders)) return;
   setField({ orders: Math.min(reply.orders.length, ORDERS_PAGE) });
 }
 
 async function refreshMessages(): Promise<void> {
+  const at = ownerChanges;
   const reply: unknown = await fetchConversationUnreadCount();
-  if (!isObject(reply)) return;
+  if (at !== ownerChanges || !isObject(reply)) return;
   const unread = reply.unreadMessages;
   if (unread === undefined || unread === null) setField({ messages: 0 });
   else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ messages: unread });
@@ -88,4 +95,17 @@ export function useAlertRefresh(): void {
     void refreshAlerts();
   }, []);
   useRefreshOnSignal(refreshAlerts, { pushTypes: SIGNALS, enabled: true, onForeground: true });
+}
+
+/**
+ * Tells the counts whose they are (the session provider, whenever the
+ * signed-in user changes). A different seller starts again at 0, as the
+ * offline copies are kept apart per seller; signing out (no user) keeps them.
+ */
+export function setAlertOwner(userId: string | null): void {
+  if (!userId || userId === owner) return;
+  const previous = owner;
+  owner = userId;
+  ownerChanges += 1;
+  if (previous !== null) clearAlerts();
 }

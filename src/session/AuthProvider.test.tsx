@@ -6,6 +6,7 @@ import * as client from '@/api/client';
 import { apiFetch } from '@/api/client';
 import { getReadOwner, getShowingSaved, loadRead, saveRead, setReadOwner, setShowingSaved } from '@/api/readCache';
 import type { SellerSetup } from '@/api/setup';
+import { refreshAlerts, useAlertCounts } from '@/live/alertCounts';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 import { readySetup } from '@/test/sellerSetup';
 
@@ -194,6 +195,22 @@ describe('setup record', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(latest.setup?.account.id).toBe('ben');
     expect(seen.some((v) => v.session?.user.id === 'ben' && v.setup?.account.id === 'ana')).toBe(false);
+  });
+
+  it("keeps one seller's badges over a sign-out and starts the next seller's at 0", async () => {
+    server.on('GET', '/seller/notifications', { body: { items: [], unreadCount: 4 } });
+    server.on('GET', '/seller/orders', { body: { orders: [{ id: 'o1' }], nextCursor: null } });
+    server.on('GET', '/conversations/unread-count', { body: { unreadMessages: 2 } });
+    fakeSession.signIn('ana');
+    await mount();
+    await waitFor(() => expect(latest.setup).not.toBeNull());
+    await act(() => refreshAlerts());
+    const counts = renderHook(() => useAlertCounts()).result;
+
+    act(() => fakeSession.signOut());
+    expect(counts.current).toEqual({ notifications: 4, orders: 1, messages: 2 });
+    act(() => fakeSession.signIn('ben'));
+    await waitFor(() => expect(counts.current).toEqual({ notifications: 0, orders: 0, messages: 0 }));
   });
 
   it('drops the record when the seller signs out', async () => {

@@ -5,7 +5,8 @@ import { setAccountClosedHandler, type AuthSession } from '@/api/client';
 import { disableNotificationDevice } from '@/api/devices';
 import { clearReads, setReadOwner, setShowingSaved } from '@/api/readCache';
 import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
-import { clearStoredDeviceId, readStoredDeviceId } from '@/session/device';
+import { setAlertOwner } from '@/live/alertCounts';
+import { clearStoredDeviceId, readStoredDeviceId, whileSigningOut } from '@/session/device';
 import {
   clearOnboardingCompleted,
   readOnboardingCompleted,
@@ -168,6 +169,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // Offline copies are kept per seller, so the next one on this phone never
     // sees the last one's saved reads.
     setReadOwner(userId);
+    setAlertOwner(userId);
     if (userId) void refreshSetup();
   }, [userId, refreshSetup]);
 
@@ -189,7 +191,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const signOut = useCallback(async () => {
+  const signOutNow = useCallback(async () => {
     // First, while the session still holds: the server needs the cookie to
     // know whose registration this is.
     try {
@@ -218,6 +220,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     if (mounted.current) setSetup(null);
   }, []);
+
+  // A push registration already sent is waited for, so the id turned off is
+  // the newest, and none starts until the sign-out is over.
+  const signOut = useCallback(() => whileSigningOut(signOutNow), [signOutNow]);
 
   const loadingSetup = (userId !== null && settledFor !== userId) || (running[userId ?? ''] ?? 0) > 0;
 

@@ -2,12 +2,13 @@ import Constants from 'expo-constants';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { onPushReceived, type PushSignal } from '@/live/pushEvents';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider, useAuth, type AuthContext } from './AuthProvider';
 import { DEVICE_ID_KEY } from './device';
 import { isInAppPath, NotificationRegistration } from './NotificationRegistration';
 
@@ -42,13 +43,31 @@ beforeEach(() => {
   notifications.requestPermissionsAsync.mockImplementation(async () => ({ status: 'granted' }));
 });
 
+let auth: AuthContext;
+function Capture() {
+  const value = useAuth();
+  useEffect(() => {
+    auth = value;
+  });
+  return null;
+}
+
 function Layout() {
   return (
     <AuthProvider>
       <NotificationRegistration />
+      <Capture />
       <Slot />
     </AuthProvider>
   );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
 }
 
 async function start() {
@@ -215,5 +234,53 @@ describe('device registration', () => {
     expect(registrations()).toHaveLength(requests);
     expect(secureStore.__dump()[DEVICE_ID_KEY]).toBe('dev-old');
     if (requests) expect(warn).toHaveBeenCalledWith('[Push] Remote device registration skipped:', expect.anything());
+  });
+
+  describe('and sign-out', () => {
+    const deletions = () => server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
+
+    it('waits for a registration already sent and turns off the id it yields', async () => {
+      const reply = deferred<void>();
+      server.on('POST', '/notifications/devices', async () => {
+        await reply.promise;
+        return { status: 201, body: { id: 'dev-late' } };
+      });
+      server.on('DELETE', '/notifications/devices/dev-late', { body: { id: 'dev-late', disabled: true } });
+      fakeSession.signIn('ana');
+      await start();
+      await waitFor(() => expect(registrations()).toHaveLength(1));
+
+      let signedOut = false;
+      act(() => void auth.signOut().then(() => (signedOut = true)));
+      await pause(50);
+      expect(signedOut).toBe(false);
+      reply.resolve();
+
+      await waitFor(() => expect(signedOut).toBe(true));
+      expect(deletions()).toEqual(['/notifications/devices/dev-late']);
+      expect(server.requests.find((r) => r.method === 'DELETE')?.headers.cookie).toBe('session=ana');
+      expect(secureStore.__dump()[DEVICE_ID_KEY]).toBeUndefined();
+    });
+
+    it('sends no registration whose token arrives while the sign-out runs', async () => {
+      const token = deferred<{ type: string; data: string }>();
+      notifications.getDevicePushTokenAsync.mockImplementation(() => token.promise);
+      const { authClient } = jest.requireMock('@/api/authClient');
+      authClient.signOut.mockImplementation(async () => {
+        // The token lands while the server is still signing the seller out.
+        token.resolve({ type: 'android', data: 'token-1' });
+        await pause(50);
+        fakeSession.signOut();
+        return { data: { success: true } };
+      });
+      fakeSession.signIn('ana');
+      await start();
+      await waitFor(() => expect(notifications.getDevicePushTokenAsync).toHaveBeenCalled());
+
+      await act(() => auth.signOut());
+      await pause(50);
+      expect(registrations()).toHaveLength(0);
+      expect(secureStore.__dump()[DEVICE_ID_KEY]).toBeUndefined();
+    });
   });
 });

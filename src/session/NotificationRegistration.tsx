@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { registerNotificationDevice } from '@/api/devices';
 import { emitPushReceived } from '@/live/pushEvents';
 import { useAuth } from '@/session/AuthProvider';
-import { storeDeviceId } from '@/session/device';
+import { registerDevice } from '@/session/device';
 import { colors } from '@/theme';
 
 type NotificationsModule = typeof import('expo-notifications');
@@ -117,13 +117,15 @@ export async function registerDeviceToken(cancelled: Cancelled): Promise<void> {
     if (!pushToken || cancelled()) return;
     // Once sent, the reply's id is kept even if the seller changed meanwhile:
     // it is the only handle sign-out has to turn that registration off.
-    const reply = await registerNotificationDevice({
-      platform: 'android',
-      pushToken,
-      notificationsEnabled: true,
+    await registerDevice(async () => {
+      const reply = await registerNotificationDevice({
+        platform: 'android',
+        pushToken,
+        notificationsEnabled: true,
+      });
+      if (typeof reply?.id !== 'string' || !reply.id) throw new Error('The registration reply carries no id');
+      return reply.id;
     });
-    if (typeof reply?.id !== 'string' || !reply.id) throw new Error('The registration reply carries no id');
-    await storeDeviceId(reply.id);
   } catch (error) {
     console.warn('[Push] Remote device registration skipped:', error);
   }

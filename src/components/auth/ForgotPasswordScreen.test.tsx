@@ -43,6 +43,7 @@ describe('ForgotPasswordScreen', () => {
     ${'a short password'}         | ${'123456'} | ${'abc'}         | ${'abc'}         | ${'Use at least 8 characters.'}
     ${'no special character'}     | ${'123456'} | ${'Harvest2026'} | ${'Harvest2026'} | ${'Include at least 1 special character.'}
     ${'a different confirmation'} | ${'123456'} | ${GOOD}          | ${GOOD + '!'}    | ${'Passwords do not match.'}
+    ${'a password over 128'}      | ${'123456'} | ${GOOD.padEnd(129, 'x')} | ${GOOD.padEnd(129, 'x')} | ${'Use at most 128 characters.'}
   `('refuses $case before sending', async ({ code, password, confirmation, message }) => {
     await reachResetStep();
     fillReset(code, password, confirmation);

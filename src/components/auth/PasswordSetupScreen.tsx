@@ -13,12 +13,18 @@ import { LOGIN_ROUTE, START_ROUTE } from './routeAfterSignIn';
 // password, and the start route takes over with the fresh setup record.
 export function PasswordSetupScreen() {
   const router = useRouter();
-  const { session, isSessionPending, refreshSetup } = useAuth();
+  const { session, isSessionPending, setup, refreshSetup } = useAuth();
   const userId = session?.user?.id ?? null;
+  // A sign-in that just succeeded (e-mailed code, Google) loads the setup
+  // record and opens this screen before the authentication client has read
+  // the new session back. That record is held only while someone is signed
+  // in (sign-out and a lost session drop it), so only a visitor with neither
+  // is sent away.
+  const signedOut = !isSessionPending && !userId && !setup;
 
   useEffect(() => {
-    if (!isSessionPending && !userId) router.replace(LOGIN_ROUTE);
-  }, [isSessionPending, userId, router]);
+    if (signedOut) router.replace(LOGIN_ROUTE);
+  }, [signedOut, router]);
 
   const handleSuccess = async () => {
     await refreshSetup();

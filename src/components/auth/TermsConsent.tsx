@@ -19,7 +19,9 @@ export function TermsConsent({ checked, error, onChange }: TermsConsentProps) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="I agree to the Terms of Use and Privacy Policy"
-          accessibilityState={{ checked }}
+          // aria-checked reaches the web preview too, where a checkbox without
+          // it is announced with no state; accessibilityState does not.
+          aria-checked={checked}
           hitSlop={12}
           onPress={() => onChange(!checked)}
           style={[styles.box, checked && styles.boxChecked, !!error && styles.boxError]}

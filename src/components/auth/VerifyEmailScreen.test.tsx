@@ -156,11 +156,17 @@ describe('VerifyEmailScreen verifying', () => {
     expect(alert).toHaveBeenCalledWith('Email verified', expect.stringContaining('Sign in'));
   });
 
-  it('stays with the reload message when even the session cannot be read', async () => {
+  it.each`
+    read
+    ${'reports an error'}
+    ${'throws'}
+  `('stays with the reload message when even the session read $read', async ({ read }) => {
     fakeAuth.refreshSetup.mockResolvedValue(null);
-    fakeAuthClient.getSession.mockResolvedValue({ data: null, error: { status: 0, message: 'Network request failed' } });
+    if (read === 'throws') fakeAuthClient.getSession.mockRejectedValue(new TypeError('Failed to fetch'));
+    else fakeAuthClient.getSession.mockResolvedValue({ data: null, error: { status: 0, message: 'Network request failed' } });
     verify();
     expect(await screen.findByText(RELOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
     expect(screen).toHavePathname('/verify-email');
   });
 

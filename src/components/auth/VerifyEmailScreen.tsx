@@ -1,9 +1,10 @@
 import { Feather } from '@expo/vector-icons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
+import { showAlert } from '@/components/alert';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
 import { useAuth } from '@/session/AuthProvider';
@@ -96,10 +97,12 @@ export function VerifyEmailScreen() {
     if (!setup) {
       // Verification need not sign the seller in. Without a session there is
       // no record to load, and this screen has nothing more to offer. A read
-      // of the session that itself failed proves nothing: stay and retry.
-      const current = await authClient.getSession();
-      if (!current.error && !current.data?.user) {
-        Alert.alert('Email verified', 'Your email is verified. Sign in to continue setting up your stall.');
+      // of the session that itself failed proves nothing: stay and retry. With
+      // no network the client throws rather than reporting an error; that is
+      // the same failed read.
+      const current = await authClient.getSession().catch(() => null);
+      if (current && !current.error && !current.data?.user) {
+        showAlert('Email verified', 'Your email is verified. Sign in to continue setting up your stall.');
         router.replace(LOGIN_ROUTE);
         return;
       }

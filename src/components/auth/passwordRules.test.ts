@@ -15,6 +15,8 @@ describe('validateNewPassword', () => {
     ['Abcdefg1 ', null],
     ['Abcdefg1é', null],
     ['Abcdefg1!', null],
+    ['Ab1!' + 'x'.repeat(124), null],
+    ['Ab1!' + 'x'.repeat(125), 'Use at most 128 characters.'],
   ])('%j gives %j', (password, message) => {
     expect(validateNewPassword(password)).toBe(message);
   });

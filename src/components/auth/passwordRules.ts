@@ -14,6 +14,9 @@ const hasLower = (password: string) => /[a-z]/.test(password);
 const hasDigit = (password: string) => /[0-9]/.test(password);
 const hasSpecial = (password: string) => /[^A-Za-z0-9]/.test(password);
 const longEnough = (password: string) => password.length >= 8;
+// The authentication service refuses longer ones; caught here, the seller
+// hears about the password rather than about a code that "didn't work".
+export const MAX_PASSWORD_LENGTH = 128;
 
 export const PASSWORD_RULES: readonly PasswordRule[] = Object.freeze([
   { label: 'At least 8 characters', test: longEnough },
@@ -27,6 +30,7 @@ export const PASSWORD_RULES: readonly PasswordRule[] = Object.freeze([
 export function validateNewPassword(password: string): string | null {
   if (!password) return 'Enter your password.';
   if (!longEnough(password)) return 'Use at least 8 characters.';
+  if (password.length > MAX_PASSWORD_LENGTH) return `Use at most ${MAX_PASSWORD_LENGTH} characters.`;
   if (!hasUpper(password)) return 'Include at least 1 uppercase letter.';
   if (!hasLower(password)) return 'Include at least 1 lowercase letter.';
   if (!hasDigit(password)) return 'Include at least 1 number.';

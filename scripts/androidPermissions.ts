@@ -1,0 +1,22 @@
+// Reading the Android permissions out of a generated AndroidManifest.xml.
+
+/**
+ * The permissions the manifest asks for. An entry marked tools:node="remove"
+ * (how a blocked permission is written) takes that permission away, wherever
+ * it stands, as when the build merges the manifests.
+ */
+export function askedPermissions(manifest: string): string[] {
+  const asked = new Set<string>();
+  const removed = new Set<string>();
+  for (const [entry] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(entry)?.[1];
+    if (!name) continue;
+    (/tools:node="remove"/.test(entry) ? removed : asked).add(name);
+  }
+  return [...asked].filter((name) => !removed.has(name)).sort();
+}
+
+/** The asked permissions that the allowed list does not hold. */
+export function unexpectedPermissions(asked: readonly string[], allowed: readonly string[]): string[] {
+  return asked.filter((name) => !allowed.includes(name));
+}

@@ -1,0 +1,5 @@
+import { UploadCheckScreen } from '@/components/checks/UploadCheckScreen';
+
+export default function UploadCheckRoute() {
+  return <UploadCheckScreen />;
+}
