@@ -25,8 +25,14 @@ export type DevServer = {
   outbox: Outbox;
   /** User ids of the seeded sellers. */
   ids: SeededIds;
+  /** The latest requests it was asked, oldest first (at most `REQUEST_LOG_SIZE`). */
+  requests: LoggedRequest[];
   close(): Promise<void>;
 };
+
+export type LoggedRequest = { method: string; /** Path and query. */ url: string; status: number };
+
+export const REQUEST_LOG_SIZE = 1000;
 
 export type DevServerOptions = Partial<DevServerSettings>;
 
@@ -49,6 +55,7 @@ function acceptSocketsWithSession(
   server: Server,
   auth: DevAuth,
   inject: (target: Server) => void,
+  record: (entry: LoggedRequest) => void,
 ): void {
   let upgrade: ((request: IncomingMessage, socket: Duplex, head: Buffer) => void) | undefined;
   inject({
@@ -63,6 +70,8 @@ function acceptSocketsWithSession(
     }
     const session = await auth.api.getSession({ headers }).catch(() => null);
     if (!session) {
+      // Accepted upgrades are logged by the app's own request log; this one never reaches it.
+      record({ method: 'GET', url: request.url ?? '', status: 401 });
       const body = JSON.stringify({ message: 'Unauthorized' });
       socket.end(
         `HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
@@ -107,12 +116,23 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const ids = await applySeed(auth, store);
 
   const built = createApp();
+  const requests: LoggedRequest[] = [];
+  const record = (entry: LoggedRequest) => {
+    requests.push(entry);
+    if (requests.length > REQUEST_LOG_SIZE) requests.shift();
+    if (settings.logRequests) console.log(`${entry.method} ${entry.url} ${entry.status}`);
+  };
+  built.use('*', async (c, next) => {
+    await next();
+    const { pathname, search } = new URL(c.req.url);
+    record({ method: c.req.method, url: pathname + search, status: c.res.status });
+  });
   const { upgradeWebSocket, injectWebSocket, wss } = createNodeWebSocket({ app: built });
   const ctx: DevContext = { url, settings, auth, store, outbox, ids, upgradeWebSocket };
   registerAll(built, ctx);
   if (settings.webRoot) serveWebPreview(built, settings.webRoot);
   built.notFound((c) => c.json({ message: 'Not found' }, 404));
-  acceptSocketsWithSession(server, auth, injectWebSocket);
+  acceptSocketsWithSession(server, auth, injectWebSocket, record);
   app = built;
 
   return {
@@ -122,6 +142,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     store,
     outbox,
     ids,
+    requests,
     close: async () => {
       for (const client of wss.clients) client.terminate();
       wss.close();

@@ -66,12 +66,23 @@ async function refreshMessages(): Promise<void> {
   else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ messages: unread });
 }
 
+let inFlight: Promise<void> | null = null;
+
 /**
  * Asks for all three counts at once; each reply sets its own field as soon as
  * it arrives. A failed part keeps its old number. Never fails.
+ *
+ * Calls that overlap share the one refresh in flight (the tab bar's mount and
+ * the first tab's focus both ask at start-up); a call after it ended starts a
+ * new one.
  */
-export async function refreshAlerts(): Promise<void> {
-  await Promise.allSettled([refreshNotifications(), refreshOrders(), refreshMessages()]);
+export function refreshAlerts(): Promise<void> {
+  if (inFlight) return inFlight;
+  const refresh = Promise.allSettled([refreshNotifications(), refreshOrders(), refreshMessages()]).then(() => {
+    inFlight = null;
+  });
+  inFlight = refresh;
+  return refresh;
 }
 
 export function clearAlerts(): void {
