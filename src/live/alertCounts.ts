@@ -44,26 +44,29 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function refreshNotifications(): Promise<void> {
+// Counts cleared since a refresh started are not written back by it.
+let generation = 0;
+
+async function refreshNotifications(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
   const reply: unknown = await fetchSellerNotifications({ limit: 1 });
   if (!isObject(reply)) return;
   const unread = reply.unreadCount;
-  if (unread === undefined || unread === null) setField({ notifications: undefined });
-  else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ notifications: unread });
+  if (unread === undefined || unread === null) write({ notifications: undefined });
+  else if (typeof unread === 'number' && Number.isFinite(unread)) write({ notifications: unread });
 }
 
-async function refreshOrders(): Promise<void> {
+async function refreshOrders(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
   const reply: unknown = await fetchSellerOrders({ status: 'pending', limit: ORDERS_PAGE });
   if (!isObject(reply) || !Array.isArray(reply.orders)) return;
-  setField({ orders: Math.min(reply.orders.length, ORDERS_PAGE) });
+  write({ orders: Math.min(reply.orders.length, ORDERS_PAGE) });
 }
 
-async function refreshMessages(): Promise<void> {
+async function refreshMessages(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
   const reply: unknown = await fetchConversationUnreadCount();
   if (!isObject(reply)) return;
   const unread = reply.unreadMessages;
-  if (unread === undefined || unread === null) setField({ messages: 0 });
-  else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ messages: unread });
+  if (unread === undefined || unread === null) write({ messages: 0 });
+  else if (typeof unread === 'number' && Number.isFinite(unread)) write({ messages: unread });
 }
 
 let inFlight: Promise<void> | null = null;
@@ -78,14 +81,23 @@ let inFlight: Promise<void> | null = null;
  */
 export function refreshAlerts(): Promise<void> {
   if (inFlight) return inFlight;
-  const refresh = Promise.allSettled([refreshNotifications(), refreshOrders(), refreshMessages()]).then(() => {
-    inFlight = null;
-  });
+  const started = generation;
+  const write = (patch: Partial<AlertCounts>) => {
+    if (started === generation) setField(patch);
+  };
+  const refresh = Promise.allSettled([refreshNotifications(write), refreshOrders(write), refreshMessages(write)]).then(
+    () => {
+      if (inFlight === refresh) inFlight = null;
+    },
+  );
   inFlight = refresh;
   return refresh;
 }
 
+/** Back to zero; a refresh still in flight is dropped, and the next call asks afresh. */
 export function clearAlerts(): void {
+  generation += 1;
+  inFlight = null;
   setField({ notifications: 0, orders: 0, messages: 0 });
 }
 
