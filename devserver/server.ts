@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 import { createAdaptorServer } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createNodeWebSocket } from '@hono/node-ws';
+import { compress } from 'hono/compress';
 
 import { createApp, registerAll } from './app';
 import { applySeed, type SeededIds } from './applySeed';
@@ -36,8 +37,20 @@ export const REQUEST_LOG_SIZE = 1000;
 
 export type DevServerOptions = Partial<DevServerSettings>;
 
+// The export names every file under these folders by a hash of its content,
+// so a browser may keep them for good; the page itself is asked for each time.
+const HASHED_FILES = /^\/(_expo\/static|assets)\//;
+export const HASHED_FILE_CACHING = 'public, max-age=31536000, immutable';
+
 function serveWebPreview(app: DevApp, webRoot: string): void {
   const root = resolve(webRoot);
+  // Only what falls through the API routes reaches these: the preview's files.
+  app.use('*', compress());
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.status !== 200) return;
+    c.header('Cache-Control', HASHED_FILES.test(c.req.path) ? HASHED_FILE_CACHING : 'no-cache');
+  });
   app.get('*', serveStatic({ root }));
   // The preview routes in the browser: any page address loads the one page.
   app.get('*', (c, next) => {
