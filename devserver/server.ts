@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 import { createAdaptorServer } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createNodeWebSocket } from '@hono/node-ws';
+import { compress } from 'hono/compress';
 
 import { createApp, registerAll } from './app';
 import { applySeed, type SeededIds } from './applySeed';
@@ -25,13 +26,31 @@ export type DevServer = {
   outbox: Outbox;
   /** User ids of the seeded sellers. */
   ids: SeededIds;
+  /** The latest requests it was asked, oldest first (at most `REQUEST_LOG_SIZE`). */
+  requests: LoggedRequest[];
   close(): Promise<void>;
 };
 
+export type LoggedRequest = { method: string; /** Path and query. */ url: string; status: number };
+
+export const REQUEST_LOG_SIZE = 1000;
+
 export type DevServerOptions = Partial<DevServerSettings>;
+
+// The export names every file under these folders by a hash of its content,
+// so a browser may keep them for good; the page itself is asked for each time.
+const HASHED_FILES = /^\/(_expo\/static|assets)\//;
+export const HASHED_FILE_CACHING = 'public, max-age=31536000, immutable';
 
 function serveWebPreview(app: DevApp, webRoot: string): void {
   const root = resolve(webRoot);
+  // Only what falls through the API routes reaches these: the preview's files.
+  app.use('*', compress());
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.status !== 200) return;
+    c.header('Cache-Control', HASHED_FILES.test(c.req.path) ? HASHED_FILE_CACHING : 'no-cache');
+  });
   app.get('*', serveStatic({ root }));
   // The preview routes in the browser: any page address loads the one page.
   app.get('*', (c, next) => {
@@ -49,6 +68,7 @@ function acceptSocketsWithSession(
   server: Server,
   auth: DevAuth,
   inject: (target: Server) => void,
+  record: (entry: LoggedRequest) => void,
 ): void {
   let upgrade: ((request: IncomingMessage, socket: Duplex, head: Buffer) => void) | undefined;
   inject({
@@ -63,6 +83,8 @@ function acceptSocketsWithSession(
     }
     const session = await auth.api.getSession({ headers }).catch(() => null);
     if (!session) {
+      // Accepted upgrades are logged by the app's own request log; this one never reaches it.
+      record({ method: 'GET', url: request.url ?? '', status: 401 });
       const body = JSON.stringify({ message: 'Unauthorized' });
       socket.end(
         `HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
@@ -107,12 +129,23 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const ids = await applySeed(auth, store);
 
   const built = createApp();
+  const requests: LoggedRequest[] = [];
+  const record = (entry: LoggedRequest) => {
+    requests.push(entry);
+    if (requests.length > REQUEST_LOG_SIZE) requests.shift();
+    if (settings.logRequests) console.log(`${entry.method} ${entry.url} ${entry.status}`);
+  };
+  built.use('*', async (c, next) => {
+    await next();
+    const { pathname, search } = new URL(c.req.url);
+    record({ method: c.req.method, url: pathname + search, status: c.res.status });
+  });
   const { upgradeWebSocket, injectWebSocket, wss } = createNodeWebSocket({ app: built });
   const ctx: DevContext = { url, settings, auth, store, outbox, ids, upgradeWebSocket };
   registerAll(built, ctx);
   if (settings.webRoot) serveWebPreview(built, settings.webRoot);
   built.notFound((c) => c.json({ message: 'Not found' }, 404));
-  acceptSocketsWithSession(server, auth, injectWebSocket);
+  acceptSocketsWithSession(server, auth, injectWebSocket, record);
   app = built;
 
   return {
@@ -122,6 +155,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     store,
     outbox,
     ids,
+    requests,
     close: async () => {
       for (const client of wss.clients) client.terminate();
       wss.close();

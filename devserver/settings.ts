@@ -15,6 +15,8 @@ export type DevServerSettings = {
   webRoot?: string;
   /** Print e-mailed codes and start-up lines. */
   log: boolean;
+  /** Print every request it answers. */
+  logRequests: boolean;
 };
 
 // A development-only default so that `npm run devserver` works out of the box;
@@ -46,6 +48,7 @@ export function readSettings(
     webOrigins: list(env.DEVSERVER_WEB_ORIGINS, DEFAULT_WEB_ORIGINS),
     webRoot: env.DEVSERVER_WEB_ROOT || undefined,
     log: true,
+    logRequests: env.DEVSERVER_LOG_REQUESTS === '1',
     ...overrides,
   };
 }

@@ -1,12 +1,8 @@
-import {
-  Parkinsans_600SemiBold,
-  Parkinsans_700Bold,
-} from '@expo-google-fonts/parkinsans';
-import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-} from '@expo-google-fonts/plus-jakarta-sans';
+import { Parkinsans_600SemiBold } from '@expo-google-fonts/parkinsans/600SemiBold';
+import { Parkinsans_700Bold } from '@expo-google-fonts/parkinsans/700Bold';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';

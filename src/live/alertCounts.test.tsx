@@ -1,11 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts, refreshAlerts, setAlertOwner, useAlertCounts } from '@/live/alertCounts';
-import { startTestServer, type Reply, type TestServer } from '@/test/httpServer';
+import { startTestServer, type Handler, type Reply, type TestServer } from '@/test/httpServer';
 
 let server: TestServer;
 
-function serve(notices: Reply, orders: Reply, unread: Reply) {
+function serve(notices: Reply | Handler, orders: Reply | Handler, unread: Reply | Handler) {
   server.on('GET', '/seller/notifications', notices);
   server.on('GET', '/seller/orders', orders);
   server.on('GET', '/conversations/unread-count', unread);
@@ -50,6 +50,27 @@ describe('refreshAlerts', () => {
     const { result } = renderHook(() => useAlertCounts());
     await act(() => refreshAlerts());
     expect(result.current).toEqual({ notifications: undefined, orders: 3, messages: 0 });
+  });
+
+  it('shares one refresh between overlapping calls; a call after it ended asks again', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    serve(() => new Promise<Reply>((resolve) => (answer = resolve)), { body: pending(1) }, { body: { unreadMessages: 2 } });
+    const first = refreshAlerts();
+    const second = refreshAlerts();
+    expect(second).toBe(first);
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    // Still in flight: another caller joins it rather than asking again.
+    expect(refreshAlerts()).toBe(first);
+    answer({ body: { unreadCount: 4 } });
+    await act(() => first);
+    expect(server.requests).toHaveLength(3);
+
+    serve({ status: 500 }, { body: pending(2) }, { body: { unreadMessages: 2 } });
+    await act(() => refreshAlerts());
+    expect(server.requests).toHaveLength(6);
+    // A failed refresh ends like any other, and the next call asks again.
+    await act(() => refreshAlerts());
+    expect(server.requests).toHaveLength(9);
   });
 
   it('never fails, and each change is a new value', async () => {

@@ -21,10 +21,6 @@ const ORDERS_PAGE = 50;
 const SIGNALS = ['seller_message', 'seller_alert'];
 
 let counts: AlertCounts = { notifications: 0, orders: 0, messages: 0 };
-// The seller the counts belong to, and how often that changed: a reply asked
-// for by the previous seller must not land on the next one's badges.
-let owner: string | null = null;
-let ownerChanges = 0;
 const listeners = new Set<() => void>();
 
 function setField(patch: Partial<AlertCounts>): void {
@@ -48,40 +44,65 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function refreshNotifications(): Promise<void> {
-  const at = ownerChanges;
+// Counts cleared, or handed to another seller, since a refresh started are
+// not written back by it.
+let generation = 0;
+
+// The seller the counts belong to: a reply asked for by the previous seller
+// must not land on the next one's badges.
+let owner: string | null = null;
+
+async function refreshNotifications(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
   const reply: unknown = await fetchSellerNotifications({ limit: 1 });
-  if (at !== ownerChanges || !isObject(reply)) return;
+  if (!isObject(reply)) return;
   const unread = reply.unreadCount;
-  if (unread === undefined || unread === null) setField({ notifications: undefined });
-  else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ notifications: unread });
+  if (unread === undefined || unread === null) write({ notifications: undefined });
+  else if (typeof unread === 'number' && Number.isFinite(unread)) write({ notifications: unread });
 }
 
-async function refreshOrders(): Promise<void> {
-  const at = ownerChanges;
+async function refreshOrders(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
   const reply: unknown = await fetchSellerOrders({ status: 'pending', limit: ORDERS_PAGE });
-  if (at !== ownerChanges || !isObject(reply) || !Array.isArray(reply.orders)) return;
-  setField({ orders: Math.min(reply.orders.length, ORDERS_PAGE) });
+  if (!isObject(reply) || !Array.isArray(reply.orders)) return;
+  write({ orders: Math.min(reply.orders.length, ORDERS_PAGE) });
 }
 
-async function refreshMessages(): Promise<void> {
-  const at = ownerChanges;
+async function refreshMessages(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
   const reply: unknown = await fetchConversationUnreadCount();
-  if (at !== ownerChanges || !isObject(reply)) return;
+  if (!isObject(reply)) return;
   const unread = reply.unreadMessages;
-  if (unread === undefined || unread === null) setField({ messages: 0 });
-  else if (typeof unread === 'number' && Number.isFinite(unread)) setField({ messages: unread });
+  if (unread === undefined || unread === null) write({ messages: 0 });
+  else if (typeof unread === 'number' && Number.isFinite(unread)) write({ messages: unread });
 }
+
+let inFlight: Promise<void> | null = null;
 
 /**
  * Asks for all three counts at once; each reply sets its own field as soon as
  * it arrives. A failed part keeps its old number. Never fails.
+ *
+ * Calls that overlap share the one refresh in flight (the tab bar's mount and
+ * the first tab's focus both ask at start-up); a call after it ended starts a
+ * new one.
  */
-export async function refreshAlerts(): Promise<void> {
-  await Promise.allSettled([refreshNotifications(), refreshOrders(), refreshMessages()]);
+export function refreshAlerts(): Promise<void> {
+  if (inFlight) return inFlight;
+  const started = generation;
+  const write = (patch: Partial<AlertCounts>) => {
+    if (started === generation) setField(patch);
+  };
+  const refresh = Promise.allSettled([refreshNotifications(write), refreshOrders(write), refreshMessages(write)]).then(
+    () => {
+      if (inFlight === refresh) inFlight = null;
+    },
+  );
+  inFlight = refresh;
+  return refresh;
 }
 
+/** Back to zero; a refresh still in flight is dropped, and the next call asks afresh. */
 export function clearAlerts(): void {
+  generation += 1;
+  inFlight = null;
   setField({ notifications: 0, orders: 0, messages: 0 });
 }
 
@@ -106,6 +127,10 @@ export function setAlertOwner(userId: string | null): void {
   if (!userId || userId === owner) return;
   const previous = owner;
   owner = userId;
-  ownerChanges += 1;
-  if (previous !== null) clearAlerts();
+  if (previous !== null) {
+    clearAlerts();
+    return;
+  }
+  generation += 1;
+  inFlight = null;
 }

@@ -89,7 +89,17 @@ async function readCookie(): Promise<string> {
   }
 }
 
+// The session the client already holds (the session provider loads it at
+// start-up) carries the token; the server is asked only when none is held.
+function heldToken(): string | undefined {
+  const held: unknown = authClient.$store?.atoms.session?.get();
+  const token = (held as { data?: { session?: { token?: unknown } } | null } | undefined)?.data?.session?.token;
+  return typeof token === 'string' && token ? token : undefined;
+}
+
 async function readToken(): Promise<string | undefined> {
+  const held = heldToken();
+  if (held) return held;
   const result = await authClient.getSession();
   if (result?.error) throw result.error;
   const token = result?.data?.session?.token;

@@ -78,6 +78,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const mounted = useRef(false);
   const currentUser = useRef<string | null>(null);
+  // How many times a reply has said the account is closed.
+  const closures = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,6 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setAccountClosedHandler((message) => {
+      closures.current += 1;
       setSetup(null);
       setSetupError(message);
       setSetupErrorStatus(403);
@@ -130,6 +133,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // A reply that lands after the signed-in user changed belongs to someone
     // else: the caller still gets what it asked for, the shared state does not.
     const stillCurrent = () => mounted.current && currentUser.current === forUser;
+    const closuresBefore = closures.current;
     if (mounted.current) {
       countLoad(key, 1);
       setSetupError(null);
@@ -138,7 +142,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const record = await fetchSellerSetup();
       if (stillCurrent()) {
-        setSetup(record);
+        // Another reply said the account is closed while this one was on its
+        // way: that word stands, and the record is not put back.
+        if (closures.current === closuresBefore) setSetup(record);
         setSettledFor(forUser);
       }
       return record;

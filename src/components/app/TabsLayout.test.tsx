@@ -70,7 +70,13 @@ function tabBarStyle() {
   return StyleSheet.flatten(bar.props.style);
 }
 
-const settled = () => waitFor(() => expect(countRequests('/conversations/unread-count')).toBeGreaterThanOrEqual(2));
+const COUNTS = ['/seller/notifications', '/seller/orders', '/conversations/unread-count'];
+
+// The bar's mount and the first tab's focus share one refresh: each count is asked once.
+const settled = async () => {
+  await waitFor(() => expect(COUNTS.map(countRequests)).toEqual([1, 1, 1]));
+  await act(async () => undefined);
+};
 
 describe('badges', () => {
   it.each<[number, string | null]>([
@@ -107,16 +113,12 @@ describe('refreshing the counts', () => {
   it('refreshes all three counts on every tab focus', async () => {
     openTabs();
     await settled();
-    const before = ['/seller/notifications', '/seller/orders', '/conversations/unread-count'].map(countRequests);
-    for (const title of ['Reservations', 'Messages', 'Home']) {
+    for (const [at, title] of ['Reservations', 'Messages', 'Home'].entries()) {
       fireEvent.press(screen.getByText(title));
       expect(await screen.findByText(`${title} screen`)).toBeTruthy();
+      await waitFor(() => expect(COUNTS.map(countRequests)).toEqual(COUNTS.map(() => at + 2)));
+      await act(async () => undefined);
     }
-    await waitFor(() =>
-      expect(['/seller/notifications', '/seller/orders', '/conversations/unread-count'].map(countRequests)).toEqual(
-        before.map((n) => n + 3),
-      ),
-    );
   });
 
   it('refreshes a second after a reservation signal', async () => {

@@ -1,0 +1,21 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-worklets stays in node_modules only because expo-router's
+// drawer layout (unused here) names reanimated, and so worklets, as required
+// peers. The one module that would load it, @expo/ui's state helper, asks for
+// it inside a try/catch and works without it; the app never runs worklets.
+// Resolving it as missing keeps its 75 KB out of the bundle. A plain import of
+// it anywhere (reanimated included) fails the build instead of shipping it.
+const notShipped = /^react-native-worklets(\/.*)?$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (notShipped.test(moduleName)) {
+    throw new Error(`${moduleName} is not part of this app's bundle (see metro.config.js)`);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

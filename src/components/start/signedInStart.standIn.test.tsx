@@ -1,0 +1,86 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the app's modules are loaded only once the stand-in's address is known:
+   the authentication client takes the API address when it is first loaded. */
+import { ExpoRoot } from 'expo-router/build/ExpoRoot';
+import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { AppState } from 'react-native';
+
+import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+
+// Opening the app with a stored session, against the stand-in: every route
+// file the signed-in start passes through is the real one, so the requests the
+// stand-in sees are the ones a phone would make.
+
+jest.setTimeout(30000);
+const WAIT = { timeout: 15000 };
+
+const APP_ROUTES = [
+  '(tabs)/_layout', '(tabs)/home', '(tabs)/orders', '(tabs)/inventory', '(tabs)/messages', '(tabs)/marketing',
+  'orders/scan', 'inventory/create', 'inventory/[id]/stock', 'inventory/[id]/index', 'inventory/[id]/edit',
+  'orders/[id]', 'notifications', 'conversations/[id]', 'activity', 'analytics', 'marketing/index',
+  'marketing/[productId]', 'marketing/started', 'advisories', 'trust', 'stall', 'reviews', 'profile/index',
+  'profile/setup', 'profile/edit', 'profile/security',
+];
+const AUTH_ROUTES = ['_layout', 'login', 'onboarding', 'password-setup', 'verify-email'];
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+});
+
+afterAll(async () => {
+  require('@/live/liveSocket').stopLiveSocket();
+  await server.close();
+});
+
+function routeTree() {
+  const routes: Record<string, unknown> = {
+    _layout: require('@/app/_layout').default,
+    index: require('@/app/index').default,
+  };
+  for (const name of AUTH_ROUTES) routes[`(auth)/${name}`] = require(`@/app/(auth)/${name}`).default;
+  routes['(app)/_layout'] = require('@/app/(app)/_layout').default;
+  for (const name of APP_ROUTES) routes[`(app)/${name}`] = require(`@/app/(app)/${name}`).default;
+  return routes;
+}
+
+/** Resolves once the stand-in has heard nothing new for `quietMs`. */
+async function settled(quietMs = 1500): Promise<void> {
+  let seen = -1;
+  await waitFor(
+    () => {
+      const now = server.requests.length;
+      const quiet = now === seen;
+      seen = now;
+      if (!quiet) throw new Error('still asking');
+    },
+    { timeout: 15000, interval: quietMs },
+  );
+}
+
+it('asks each alert count once, and nothing twice, when a signed-in seller opens the app', async () => {
+  const { authClient } = require('@/api/authClient');
+  const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
+  expect(signIn.error).toBeNull();
+  await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
+  server.requests.length = 0;
+
+  // Opened in the foreground, as on the phone: the live socket starts too.
+  (AppState as { currentState: string }).currentState = 'active';
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  render(<ExpoRoot context={getMockContext(routeTree() as never)} location="/" />);
+  expect(await screen.findByText('Reservations', {}, WAIT)).toBeTruthy();
+  await act(() => settled());
+
+  const asked = server.requests.map((request) => `${request.method} ${request.url.split('?')[0]}`);
+  for (const count of ['/seller/notifications', '/seller/orders', '/conversations/unread-count']) {
+    expect(asked.filter((line) => line === `GET ${count}`)).toHaveLength(1);
+  }
+  const twice = asked.filter((line, at) => asked.indexOf(line) !== at);
+  expect(twice).toEqual([]);
+});
