@@ -7,7 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
-import { registerOrderRoutes } from './routes/orders';
+import { registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
 import { registerProductInquiryRoutes } from './routes/productInquiries';
 import { registerRecoveryRoutes } from './routes/recovery';
@@ -28,6 +28,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerConversationRoutes,
   registerLiveRoutes,
   registerProductInquiryRoutes,
+  registerOrderStepRoutes,
 ];
 
 export function createApp(): DevApp {

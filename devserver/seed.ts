@@ -4,6 +4,7 @@
 
 import { demoMessageConversations, demoProductInquiries } from './seed/messages';
 import { demoOrderHistory } from './seed/orders';
+import { demoPickupStepOrders } from './seed/pickupSteps';
 import type { Conversation, ProductInquiry, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
 
 /** The password of every seeded seller; DEVSERVER_SEED_PASSWORD replaces the default. */
@@ -171,6 +172,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       ),
       pendingOrder('ord-1002', 'buyer-jun', [{ name: 'Sweet Potato', quantity: 1, unitPrice: 900, unit: 'sack' }], 2 * HOUR),
       pendingOrder('ord-1003', 'buyer-mae', [{ name: 'Okra', quantity: 3, unitPrice: 20, unit: 'pile' }], 3 * HOUR),
+      ...demoPickupStepOrders(),
       ...demoOrderHistory(),
     ],
     notices: () => [

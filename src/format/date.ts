@@ -86,3 +86,10 @@ export function formatTime(value: TimeInput): string {
   if (Number.isNaN(ms)) return INVALID;
   return clock(manilaParts(ms));
 }
+
+/** "Tue": the short weekday in Manila. */
+export function formatWeekday(value: TimeInput): string {
+  const ms = toMillis(value);
+  if (Number.isNaN(ms)) return INVALID;
+  return WEEKDAYS[manilaParts(ms).weekday];
+}
