@@ -106,6 +106,8 @@ export function declineText(decline: PickupDecline): string {
 }
 
 export function excuseText(excuse: BuyerExcuse): string {
-  const details = isSet(excuse.details) ? ` - ${excuse.details}` : '';
+  // The buyer's own sentence often ends with a full stop; the card adds its own.
+  const said = typeof excuse.details === 'string' ? excuse.details.trim().replace(/\.+$/, '') : '';
+  const details = said ? ` - ${said}` : '';
   return `Reason: ${reasonWords(excuse.reason)}${details}. If you accept, the missed pickup adds 0 points.`;
 }
