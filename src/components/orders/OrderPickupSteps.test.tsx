@@ -96,8 +96,10 @@ async function partsOf(request: RecordedRequest): Promise<Part[]> {
   const form = await new Response(new Uint8Array(request.rawBody), {
     headers: { 'content-type': String(request.headers['content-type']) },
   }).formData();
+  // React Native's FormData typing lacks the iterator that Node's form has.
+  const entries = form as unknown as Iterable<[string, string | (Blob & { name: string })]>;
   const parts: Part[] = [];
-  for (const [name, value] of form.entries()) {
+  for (const [name, value] of entries) {
     if (typeof value === 'string') parts.push({ name, value });
     else parts.push({ name, value: `${value.size} bytes`, filename: value.name, type: value.type });
   }
