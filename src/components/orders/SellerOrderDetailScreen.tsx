@@ -191,8 +191,17 @@ const styles = StyleSheet.create({
   errorText: { ...typography.bodyLarge, color: colors.error, textAlign: 'center' },
   scroll: { flex: 1 },
   content: { padding: spacing.base, gap: spacing.md },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  heading: { ...typography.screenTitle, color: colors.text, flexShrink: 1 },
+  // A badge that does not fit beside the reference goes under it rather than
+  // breaking the reference code in two.
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  // Sized so the reference and a short badge share one line on a 360-point phone.
+  heading: { fontFamily: fonts.heading.bold, fontSize: 20, lineHeight: 26, color: colors.text, flexShrink: 1 },
   dateLine: { ...typography.label, color: colors.textMuted, marginTop: -spacing.xs },
   warning: { ...typography.label, color: colors.warning },
   card: {
