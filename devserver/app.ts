@@ -7,7 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
-import { registerOrderRoutes } from './routes/orders';
+import { registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
 import { registerPasswordRoutes } from './routes/password';
 import { registerProductInquiryRoutes } from './routes/productInquiries';
 import { registerProductRoutes } from './routes/products';
@@ -42,6 +42,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerAdvisoryRoutes,
   registerProductRoutes,
   registerUploadRoutes,
+  registerOrderStepRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -4,6 +4,7 @@
 
 import { demoMessageConversations, demoProductInquiries } from './seed/messages';
 import { demoOrderHistory } from './seed/orders';
+import { demoPickupStepOrders } from './seed/pickupSteps';
 import { demoListings } from './seed/products';
 import type { DevStore } from './store';
 import type {
@@ -182,6 +183,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       ),
       pendingOrder('ord-1002', 'buyer-jun', [{ name: 'Sweet Potato', quantity: 1, unitPrice: 900, unit: 'sack' }], 2 * HOUR),
       pendingOrder('ord-1003', 'buyer-mae', [{ name: 'Okra', quantity: 3, unitPrice: 20, unit: 'pile' }], 3 * HOUR),
+      ...demoPickupStepOrders(),
       ...demoOrderHistory(),
     ],
     notices: () => [

@@ -206,7 +206,21 @@ export class DevStore {
       state.devices = state.devices.filter((device) => device.pushToken !== pushToken);
     }
   }
+  /**
+   * The parts of each answer to a buyer's decline, by reservation id, as the
+   * seller's app sent them. Kept out of every reply; tests read them here.
+   */
+  readonly declineAnswers = new Map<string, DeclineAnswerParts>();
 }
+
+export type DeclineAnswerParts = {
+  /** Part names in the order they arrived. */
+  names: string[];
+  action: string;
+  note?: string;
+  capturedAt?: string;
+  photo?: { name: string; type: string; size: number };
+};
 
 export function newId(prefix: string): string {
   return `${prefix}_${randomUUID().replace(/-/g, '')}`;

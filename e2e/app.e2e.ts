@@ -57,8 +57,8 @@ it('shows the demo seller the five tabs with reservation and message badges', as
   for (const title of ['Home', 'Listings', 'Boost']) {
     expect(await tabText(page, title)).toContain(title);
   }
-  // Three pending reservations; three unread buyer messages in two chats.
-  await eventually(() => tabText(page, 'Reservations'), /\b3\b/);
+  // Five pending reservations; three unread buyer messages in two chats.
+  await eventually(() => tabText(page, 'Reservations'), /\b5\b/);
   await eventually(() => tabText(page, 'Messages'), /\b3\b/);
   await screenshot(page, 'demo-seller-tabs');
 });
@@ -69,7 +69,7 @@ it('shows the offline banner once the backend is gone', async () => {
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
   await closeAdvisoryPopup(page);
-  await eventually(() => tabText(page, 'Reservations'), /\b3\b/);
+  await eventually(() => tabText(page, 'Reservations'), /\b5\b/);
 
   await run.stopBackend();
   // Moving to another tab reloads the counts, which now fail.

@@ -35,8 +35,8 @@ async function scrollUntil(page: Page, text: string): Promise<void> {
 it('shows the demo reservations by status, pages "Picked up" from the server, and opens a card', async () => {
   const { page } = run;
   await openReservations(page);
-  await see(page, 'Showing 1–3 of 3');
-  expect(await cards(page).count()).toBe(3);
+  await see(page, 'Showing 1–5 of 5');
+  expect(await cards(page).count()).toBe(5);
   await see(page, '#ORD-1001 · Placed', 5000);
   await screenshot(page, 'reservations-waiting');
 
@@ -58,18 +58,18 @@ it('shows the demo reservations by status, pages "Picked up" from the server, an
 it('shows a new reservation on the Waiting list without a reload', async () => {
   const { page } = run;
   await openReservations(page);
-  await see(page, 'Showing 1–3 of 3');
+  await see(page, 'Showing 1–5 of 5');
 
   const { server } = run;
   const template = server.store.seller(server.ids.demo).orders[0];
   server.store.addOrder(server.ids.demo, {
     ...template,
-    id: 'ord-1004',
+    id: 'ord-1010',
     createdAt: new Date().toISOString(),
-    items: [{ id: 'ord-1004-item-1', productName: 'Ampalaya', quantity: 1, unitPrice: 70, subtotal: 70, scalingType: 'kilo' }],
+    items: [{ id: 'ord-1010-item-1', productName: 'Ampalaya', quantity: 1, unitPrice: 70, subtotal: 70, scalingType: 'kilo' }],
     totalAmount: '70.00',
   });
-  await see(page, 'Showing 1–4 of 4');
+  await see(page, 'Showing 1–6 of 6');
   await see(page, 'Ampalaya · 1 kg', 5000);
   await screenshot(page, 'reservations-new-arrival');
 });

@@ -33,9 +33,9 @@ const allLines = (order: SellerOrder, amount?: number) =>
   order.items.map((item) => ({ itemId: item.id, dispensedQuantity: amount ?? Number(item.quantity) }));
 
 describe('demo reservations', () => {
-  it('holds every status, with 22 picked up over two pages and the three waiting ones first', async () => {
+  it('holds every status, with 22 picked up over two pages and the five waiting ones first', async () => {
     const pending = await call('GET', '/seller/orders?status=pending&limit=20');
-    expect(pending.body.orders.map((order: SellerOrder) => order.id)).toEqual(['ord-1001', 'ord-1002', 'ord-1003']);
+    expect(pending.body.orders.map((order: SellerOrder) => order.id)).toEqual(['ord-1001', 'ord-1002', 'ord-1003', 'ord-1004', 'ord-1005']);
 
     const first = await call('GET', '/seller/orders?status=completed&limit=20');
     expect(first.body.orders).toHaveLength(20);
@@ -43,8 +43,8 @@ describe('demo reservations', () => {
     expect(second.body).toMatchObject({ nextCursor: null });
     expect(second.body.orders).toHaveLength(2);
 
-    for (const status of ['cancelled', 'expired', 'declined']) {
-      expect((await call('GET', `/seller/orders?status=${status}`)).body.orders).toHaveLength(1);
+    for (const [status, count] of [['cancelled', 1], ['expired', 3], ['declined', 1]] as const) {
+      expect((await call('GET', `/seller/orders?status=${status}`)).body.orders).toHaveLength(count);
     }
     expect((await call('GET', '/seller/orders?status=cancelled')).body.orders[0].cancellationReason).toBeTruthy();
     expect((await call('GET', '/seller/orders?limit=20')).body.nextCursor).toBe('20');

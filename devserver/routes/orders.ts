@@ -1,4 +1,6 @@
-import { jsonError, pageOf, requireOpenSeller, type RegisterRoutes } from '../context';
+import type { Context } from 'hono';
+
+import { jsonError, pageOf, requireOpenSeller, type DevEnv, type RegisterRoutes } from '../context';
 import type { SellerOrder } from '../types';
 
 type ScanLine = { itemId: string; dispensedQuantity: number };
@@ -68,5 +70,132 @@ export const registerOrderRoutes: RegisterRoutes = (app, ctx) => {
     const order = c.get('seller').orders.find((entry) => entry.id === id);
     if (!order) return jsonError(c, 404, 'Reservation not found.');
     return c.json(order);
+  });
+};
+
+// The pickup steps of one reservation: confirm, pack, ready, cancel, no-show,
+// the buyer's excuse and the answer to a decline at pickup. Each answers with
+// the whole reservation (the excuse wraps it in `order`) and tells the seller
+// live; a step that does not fit the reservation's state is refused with 409.
+
+type StepDecline = { status: string; reason?: string; sellerDueAt?: string };
+type StepNoShow = { excused: boolean; sequence: number; weight: number };
+type StepExcuse = { status: string; reason?: string; details?: string };
+
+const declineOf = (order: SellerOrder) => order.decline as StepDecline | undefined;
+const noShowOf = (order: SellerOrder) => order.noShow as StepNoShow | undefined;
+const excuseOf = (order: SellerOrder) => order.excuse as StepExcuse | undefined;
+
+const NOT_WAITING = 'This reservation is no longer waiting for pickup.';
+
+/** The seller's reservation named in the path, or the reply that refuses the request. */
+function heldOrder(c: Context<DevEnv>): SellerOrder | Response {
+  const id = c.req.param('id');
+  const order = c.get('seller').orders.find((entry) => entry.id === id);
+  return order ?? jsonError(c, 404, 'Reservation not found.');
+}
+
+export const registerOrderStepRoutes: RegisterRoutes = (app, ctx) => {
+  const now = () => new Date().toISOString();
+  const change = (c: Context<DevEnv>, order: SellerOrder, update: Partial<SellerOrder>) =>
+    ctx.store.updateOrder(c.get('user').id, order.id, update) as SellerOrder;
+
+  app.post('/seller/orders/:id/confirm', requireOpenSeller(ctx), (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    if (order.status !== 'pending') return jsonError(c, 409, NOT_WAITING);
+    if (order.confirmedAt) return jsonError(c, 409, 'This reservation is already confirmed.');
+    return c.json(change(c, order, { confirmedAt: now(), progress: { ...order.progress, current: 'confirmed' } }));
+  });
+
+  app.post('/seller/orders/:id/pack', requireOpenSeller(ctx), (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    if (order.status !== 'pending') return jsonError(c, 409, NOT_WAITING);
+    if (!order.confirmedAt) return jsonError(c, 409, 'Confirm the reservation before you pack it.');
+    if (order.packedAt) return c.json(order);
+    return c.json(change(c, order, { packedAt: now(), progress: { ...order.progress, current: 'preparing' } }));
+  });
+
+  app.post('/seller/orders/:id/ready', requireOpenSeller(ctx), (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    if (order.status !== 'pending') return jsonError(c, 409, NOT_WAITING);
+    if (!order.packedAt) return jsonError(c, 409, 'Pack the reservation before you mark it ready.');
+    if (order.readyAt) return jsonError(c, 409, 'This reservation is already ready for pickup.');
+    return c.json(change(c, order, { readyAt: now(), progress: { ...order.progress, current: 'ready' } }));
+  });
+
+  app.post('/seller/orders/:id/cancel', requireOpenSeller(ctx), async (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    const body = (await c.req.json().catch(() => null)) as { reason?: unknown } | null;
+    const reason = typeof body?.reason === 'string' ? body.reason.trim() : '';
+    if (reason.length < 5) return jsonError(c, 400, 'Tell the buyer why, in 5 letters or more.');
+    if (order.status !== 'pending') return jsonError(c, 409, NOT_WAITING);
+    return c.json(
+      change(c, order, {
+        status: 'cancelled',
+        cancellationReason: reason,
+        progress: { ...order.progress, terminal: 'cancelled' },
+      }),
+    );
+  });
+
+  app.post('/seller/orders/:id/no-show', requireOpenSeller(ctx), (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    if (order.status !== 'expired' || order.noShowAt || declineOf(order)) {
+      return jsonError(c, 409, 'A no-show can only be marked on an expired reservation without one.');
+    }
+    // The buyer's first no-show is a warning; later ones add points.
+    const earlier = c
+      .get('seller')
+      .orders.filter((entry) => entry.buyerId === order.buyerId && entry.id !== order.id && noShowOf(entry)).length;
+    const noShow: StepNoShow = { excused: false, sequence: earlier + 1, weight: earlier === 0 ? 0 : 2 };
+    return c.json(change(c, order, { noShowAt: now(), noShow }));
+  });
+
+  app.post('/seller/orders/:id/excuse/decide', requireOpenSeller(ctx), async (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    const body = (await c.req.json().catch(() => null)) as { accept?: unknown } | null;
+    if (typeof body?.accept !== 'boolean') return jsonError(c, 400, 'Say whether you accept the explanation.');
+    const excuse = excuseOf(order);
+    if (excuse?.status !== 'pending') return jsonError(c, 409, 'There is no explanation waiting for your answer.');
+    const accept = body.accept;
+    const noShow = noShowOf(order);
+    const updated = change(c, order, {
+      excuse: { ...excuse, status: accept ? 'accepted' : 'rejected' },
+      ...(noShow ? { noShow: { ...noShow, excused: accept } } : {}),
+    });
+    return c.json({ order: updated });
+  });
+
+  app.post('/seller/orders/:id/decline/respond', requireOpenSeller(ctx), async (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    const form = await c.req.parseBody({ all: true }).catch(() => null);
+    if (!form) return jsonError(c, 400, 'Send the answer as a form.');
+    const action = form.action;
+    if (action !== 'accept' && action !== 'dispute') return jsonError(c, 400, 'Accept or dispute the decline.');
+    const decline = declineOf(order);
+    if (decline?.status !== 'pending_seller') return jsonError(c, 409, 'This decline is not waiting for your answer.');
+
+    const photo = form.photo;
+    ctx.store.declineAnswers.set(order.id, {
+      names: Object.keys(form),
+      action,
+      note: typeof form.note === 'string' ? form.note : undefined,
+      capturedAt: typeof form.capturedAt === 'string' ? form.capturedAt : undefined,
+      photo: photo instanceof File ? { name: photo.name, type: photo.type, size: photo.size } : undefined,
+    });
+    return c.json(
+      change(c, order, {
+        status: 'declined',
+        decline: { ...decline, status: action === 'accept' ? 'accepted' : 'disputed' },
+        progress: { ...order.progress, terminal: 'declined' },
+      }),
+    );
   });
 };

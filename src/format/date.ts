@@ -100,3 +100,10 @@ export function formatTimePadded(value: TimeInput): string {
 export function isReadableTime(value: TimeInput): boolean {
   return !Number.isNaN(toMillis(value));
 }
+
+/** "Tue": the short weekday in Manila. */
+export function formatWeekday(value: TimeInput): string {
+  const ms = toMillis(value);
+  if (Number.isNaN(ms)) return INVALID;
+  return WEEKDAYS[manilaParts(ms).weekday];
+}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SellerOrderDetailScreen } from '@/components/orders/SellerOrderDetailScreen';
 
 export default function OrderDetailRoute() {
-  return <PlaceholderScreen name="Reservation" />;
+  return <SellerOrderDetailScreen />;
 }

@@ -1,0 +1,273 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  answerPickupDecline,
+  confirmSellerOrder,
+  decideBuyerExcuse,
+  markOrderNoShow,
+  packSellerOrder,
+  readySellerOrder,
+  type SellerOrder,
+} from '@/api/orders';
+import { showAlert } from '@/components/alert';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { failureMessage } from '@/state/pages';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { surface } from '@/theme/surface';
+
+import {
+  DISPUTE_NOTE,
+  PICKUP_STEPS,
+  declineText,
+  doneSteps,
+  excuseText,
+  noShowLine,
+  pickupByText,
+  pickupCards,
+  qrLineText,
+  terminalLine,
+} from './pickupSteps';
+
+export type OrderPickupStepsProps = {
+  order: SellerOrder;
+  onChanged: (order: SellerOrder) => void;
+};
+
+/** A photo the seller takes now; none when the camera is refused or left without a picture. */
+async function takeDisputePhoto(): Promise<string | null> {
+  try {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.7 });
+    if (result.canceled) return null;
+    return result.assets?.[0]?.uri ?? null;
+  } catch {
+    // A camera that fails to open is no reason to hold the seller's answer back.
+    return null;
+  }
+}
+
+/** The cards through which the seller moves one reservation towards pickup. */
+export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
+  const [busy, setBusy] = useState(false);
+  const [noShowOpen, setNoShowOpen] = useState(false);
+  // Refs, not state: two presses within one frame must still see each other.
+  const running = useRef(false);
+  const disputing = useRef(false);
+
+  const cards = pickupCards(order);
+  const done = doneSteps(order.progress);
+  const ended = terminalLine(order.progress);
+  const noShow = noShowLine(order.noShow);
+
+  const run = useCallback(
+    async (action: () => Promise<SellerOrder>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        onChanged(await action());
+      } catch (error) {
+        showAlert('Could Not Update', failureMessage(error, 'Please try again.'));
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [onChanged],
+  );
+
+  const id = order.id;
+  const packedAt = order.packedAt;
+
+  const confirm = () => run(() => confirmSellerOrder(id));
+
+  // Pack first when it has not happened; only the ready reply is shown, so
+  // a failure of either step leaves the reservation on screen as it was.
+  const markReady = () =>
+    run(async () => {
+      if (!packedAt) await packSellerOrder(id);
+      return readySellerOrder(id);
+    });
+
+  const acceptDecline = () => run(() => answerPickupDecline(id, { action: 'accept' }));
+
+  // The press is the seller's decision to dispute; the camera only adds
+  // evidence. Busy covers the request alone, so the guard below is what keeps
+  // a second press during the camera from sending a second dispute.
+  const disputeWithPhoto = async () => {
+    if (disputing.current || running.current) return;
+    disputing.current = true;
+    try {
+      const photoUri = await takeDisputePhoto();
+      await run(() => answerPickupDecline(id, { action: 'dispute', note: DISPUTE_NOTE, photoUri }));
+    } finally {
+      disputing.current = false;
+    }
+  };
+
+  const confirmNoShow = () => {
+    setNoShowOpen(false);
+    void run(() => markOrderNoShow(id));
+  };
+
+  const decideExcuse = (accept: boolean) =>
+    run(async () => (await decideBuyerExcuse(id, accept)).order);
+
+  return (
+    <View style={styles.stack}>
+      <Card>
+        <Text accessibilityRole="header" style={styles.title}>
+          Pickup time
+        </Text>
+        <Text style={styles.label}>Buyer picks up by</Text>
+        <Text style={styles.pickupTime}>{pickupByText(order)}</Text>
+        {cards.qrLine ? <Text style={styles.body}>{qrLineText(order)}</Text> : null}
+        <View accessible accessibilityLabel="Order progress" style={styles.progress}>
+          {PICKUP_STEPS.map((step, index) => (
+            <View key={step.key} style={styles.step}>
+              <View style={[styles.dot, done[index] && styles.dotDone]} />
+              <Text numberOfLines={1} style={[styles.stepLabel, done[index] && styles.stepLabelDone]}>
+                {step.label}
+              </Text>
+            </View>
+          ))}
+        </View>
+        {ended ? <Text style={styles.ended}>{ended}</Text> : null}
+        {cards.waitingForBuyer ? (
+          <Text style={styles.body}>Waiting for the buyer to answer your new pickup time.</Text>
+        ) : null}
+      </Card>
+
+      {cards.confirm ? (
+        <Card>
+          <Text accessibilityRole="header" style={styles.title}>
+            Confirm this order
+          </Text>
+          <Text style={styles.body}>
+            If you do nothing for 3 hours after it was placed, it is confirmed for you. After that the buyer cannot
+            cancel. Scanning the buyer&apos;s QR also confirms it.
+          </Text>
+          <ButtonComponent title="Confirm Reservation" onPress={confirm} loading={busy} />
+        </Card>
+      ) : null}
+
+      {cards.ready ? (
+        <Card>
+          <Text accessibilityRole="header" style={styles.title}>
+            Get it ready
+          </Text>
+          <ButtonComponent title="Mark Ready for Pickup" onPress={markReady} loading={busy} />
+          <Text style={styles.body}>
+            You can scan the buyer&apos;s QR at any time, even before the pickup time. The order is completed only
+            when you scan.
+          </Text>
+        </Card>
+      ) : null}
+
+      {cards.decline && order.decline ? (
+        <Card highlight>
+          <Text accessibilityRole="header" style={styles.title}>
+            The buyer declined at pickup
+          </Text>
+          <Text style={styles.body}>{declineText(order.decline)}</Text>
+          <ButtonComponent title="Accept Decline" onPress={acceptDecline} loading={busy} />
+          <ButtonComponent
+            title="Dispute and Save My Photo"
+            variant="secondary"
+            onPress={disputeWithPhoto}
+            loading={busy}
+          />
+        </Card>
+      ) : null}
+
+      {cards.noShowCard ? (
+        <Card>
+          <Text accessibilityRole="header" style={styles.title}>
+            Buyer did not come
+          </Text>
+          <Text style={styles.body}>
+            The pickup time and QR time are over. A missed pickup adds 2 points to the buyer. If you do nothing, the
+            system records it after an hour.
+          </Text>
+          <ButtonComponent
+            title="Mark No-Show"
+            variant="destructive"
+            onPress={() => setNoShowOpen(true)}
+            loading={busy}
+          />
+        </Card>
+      ) : null}
+
+      {noShow ? <Text style={styles.noShowLine}>{noShow}</Text> : null}
+
+      {cards.excuse && order.excuse ? (
+        <Card highlight>
+          <Text accessibilityRole="header" style={styles.title}>
+            The buyer says a problem stopped them
+          </Text>
+          <Text style={styles.body}>{excuseText(order.excuse)}</Text>
+          <ButtonComponent title="Accept Explanation" onPress={() => decideExcuse(true)} loading={busy} />
+          <ButtonComponent
+            title="Reject Explanation"
+            variant="ghost"
+            onPress={() => decideExcuse(false)}
+            loading={busy}
+          />
+        </Card>
+      ) : null}
+
+      <ConfirmDialogComponent
+        visible={noShowOpen}
+        icon={<MaterialCommunityIcons name="account-cancel" size={28} color={colors.error} />}
+        title="Mark no-show?"
+        message="Only do this if the buyer never came."
+        cancelLabel="Cancel"
+        confirmLabel="Mark No-Show"
+        loading={busy}
+        onCancel={() => setNoShowOpen(false)}
+        onConfirm={confirmNoShow}
+      />
+    </View>
+  );
+}
+
+function Card({ highlight = false, children }: { highlight?: boolean; children: ReactNode }) {
+  return (
+    <View style={[styles.card, highlight && styles.highlight]}>
+      {highlight ? <Feather name="alert-circle" size={18} color={colors.warning} style={styles.flag} /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: spacing.md },
+  card: {
+    ...surface.cardStyle,
+    borderWidth: 1,
+    borderRadius: radii.card,
+    padding: spacing.base,
+    gap: spacing.sm,
+  },
+  highlight: { backgroundColor: colors.orangeSurface, borderColor: colors.orangeBorder },
+  flag: { position: 'absolute', top: spacing.base, right: spacing.base },
+  title: { ...typography.sectionHeading, color: colors.text, paddingRight: spacing.lg },
+  label: { ...typography.labelSmall, color: colors.textMuted },
+  pickupTime: { fontFamily: fonts.body.semiBold, fontSize: 16, lineHeight: 22, color: colors.text },
+  body: { ...typography.body, color: colors.textMuted },
+  // The five labels need the card's full width on a 360-point phone.
+  progress: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs, marginHorizontal: -spacing.sm },
+  step: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  dot: { width: 12, height: 12, borderRadius: radii.full, backgroundColor: colors.border },
+  dotDone: { backgroundColor: colors.primary },
+  stepLabel: { fontFamily: fonts.body.regular, fontSize: 10.5, lineHeight: 14, color: colors.textMuted },
+  stepLabelDone: { fontFamily: fonts.body.semiBold, color: colors.text },
+  ended: { ...typography.label, color: colors.error },
+  noShowLine: { ...typography.label, color: colors.text, paddingHorizontal: spacing.xs },
+});

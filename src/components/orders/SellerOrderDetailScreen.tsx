@@ -1,0 +1,237 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/orders';
+import { showAlert } from '@/components/alert';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
+import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
+import { failureMessage } from '@/state/pages';
+import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { surface } from '@/theme/surface';
+
+import { CANCEL_REASON_MIN, OrderCancelSheet } from './OrderCancelSheet';
+import { OrderItemsList } from './OrderItemsList';
+import { OrderPickupSteps } from './OrderPickupSteps';
+import { OrderStatusBadge } from './OrderStatusBadge';
+
+const LOAD_FAILED = 'Could not load this reservation.';
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) || undefined;
+
+/** Waiting for pickup and not declined by the buyer: the seller can still scan or cancel. */
+export function isOpenForPickup(order: SellerOrder): boolean {
+  return order.status === 'pending' && !order.decline;
+}
+
+/** One reservation as the seller works on it. */
+export function SellerOrderDetailScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
+  const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+
+  const [order, setOrder] = useState<SellerOrder | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+
+  useLiveSellerOrder({ id, order, isFocused, setOrder, setLastUpdated, setError });
+
+  const load = useCallback(async () => {
+    // Without an id nothing can be loaded; the error view offers the way back.
+    if (!id) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      setOrder(await fetchSellerOrder(id));
+      setLastUpdated(new Date());
+    } catch (failure) {
+      setError(failureMessage(failure, LOAD_FAILED));
+    } finally {
+      setLoading(false);
+    }
+  }, [id]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const onChanged = useCallback((next: SellerOrder) => {
+    setOrder(next);
+    setLastUpdated(new Date());
+  }, []);
+
+  const handleCancel = useCallback(
+    async (reason: string): Promise<boolean> => {
+      if (!order || reason.length < CANCEL_REASON_MIN) return false;
+      setCancelling(true);
+      try {
+        setOrder(await cancelSellerOrder(order.id, reason));
+        setCancelOpen(false);
+        return true;
+      } catch (failure) {
+        showAlert('Could Not Cancel', failureMessage(failure, 'Please try again.'));
+        return false;
+      } finally {
+        setCancelling(false);
+      }
+    },
+    [order],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading reservation" size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  if (!order) {
+    return (
+      <View style={[styles.centre, styles.errorView]}>
+        <Text accessibilityRole="alert" style={styles.errorText}>
+          {error ?? 'Reservation not found.'}
+        </Text>
+        <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} />
+      </View>
+    );
+  }
+
+  const open = isOpenForPickup(order);
+  const dateLine = lastUpdated
+    ? `${formatPlacedLong(order.createdAt)}  ·  Updated ${formatClock(lastUpdated)}`
+    : formatPlacedLong(order.createdAt);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, !open && { paddingBottom: insets.bottom + spacing.xl }]}
+      >
+        <View style={styles.headerRow}>
+          <Text accessibilityRole="header" style={styles.heading}>{`Reservation #${shortReference(order.id)}`}</Text>
+          <OrderStatusBadge status={order.status} />
+        </View>
+        <Text style={styles.dateLine}>{dateLine}</Text>
+        {error ? <Text style={styles.warning}>{error}</Text> : null}
+
+        <OrderPickupSteps order={order} onChanged={onChanged} />
+
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Items
+          </Text>
+          <OrderItemsList items={order.items ?? []} />
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Total</Text>
+            <Text style={styles.totalValue}>{formatMoney(order.totalAmount)}</Text>
+          </View>
+        </View>
+
+        {/* The buyer's questions and review sit here, between the items and the reference. */}
+
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Reference
+          </Text>
+          <Text style={styles.referenceLine}>{`Buyer #${shortReference(order.buyerId)}`}</Text>
+          {order.checkoutId ? (
+            <Text style={styles.referenceLine}>{`Checkout #${shortReference(order.checkoutId)}`}</Text>
+          ) : null}
+          {order.cancellationReason ? (
+            <Text style={styles.referenceLine}>{`Reason: ${order.cancellationReason}`}</Text>
+          ) : null}
+        </View>
+
+        {/* The entry for reporting a problem with the buyer closes the page. */}
+      </ScrollView>
+
+      {open ? (
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.sm }]}>
+          <ButtonComponent
+            title="Scan Pickup QR"
+            icon={<Feather name="camera" size={18} color={colors.white} />}
+            onPress={() => router.push({ pathname: '/(app)/orders/scan', params: { orderId: order.id } })}
+          />
+          <ButtonComponent
+            title="Cancel Reservation"
+            variant="ghost"
+            textStyle={styles.cancelText}
+            onPress={() => setCancelOpen(true)}
+          />
+        </View>
+      ) : null}
+
+      <OrderCancelSheet
+        visible={cancelOpen}
+        saving={cancelling}
+        onClose={() => setCancelOpen(false)}
+        onConfirm={handleCancel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surface.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: surface.page },
+  errorView: { padding: spacing.xl, gap: spacing.base },
+  errorText: { ...typography.bodyLarge, color: colors.error, textAlign: 'center' },
+  scroll: { flex: 1 },
+  content: { padding: spacing.base, gap: spacing.md },
+  // A badge that does not fit beside the reference goes under it rather than
+  // breaking the reference code in two.
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  // Sized so the reference and a short badge share one line on a 360-point phone.
+  heading: { fontFamily: fonts.heading.bold, fontSize: 20, lineHeight: 26, color: colors.text, flexShrink: 1 },
+  dateLine: { ...typography.label, color: colors.textMuted, marginTop: -spacing.xs },
+  warning: { ...typography.label, color: colors.warning },
+  card: {
+    ...surface.cardStyle,
+    borderWidth: 1,
+    borderRadius: radii.card,
+    padding: spacing.base,
+    gap: spacing.xs,
+  },
+  cardTitle: { ...typography.sectionHeading, color: colors.text },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: spacing.sm,
+    marginTop: spacing.xs,
+  },
+  totalLabel: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.text },
+  totalValue: { fontFamily: fonts.heading.bold, fontSize: 20, color: colors.primary },
+  referenceLine: { ...typography.body, color: colors.textMuted },
+  bottomBar: {
+    borderTopWidth: 1,
+    borderTopColor: surface.border,
+    backgroundColor: surface.card,
+    paddingHorizontal: spacing.base,
+    paddingTop: spacing.sm,
+    gap: spacing.xs,
+    minHeight: touchTargets.min,
+  },
+  cancelText: { color: colors.error },
+});
