@@ -59,6 +59,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.notices = seller.notices();
     state.conversations = seller.conversations(user.id);
     state.productInquiries = seller.productInquiries?.() ?? [];
+    state.boostPrompts = seller.boostPrompts?.() ?? [];
     ids[seller.key] = user.id;
   }
   return ids;

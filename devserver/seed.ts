@@ -3,7 +3,8 @@
 // here (or more records to one) and it exists on the next start.
 
 import { demoMessageConversations, demoProductInquiries } from './seed/messages';
-import type { Conversation, ProductInquiry, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
+import { demoBoostPrompts, demoNotices } from './seed/notifications';
+import type { BoostPrompt, Conversation, ProductInquiry, SellerNotice, SellerOrder, SellerProfile, Standing } from './types';
 
 /** The password of every seeded seller; DEVSERVER_SEED_PASSWORD replaces the default. */
 export const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD || 'Market#2026';
@@ -33,6 +34,7 @@ export type SeedSeller = {
   notices: () => SellerNotice[];
   conversations: (sellerId: string) => Conversation[];
   productInquiries?: () => ProductInquiry[];
+  boostPrompts?: () => BoostPrompt[];
 };
 
 const MINUTE = 60_000;
@@ -85,28 +87,6 @@ function pendingOrder(
     progress: { current: 'placed' },
     qr: { status: 'active', validUntil: at(6 * HOUR) },
     reschedules: [],
-  };
-}
-
-function notice(
-  id: string,
-  kind: string,
-  category: SellerNotice['category'],
-  title: string,
-  body: string,
-  agoMs: number,
-  read: boolean,
-  refs: Partial<Pick<SellerNotice, 'orderId' | 'productId'>> = {},
-): SellerNotice {
-  return {
-    id,
-    kind,
-    category,
-    title,
-    body,
-    createdAt: at(-agoMs),
-    readAt: read ? at(-agoMs + MINUTE) : null,
-    ...refs,
   };
 }
 
@@ -171,11 +151,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       pendingOrder('ord-1002', 'buyer-jun', [{ name: 'Sweet Potato', quantity: 1, unitPrice: 900, unit: 'sack' }], 2 * HOUR),
       pendingOrder('ord-1003', 'buyer-mae', [{ name: 'Okra', quantity: 3, unitPrice: 20, unit: 'pile' }], 3 * HOUR),
     ],
-    notices: () => [
-      notice('ntc-1', 'new_reservation', 'reservations', 'New reservation', 'Ana reserved 2 kg Tomato and 1 more.', 25 * MINUTE, false, { orderId: 'ord-1001' }),
-      notice('ntc-2', 'running_low', 'listings', 'Running low', 'Okra is down to 4 piles.', 90 * MINUTE, false),
-      notice('ntc-3', 'listing_live', 'listings', 'Listing is live', 'Buyers can now reserve your Tomato.', 26 * HOUR, true),
-    ],
+    notices: demoNotices,
     conversations: (sellerId) => [
       conversation(
         'conv-1',
@@ -203,6 +179,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       ...demoMessageConversations(sellerId),
     ],
     productInquiries: demoProductInquiries,
+    boostPrompts: demoBoostPrompts,
   },
   {
     key: 'unverified',

@@ -34,6 +34,8 @@ export class DevStore {
         conversations: [],
         devices: [],
         productInquiries: [],
+        boostPrompts: [],
+        notificationSettings: { stockPrice: true, boost: true, account: true, nightMode: false },
       };
       this.sellers.set(userId, state);
     }
