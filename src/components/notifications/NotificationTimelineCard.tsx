@@ -57,7 +57,7 @@ export function NotificationTimelineCard({ item }: { item: UnifiedNotificationIt
   const important = isImportant(item);
   const icon = iconLook(item);
   return (
-    <View style={[styles.card, item.urgent ? styles.urgent : important ? styles.important : null]}>
+    <View testID={`notification-${item.id}`} style={[styles.card, item.urgent ? styles.urgent : important ? styles.important : null]}>
       {item.urgent || important ? (
         <View style={[styles.edge, { backgroundColor: item.urgent ? colors.warning : colors.primary }]} />
       ) : null}
