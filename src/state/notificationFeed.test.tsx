@@ -68,23 +68,29 @@ function serveFeed({
   api().on('GET', '/seller/orders', { body: { orders: [] } });
 }
 
+function StackLayout() {
+  return <Stack />;
+}
+
 function Other() {
   return <Text>Another screen</Text>;
 }
 
 /** The feed inside a screen of a stack, so that another screen can cover it. */
-function renderFeed() {
-  const feed = {} as { current: UnifiedNotifications };
+function renderHolder<T>(useHolder: () => T) {
+  const resultRef = {} as { current: T };
   function Probe() {
-    feed.current = useUnifiedNotifications();
+    resultRef.current = useHolder();
     return null;
   }
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const view = render(
-    <ExpoRoot context={getMockContext({ _layout: () => <Stack />, index: Probe, other: Other })} location="/" />,
+    <ExpoRoot context={getMockContext({ _layout: StackLayout, index: Probe, other: Other })} location="/" />,
   );
-  return { feed, unmount: view.unmount };
+  return { feed: resultRef, unmount: view.unmount };
 }
+
+const renderFeed = () => renderHolder(useUnifiedNotifications);
 
 const calls = (path: string) => api().requests.filter((req) => req.path === path).map((req) => req.url);
 const entryIds = (feed: { current: UnifiedNotifications }) => feed.current.items.map((item) => item.id);
