@@ -1,6 +1,6 @@
 // The notifications feed and its notices holder against a real local server
 // whose replies a test may hold and release by hand.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
@@ -77,20 +77,21 @@ function Other() {
 }
 
 /** The feed inside a screen of a stack, so that another screen can cover it. */
-function renderHolder<T>(useHolder: () => T) {
-  const resultRef = {} as { current: T };
+function renderHolder<T>(useHolder: () => T): { current: T } {
+  const result = {} as { current: T };
+  const keep = (value: T) => {
+    result.current = value;
+  };
   function Probe() {
-    resultRef.current = useHolder();
+    keep(useHolder());
     return null;
   }
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  const view = render(
-    <ExpoRoot context={getMockContext({ _layout: StackLayout, index: Probe, other: Other })} location="/" />,
-  );
-  return { feed: resultRef, unmount: view.unmount };
+  render(<ExpoRoot context={getMockContext({ _layout: StackLayout, index: Probe, other: Other })} location="/" />);
+  return result;
 }
 
-const renderFeed = () => renderHolder(useUnifiedNotifications);
+const renderFeed = () => ({ feed: renderHolder(useUnifiedNotifications), unmount: () => screen.unmount() });
 
 const calls = (path: string) => api().requests.filter((req) => req.path === path).map((req) => req.url);
 const entryIds = (feed: { current: UnifiedNotifications }) => feed.current.items.map((item) => item.id);
