@@ -60,6 +60,14 @@ it('counts the feed by tab, lists one tab alone and finds a notice by a word', a
   // The tab counts and the summary stay those of the whole feed.
   await tab(page, 'All 19').waitFor();
   await see(page, '9 new');
+
+  await page.getByPlaceholder('Search notifications').fill('durian');
+  await see(page, 'We found nothing for "durian".');
+  await screenshot(page, 'notifications-no-match');
+  await button(page, 'Filter notifications').click();
+  await page.getByRole('switch', { name: 'Unread only' }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'notifications-filter-sheet');
 });
 
 it('marks everything read at once, and it stays read after a reload', async () => {
