@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBoostPromptRoutes } from './routes/boostPrompts';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -43,6 +44,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerProductRoutes,
   registerUploadRoutes,
   registerOrderStepRoutes,
+  registerBoostPromptRoutes,
 ];
 
 export function createApp(): DevApp {

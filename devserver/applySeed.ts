@@ -68,6 +68,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.stall = seedStall(seller.key);
     state.advisories = seededAdvisories(seller.key);
     state.products = seller.products?.(store) ?? [];
+    state.boostPrompts = seller.boostPrompts?.() ?? [];
     ids[seller.key] = user.id;
   }
   return ids;

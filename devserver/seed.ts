@@ -5,9 +5,11 @@
 import { demoMessageConversations, demoProductInquiries } from './seed/messages';
 import { demoOrderHistory } from './seed/orders';
 import { demoPickupStepOrders } from './seed/pickupSteps';
+import { demoBoostPrompts, demoNotices } from './seed/notifications';
 import { demoListings } from './seed/products';
 import type { DevStore } from './store';
 import type {
+  BoostPrompt,
   Conversation,
   ProductInquiry,
   SellerNotice,
@@ -46,6 +48,7 @@ export type SeedSeller = {
   conversations: (sellerId: string) => Conversation[];
   productInquiries?: () => ProductInquiry[];
   products?: (store: DevStore) => SellerProduct[];
+  boostPrompts?: () => BoostPrompt[];
 };
 
 const MINUTE = 60_000;
@@ -98,28 +101,6 @@ function pendingOrder(
     progress: { current: 'placed' },
     qr: { status: 'active', validUntil: at(6 * HOUR) },
     reschedules: [],
-  };
-}
-
-function notice(
-  id: string,
-  kind: string,
-  category: SellerNotice['category'],
-  title: string,
-  body: string,
-  agoMs: number,
-  read: boolean,
-  refs: Partial<Pick<SellerNotice, 'orderId' | 'productId'>> = {},
-): SellerNotice {
-  return {
-    id,
-    kind,
-    category,
-    title,
-    body,
-    createdAt: at(-agoMs),
-    readAt: read ? at(-agoMs + MINUTE) : null,
-    ...refs,
   };
 }
 
@@ -186,11 +167,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       ...demoPickupStepOrders(),
       ...demoOrderHistory(),
     ],
-    notices: () => [
-      notice('ntc-1', 'new_reservation', 'reservations', 'New reservation', 'Ana reserved 2 kg Tomato and 1 more.', 25 * MINUTE, false, { orderId: 'ord-1001' }),
-      notice('ntc-2', 'running_low', 'listings', 'Running low', 'Okra is down to 4 piles.', 90 * MINUTE, false),
-      notice('ntc-3', 'listing_live', 'listings', 'Listing is live', 'Buyers can now reserve your Tomato.', 26 * HOUR, true),
-    ],
+    notices: demoNotices,
     conversations: (sellerId) => [
       conversation(
         'conv-1',
@@ -219,6 +196,7 @@ export const SEED_SELLERS: SeedSeller[] = [
     ],
     productInquiries: demoProductInquiries,
     products: demoListings,
+    boostPrompts: demoBoostPrompts,
   },
   {
     key: 'unverified',

@@ -44,6 +44,8 @@ export class DevStore {
         stall: emptyStall(),
         advisories: advisoriesWithoutPin,
         products: [],
+        boostPrompts: [],
+        notificationSettings: { stockPrice: true, boost: true, account: true, nightMode: false },
       };
       this.sellers.set(userId, state);
     }

@@ -49,7 +49,8 @@ export type SellerOrder = {
 
 export type SellerNotice = {
   id: string;
-  category: 'reservations' | 'messages' | 'listings' | 'trust';
+  /** The app has tabs for four categories; others (such as "advisories") show only under All. */
+  category: 'reservations' | 'messages' | 'listings' | 'trust' | (string & {});
   kind: string;
   title: string;
   body: string;
@@ -113,6 +114,26 @@ export type ProductInquiry = {
   repliedAt: string | null;
 };
 
+/** A boosted listing whose price was lowered and posted again. */
+export type BoostPrompt = {
+  id: string;
+  productId: string;
+  productName: string;
+  /** Numbers or numeric texts, as the marketplace sends them. */
+  priceBefore: number | string | null;
+  priceAfter: number | string | null;
+  createdAt: string;
+  readAt: string | null;
+};
+
+/** Which groups of push alerts reach the seller's phone. */
+export type NotificationSettings = {
+  stockPrice: boolean;
+  boost: boolean;
+  account: boolean;
+  nightMode: boolean;
+};
+
 /** Whether the marketplace lets the seller in, and what it says when it does not. */
 export type Standing =
   | { kind: 'open' }
@@ -136,6 +157,8 @@ export type SellerState = {
   stall: StallState;
   advisories: AdvisoriesBuilder;
   products: SellerProduct[];
+  boostPrompts: BoostPrompt[];
+  notificationSettings: NotificationSettings;
 };
 
 /** Frames of the live update socket. */

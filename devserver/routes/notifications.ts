@@ -1,5 +1,20 @@
 import { jsonError, pageOf, requireOpenSeller, requireSession, type RegisterRoutes } from '../context';
 import { newId } from '../store';
+import type { NotificationSettings } from '../types';
+
+const SETTING_KEYS: (keyof NotificationSettings)[] = ['stockPrice', 'boost', 'account', 'nightMode'];
+
+/** The changes of a settings PATCH, or the reason it is refused. */
+function settingsChange(body: unknown): Partial<NotificationSettings> | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'Send a JSON object of settings';
+  const change: Partial<NotificationSettings> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!SETTING_KEYS.includes(key as keyof NotificationSettings)) return `Unknown setting: ${key}`;
+    if (typeof value !== 'boolean') return `${key} must be true or false`;
+    change[key as keyof NotificationSettings] = value;
+  }
+  return change;
+}
 
 export const registerNotificationRoutes: RegisterRoutes = (app, ctx) => {
   app.get('/seller/notifications', requireOpenSeller(ctx), (c) => {
@@ -11,6 +26,35 @@ export const registerNotificationRoutes: RegisterRoutes = (app, ctx) => {
       ...page,
       unreadCount: notices.filter((notice) => !notice.readAt).length,
     });
+  });
+
+  app.post('/seller/notifications/read-all', requireOpenSeller(ctx), (c) => {
+    const now = new Date().toISOString();
+    let updatedCount = 0;
+    for (const notice of c.get('seller').notices) {
+      if (notice.readAt) continue;
+      notice.readAt = now;
+      updatedCount += 1;
+    }
+    return c.json({ updatedCount });
+  });
+
+  app.post('/seller/notifications/:id/read', requireOpenSeller(ctx), (c) => {
+    // Only this seller's notices are searched: another seller's id is unknown here.
+    const notice = c.get('seller').notices.find((entry) => entry.id === c.req.param('id'));
+    if (!notice) return jsonError(c, 404, 'Notification not found');
+    notice.readAt ??= new Date().toISOString();
+    return c.json(notice);
+  });
+
+  app.get('/seller/notification-settings', requireOpenSeller(ctx), (c) => c.json(c.get('seller').notificationSettings));
+
+  app.patch('/seller/notification-settings', requireOpenSeller(ctx), async (c) => {
+    const change = settingsChange(await c.req.json().catch(() => null));
+    if (typeof change === 'string') return jsonError(c, 400, change);
+    const seller = c.get('seller');
+    seller.notificationSettings = { ...seller.notificationSettings, ...change };
+    return c.json(seller.notificationSettings);
   });
 
   // Push registrations stay open to paused and blocked sellers: signing out

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { NotificationsScreen } from '@/components/notifications/NotificationsScreen';
 
 export default function NotificationsRoute() {
-  return <PlaceholderScreen name="Notifications" />;
+  return <NotificationsScreen />;
 }
