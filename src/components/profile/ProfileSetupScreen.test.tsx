@@ -197,7 +197,7 @@ describe('ProfileSetupScreen', () => {
     type('Your Full Name', ' ');
     type('Phone Number', '12345');
     save();
-    expect(alerts).toHaveBeenCalledWith('Check Your Stall', 'Please enter your full personal name.', undefined, undefined);
+    expect(alerts).toHaveBeenCalledWith('Check Your Stall', 'Please enter your full personal name.');
     expect(screen.getByText('Please enter a valid phone number (at least 7 digits).')).toBeTruthy();
     expect(screen.getByText('Please enter your stall or shop name.')).toBeTruthy();
     expect(scrolls()).toEqual([{ y: 0, animated: true }]);
@@ -219,7 +219,7 @@ describe('ProfileSetupScreen', () => {
       fireEvent.press(screen.getByRole('checkbox', { name: day }));
     }
     save();
-    expect(alerts).toHaveBeenCalledWith('Check Your Stall', 'Open at least one day so buyers can reserve pickup times.', undefined, undefined);
+    expect(alerts).toHaveBeenCalledWith('Check Your Stall', 'Open at least one day so buyers can reserve pickup times.');
     expect(scrolls()).toEqual([{ y: 820, animated: true }]);
     expect(screen.getByText('Open at least one day so buyers can reserve pickup times.')).toBeTruthy();
 
@@ -284,9 +284,7 @@ describe('ProfileSetupScreen', () => {
     expect(await screen.findByText(/^home screen/, {}, WAIT)).toBeTruthy();
     expect(alerts).toHaveBeenCalledWith(
       'Hours Not Saved',
-      'Your stall is ready, but your opening hours did not save (Sunday closes before it opens). Set them in Stall Hours before buyers reserve.',
-      undefined,
-      undefined,
+      'Your stall is ready, but your opening hours did not save (Sunday closes before it opens). Set them in Stall Hours before buyers reserve.'
     );
   });
 

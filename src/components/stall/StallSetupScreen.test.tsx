@@ -57,7 +57,7 @@ describe('StallSetupScreen', () => {
     expect(screen.getByText('Buyers cannot reserve until you save your opening hours.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save Hours' }));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Saved', 'Your pickup hours are saved.', undefined, undefined));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Saved', 'Your pickup hours are saved.'));
     expect(JSON.parse(sent('PUT', '/seller/stall/hours')[0].body)).toEqual({
       days: defaultHours(),
     });
@@ -84,7 +84,7 @@ describe('StallSetupScreen', () => {
     await open();
     fireEvent.press(screen.getAllByLabelText('Later opening time')[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Save Hours' }));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Could Not Save', 'Open at least one hour.', undefined, undefined));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Could Not Save', 'Open at least one hour.'));
     expect(screen.getByText('6:30 AM')).toBeTruthy();
   });
 
@@ -108,7 +108,7 @@ describe('StallSetupScreen', () => {
     await open();
     fireEvent(closedSwitch(), 'valueChange', true);
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('Could Not Change', 'Request failed with status 500', undefined, undefined),
+      expect(alerts).toHaveBeenCalledWith('Could Not Change', 'Request failed with status 500'),
     );
     expect(closedSwitch().props.value).toBe(false);
   });
@@ -123,7 +123,7 @@ describe('StallSetupScreen', () => {
     fireEvent(closedSwitch(), 'valueChange', true);
     await waitFor(() => expect(closedSwitch().props.value).toBe(true));
 
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Saved', 'Your pickup hours are saved.', undefined, undefined));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Saved', 'Your pickup hours are saved.'));
     await act(async () => undefined);
     expect(closedSwitch().props.value).toBe(true);
   });

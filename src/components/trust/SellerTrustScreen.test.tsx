@@ -153,9 +153,7 @@ describe('disputes and checks', () => {
     expect(await screen.findByText('Jan 5, 2026 · Dispute: rejected')).toBeTruthy();
     expect(alertSpy).toHaveBeenCalledWith(
       'Event Stays',
-      'Your log shows it late. The system checked this against your records right away.',
-      undefined,
-      undefined,
+      'Your log shows it late. The system checked this against your records right away.'
     );
     expect(JSON.parse(server().requests.find((r) => r.method === 'POST')!.body)).toEqual({ reason: '1234567890' });
     expect(screen.queryByText('Dispute this event')).toBeNull();
@@ -174,17 +172,17 @@ describe('disputes and checks', () => {
     typeReason('I answered the same day');
 
     fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
-    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Could Not Send', 'Already checked', undefined, undefined));
+    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Could Not Send', 'Already checked'));
     expect(screen.getByPlaceholderText('Write why this is wrong (at least 10 letters)').props.value).toBe('I answered the same day');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send Request' })).toBeEnabled());
 
     fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
-    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Could Not Send', 'Request failed with status 500', undefined, undefined));
+    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Could Not Send', 'Request failed with status 500'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send Request' })).toBeEnabled());
 
     fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith('Event Removed', 'Your records do not support this event, so it was removed.', undefined, undefined),
+      expect(alertSpy).toHaveBeenLastCalledWith('Event Removed', 'Your records do not support this event, so it was removed.'),
     );
     await waitFor(() => expect(screen.queryByText('Ask for a check')).toBeNull());
     await sheetSettles();
@@ -204,7 +202,7 @@ describe('disputes and checks', () => {
     expect(screen.getByText('Ask for a check')).toBeTruthy();
     expect(screen.getByPlaceholderText('Write why this is wrong (at least 10 letters)').props.value).toBe('It was ready at 3 pm');
 
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Dispute Accepted', 'It was on time. The system checked this against your records right away.', undefined, undefined));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Dispute Accepted', 'It was on time. The system checked this against your records right away.'));
     await waitFor(() => expect(reads('/trust/me')).toBe(2));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send Request' })).toBeEnabled());
     expect(screen.getByText('Ask for a check')).toBeTruthy();
