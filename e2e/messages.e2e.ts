@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -13,6 +13,7 @@ async function openMessages(page: Page): Promise<void> {
   await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/messages`);
+  await closeAdvisoryPopup(page);
   await see(page, '3 unread');
 }
 
@@ -76,6 +77,7 @@ it('marks every chat read, and it stays so after a reload', async () => {
   await button(page, 'Mark all conversations as read').click();
   await see(page, 'No unread messages');
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'No unread messages');
   await see(page, 'Ana Santos');
   expect(await page.getByRole('tab', { name: /^Unread/ }).count()).toBe(0);
@@ -110,6 +112,7 @@ it('answers a waiting product question', async () => {
   expect(await page.getByRole('button', { name: 'Answer', exact: true }).count()).toBe(1);
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, '3 unread');
   await chip(page, 'Questions 1').click();
   await page.getByRole('tab', { name: 'All', exact: true }).last().click();

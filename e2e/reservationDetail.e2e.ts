@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { SellerOrder } from '../devserver/types';
 
-import { screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -21,6 +21,7 @@ async function signedIn(page: Page): Promise<void> {
 
 async function openFromTab(page: Page, id: string): Promise<void> {
   await page.goto(`${E2E_URL}/`);
+  await closeAdvisoryPopup(page);
   await page.waitForURL(/\/home$/);
   await page.getByRole('tab', { name: /Reservations/ }).first().click();
   await page.waitForURL(/\/orders$/);
@@ -57,6 +58,7 @@ it('confirms, then readies a waiting reservation; the cards stay gone after a re
   });
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'Reservation #ORD-1001');
   await see(page, 'Pickup time');
   expect(await visible(page, 'Confirm this order')).toBe(false);
@@ -90,10 +92,12 @@ it('cancels with a reason of five letters or more, shown also after a reload and
   await screenshot(page, 'reservation-cancelled');
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'Reason: Produce ran out before pickup');
   expect(await page.getByRole('button', { name: 'Scan Pickup QR' }).count()).toBe(0);
 
   await page.goto(`${E2E_URL}/orders`);
+  await closeAdvisoryPopup(page);
   await page.getByRole('tab', { name: 'Cancelled', exact: true }).first().click();
   await see(page, 'Showing 1–2 of 2');
   expect(await page.getByRole('button', { name: 'Open reservation ORD-1002' }).count()).toBe(1);
@@ -126,6 +130,7 @@ it('shows the decline, no-show and excuse cards of the demo reservations', async
     ['ord-3005', 'The buyer says a problem stopped them', 'reservation-excuse-card'],
   ] as const) {
     await page.goto(`${E2E_URL}/orders/${id}`);
+    await closeAdvisoryPopup(page);
     await see(page, text);
     await screenshot(page, shot);
   }

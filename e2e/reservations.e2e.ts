@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -12,6 +12,7 @@ async function openReservations(page: Page): Promise<void> {
   await page.setViewportSize({ width: 360, height: 760 });
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/`);
+  await closeAdvisoryPopup(page);
   await page.waitForURL(/\/home$/);
   await page.getByRole('tab', { name: /Reservations/ }).first().click();
   await page.waitForURL(/\/orders$/);

@@ -1,4 +1,4 @@
-import { screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -11,6 +11,7 @@ it('lets the demo seller answer a waiting review and filter by stars', async () 
   await page.setViewportSize(PHONE);
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/reviews`);
+  await closeAdvisoryPopup(page);
   await see(page, '7 reviews');
   await see(page, '3 reviews are waiting for your reply');
   // The buyer's photo comes from the stand-in and really loads.
@@ -33,6 +34,7 @@ it('lets the demo seller answer a waiting review and filter by stars', async () 
   await see(page, '2 reviews are waiting for your reply');
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, '2 reviews are waiting for your reply');
   await page.getByRole('button', { name: '2 stars filter' }).click();
   await see(page, 'The okra was wilted when I picked it up.');
@@ -45,6 +47,7 @@ it('shows the trust history and records a dispute of an event', async () => {
   await page.setViewportSize(PHONE);
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/trust`);
+  await closeAdvisoryPopup(page);
   await see(page, 'Your standing: Good');
   await see(page, 'Current account actions');
   await see(page, 'Two reservations were not ready at the pickup time this month.');
@@ -67,6 +70,7 @@ it('shows the trust history and records a dispute of an event', async () => {
   await page.getByText('Dispute this event').waitFor({ state: 'hidden' });
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, ' · Dispute: rejected');
   expect(await page.getByRole('button', { name: 'Dispute', exact: true }).count()).toBe(0);
   await see(page, 'Ask for a Check');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, see, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -45,6 +45,7 @@ it('sets up a new seller’s stall and opens home from then on', async () => {
   await screenshot(page, 'stall-setup');
 
   await button(page, 'Save and Continue').click();
+  await answerAlert(page, 'OK', 'Check Your Stall');
   await see(page, 'Please enter your stall or shop name.');
   await see(page, 'Please enter your stall address or market section.');
   await see(page, 'Please enter your contact phone number.');
@@ -79,6 +80,7 @@ it('keeps the demo seller’s changed hours and Closed today across a reload', a
   await page.setViewportSize({ width: 360, height: 800 });
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/stall`);
+  await closeAdvisoryPopup(page);
   await see(page, 'Opening hours');
   await see(page, '6:00 AM');
   await screenshot(page, 'stall-hours');
@@ -86,6 +88,7 @@ it('keeps the demo seller’s changed hours and Closed today across a reload', a
   await page.getByRole('button', { name: 'Later opening time' }).first().click();
   await page.getByRole('checkbox', { name: 'Sunday' }).first().click();
   await button(page, 'Save Hours').click();
+  await answerAlert(page, 'OK', 'Saved');
   const stall = () => run.server.store.seller(run.server.ids.demo).stall;
   await until(() => expect(stall().hours.find((day) => day.weekday === 0)).toMatchObject({ isClosed: false, opensMinute: 390 }));
 
@@ -93,6 +96,7 @@ it('keeps the demo seller’s changed hours and Closed today across a reload', a
   await until(() => expect(stall().closedOn).not.toBeNull());
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'Opening hours');
   await see(page, '6:30 AM');
   await expect(page.getByRole('checkbox', { name: 'Sunday' }).first().isChecked()).resolves.toBe(true);
