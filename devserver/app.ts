@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
-import { registerConversationRoutes } from './routes/conversations';
+import { registerConversationRoutes, registerConversationThreadRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
@@ -28,6 +28,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerConversationRoutes,
   registerLiveRoutes,
   registerProductInquiryRoutes,
+  registerConversationThreadRoutes,
 ];
 
 export function createApp(): DevApp {
