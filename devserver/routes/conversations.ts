@@ -96,6 +96,10 @@ function served(ctx: DevContext, message: ConversationMessage): ConversationMess
 // record so that a re-seeded conversation starts with none.
 const sentByClientId = new WeakMap<Conversation, Map<string, ConversationMessage>>();
 
+function wantsPage(accept: string | undefined): boolean {
+  return (accept ?? '').includes('text/html');
+}
+
 function closedWhy(conversation: Conversation): string | null {
   if (conversation.blocked || conversation.myBlockedAt) return 'This chat is blocked.';
   if (conversation.status === 'closed') return 'This chat is closed.';
@@ -115,10 +119,17 @@ export const registerConversationThreadRoutes: RegisterRoutes = (app, ctx) => {
   const photo = readFileSync(resolve(__dirname, '../files/sweet-potato-sack.png'));
   app.get(SEED_CHAT_PHOTO_PATH, (c) => c.body(photo, 200, { 'content-type': 'image/png', 'cache-control': 'no-store' }));
 
-  app.get('/conversations/:id', requireOpenSeller(ctx), (c) => {
-    const conversation = findConversation(c.get('seller'), c.req.param('id'));
-    if (!conversation) return jsonError(c, 404, 'Conversation not found');
-    return c.json(listed(conversation));
+  // The web preview's chat page has this same address: a page load (which
+  // asks for HTML) goes on to the preview; an API read gets the record.
+  const openSeller = requireOpenSeller(ctx);
+  app.get('/conversations/:id', async (c, next) => {
+    if (wantsPage(c.req.header('accept'))) return next();
+    let reply: Response | undefined;
+    const refused = await openSeller(c, async () => {
+      const conversation = findConversation(c.get('seller'), c.req.param('id'));
+      reply = conversation ? c.json(listed(conversation)) : jsonError(c, 404, 'Conversation not found');
+    });
+    return refused ?? reply;
   });
 
   // The whole thread, oldest first.

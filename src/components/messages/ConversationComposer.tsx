@@ -47,8 +47,8 @@ export function ConversationComposer({
         editable={!sending}
         accessibilityLabel="Write a message"
         onContentSizeChange={(event) => {
-          const next = Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height + 24)));
-          setInputHeight(next);
+          const { height } = event.nativeEvent.contentSize;
+          setInputHeight(Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height))));
         }}
         style={[styles.input, { height: inputHeight }]}
       />
