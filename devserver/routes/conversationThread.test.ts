@@ -20,7 +20,7 @@ async function call(path: string, cookie: string, init: { method?: string; body?
   return { status: reply.status, body: await reply.json() };
 }
 
-async function signIn(key: 'demo' | 'incomplete'): Promise<string> {
+async function signIn(key: 'demo' | 'incomplete' | 'paused'): Promise<string> {
   const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', origin: server.url },
@@ -43,6 +43,8 @@ async function chatSocket(cookie: string, conversationId: string): Promise<Frame
   );
   const frames: Frames['frames'] = [];
   const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
+  // A refused upgrade reports an error before its close.
+  socket.on('error', () => undefined);
   await new Promise<void>((done) => {
     socket.on('message', (data) => {
       frames.push(JSON.parse(String(data)));
@@ -76,6 +78,11 @@ it("answers 404 for another seller's conversation on every thread endpoint and c
   expect(await socket.closed).toBe(4404);
   expect(socket.frames).toEqual([]);
   expect(server.store.seller(server.ids.demo).conversations[0].messages).toHaveLength(5);
+
+  // A paused seller's socket never opens.
+  const paused = await chatSocket(await signIn('paused'), 'conv-1');
+  await paused.closed;
+  expect(paused.frames).toEqual([]);
 });
 
 it('reads the opened chat without its thread, the thread oldest first, and marks it read', async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { jsonError, pageOf, requireOpenSeller, requireSession, type DevContext, type RegisterRoutes } from '../context';
+import { jsonError, pageOf, requireOpenSeller, type DevContext, type RegisterRoutes } from '../context';
 import { SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from '../seed/messages';
 import type { Conversation, ConversationMessage, SellerState } from '../types';
 
@@ -189,12 +189,12 @@ export const registerConversationThreadRoutes: RegisterRoutes = (app, ctx) => {
     return c.json(stored ? served(ctx, stored) : null);
   });
 
-  // One conversation's new messages. The session is checked before the
-  // upgrade; a conversation that is not this seller's is closed at once,
-  // before any frame.
+  // One conversation's new messages. The session and the seller's standing
+  // are checked before the upgrade (a refused one never opens); a
+  // conversation that is not this seller's is closed at once, before any frame.
   app.get(
     '/ws/conversations',
-    requireSession(ctx),
+    openSeller,
     ctx.upgradeWebSocket((c) => {
       const seller = ctx.store.seller(c.get('user').id);
       const conversation = findConversation(seller, c.req.query('conversationId') ?? '');
