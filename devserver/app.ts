@@ -5,7 +5,7 @@ import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBoostPromptRoutes } from './routes/boostPrompts';
-import { registerConversationRoutes } from './routes/conversations';
+import { registerConversationRoutes, registerConversationThreadRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
@@ -45,6 +45,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerUploadRoutes,
   registerOrderStepRoutes,
   registerBoostPromptRoutes,
+  registerConversationThreadRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -2,7 +2,7 @@
 // password; the e-mail addresses tell what each account is for. Add a seller
 // here (or more records to one) and it exists on the next start.
 
-import { demoMessageConversations, demoProductInquiries } from './seed/messages';
+import { demoMessageConversations, demoProductInquiries, SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from './seed/messages';
 import { demoOrderHistory } from './seed/orders';
 import { demoPickupStepOrders } from './seed/pickupSteps';
 import { demoBoostPrompts, demoNotices } from './seed/notifications';
@@ -175,7 +175,10 @@ export const SEED_SELLERS: SeedSeller[] = [
         { id: 'buyer-ana', name: 'Ana Santos' },
         { contextType: 'order', orderId: 'ord-1001', productName: 'Tomato' },
         [
+          { fromBuyer: true, body: 'Will you have ripe tomatoes tomorrow?', agoMs: 27 * HOUR },
+          { fromBuyer: false, body: 'Yes, a fresh harvest comes in the morning.', agoMs: 26 * HOUR },
           { fromBuyer: true, body: 'Good morning! Can I pick up at 3 pm?', agoMs: 20 * MINUTE },
+          { fromBuyer: false, body: 'Good morning! Your tomatoes are set aside.', agoMs: 19 * MINUTE },
           { fromBuyer: true, body: 'I will bring my own bag.', agoMs: 18 * MINUTE },
         ],
         2,
@@ -188,6 +191,7 @@ export const SEED_SELLERS: SeedSeller[] = [
         [
           { fromBuyer: true, body: 'Are these from Bukidnon?', agoMs: 4 * HOUR },
           { fromBuyer: false, body: 'Yes, harvested on Monday.', agoMs: 3 * HOUR },
+          { fromBuyer: false, body: `This is one sack.\n${SEED_PHOTO_ORIGIN}${SEED_CHAT_PHOTO_PATH}`, agoMs: 3 * HOUR - MINUTE },
           { fromBuyer: true, body: 'Great, thank you!', agoMs: 2 * HOUR },
         ],
         1,

@@ -6,6 +6,15 @@
 
 import type { Conversation, ProductInquiry } from '../types';
 
+/**
+ * Seeded photo addresses start with this; the stand-in puts its own address in
+ * its place when it serves a thread, so the photo loads from wherever it runs.
+ */
+export const SEED_PHOTO_ORIGIN = 'http://stand-in.invalid';
+
+/** The one chat photo the stand-in serves (devserver/files/sweet-potato-sack.png). */
+export const SEED_CHAT_PHOTO_PATH = '/__dev/chat-photos/sweet-potato-sack.png';
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -64,6 +73,8 @@ export function demoMessageConversations(sellerId: string): Conversation[] {
         { fromBuyer: true, body: 'How many pieces are in one pile?', agoMs: 6 * HOUR },
         { fromBuyer: false, body: 'About twenty, all picked this morning.', agoMs: 5 * HOUR },
       ],
+      // Blocked from the buyer's side: the seller did not block it.
+      { blocked: true },
     ),
     chat(
       'conv-4',
@@ -98,7 +109,7 @@ export function demoMessageConversations(sellerId: string): Conversation[] {
       'conv-7',
       sellerId,
       { id: 'buyer-ben', name: 'Ben Aquino' },
-      { contextType: 'order', orderId: 'ord-0950', productName: 'Pechay' },
+      { contextType: 'order', orderId: 'ord-2017', productName: 'Pechay' },
       [
         { fromBuyer: false, body: 'Thank you for picking up!', agoMs: 5 * DAY },
         { fromBuyer: true, body: 'The pechay was very fresh.', agoMs: 4 * DAY },

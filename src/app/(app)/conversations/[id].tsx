@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { ConversationDetailScreen } from '@/components/messages/ConversationDetailScreen';
 
 export default function ConversationRoute() {
-  return <PlaceholderScreen name="Conversation" />;
+  return <ConversationDetailScreen />;
 }

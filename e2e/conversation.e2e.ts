@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+
+import { screenshot, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
+
+// One buyer chat in the browser against the demo seller's seed, at a small
+// phone's width: sending, a live buyer message, a retried send, block and archive.
+
+const run = setUpStandInRun();
+
+// The messages tab stays in the page behind the chat, so its rows' texts are
+// there too, hidden: only what is shown counts.
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
+
+async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
+  await shown(page, text).first().waitFor({ state: 'visible', timeout });
+}
+
+async function openChat(page: Page, rowLabel: string, lastText: string): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/messages`);
+  await page.getByRole('button', { name: rowLabel }).first().click();
+  await see(page, lastText);
+}
+
+const composer = (page: Page) => page.getByPlaceholder('Write a message');
+const sentMarks = (page: Page) => page.getByTestId('sent-mark').filter({ visible: true });
+
+async function send(page: Page, text: string): Promise<void> {
+  await composer(page).fill(text);
+  await button(page, 'Send message').click();
+}
+
+it('sends a message that shows once with the sent mark, also after a reload, and leads the list row', async () => {
+  const { page } = run;
+  await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+  await see(page, 'Order #ORD-1001');
+  await see(page, 'Yesterday');
+  await see(page, 'Today');
+  await send(page, 'See you at 3 pm');
+  await see(page, 'See you at 3 pm');
+  expect(await composer(page).inputValue()).toBe('');
+  expect(await sentMarks(page).count()).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await shown(page, 'See you at 3 pm').count()).toBe(1);
+  await screenshot(page, 'conversation-sent');
+
+  await page.reload();
+  await see(page, 'See you at 3 pm');
+  expect(await shown(page, 'See you at 3 pm').count()).toBe(1);
+  expect(await sentMarks(page).count()).toBe(1);
+
+  await button(page, 'Go back').click();
+  await page.goto(`${E2E_URL}/messages`);
+  await see(page, 'You: See you at 3 pm');
+});
+
+it('shows a message the buyer writes while the chat is open, once', async () => {
+  const { page } = run;
+  await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+  // The socket connects once the chat has loaded; give it that moment.
+  await page.waitForTimeout(500);
+  const reply = await fetch(`${E2E_URL}/__dev/conversations/conv-1/buyer-message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ body: 'I am on my way now.' }),
+  });
+  expect(reply.status).toBe(200);
+  await see(page, 'I am on my way now.', 5000);
+  await page.waitForTimeout(300);
+  expect(await shown(page, 'I am on my way now.').count()).toBe(1);
+});
+
+it('holds a send whose reply was lost, and Try Again leaves it in the thread once', async () => {
+  const { page } = run;
+  await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+  // The post reaches the stand-in, but its reply never reaches the page.
+  await page.route('**/conversations/conv-1/messages', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await route.fetch();
+    return route.abort('failed');
+  });
+  await send(page, 'Bring exact change please');
+  await see(page, /^Not delivered\./);
+  expect(await sentMarks(page).count()).toBe(0);
+  await button(page, 'Try Again').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'conversation-not-delivered');
+
+  await page.unroute('**/conversations/conv-1/messages');
+  await button(page, 'Try Again').click();
+  await page.getByText(/^Not delivered\./).waitFor({ state: 'detached' });
+  expect(await shown(page, 'Bring exact change please').count()).toBe(1);
+  expect(await sentMarks(page).count()).toBe(1);
+
+  await page.reload();
+  await see(page, 'Bring exact change please');
+  expect(await shown(page, 'Bring exact change please').count()).toBe(1);
+});
+
+it('blocks with the dialog, unblocks without one, and archives from the header', async () => {
+  const { page } = run;
+  await openChat(page, 'Jun Reyes, Sweet Potato, 1 unread', 'Great, thank you!');
+  await see(page, 'Listing: Sweet Potato');
+  await page.getByRole('button', { name: 'View full photo' }).waitFor();
+  await screenshot(page, 'conversation-listing-photo');
+
+  await button(page, 'Block this buyer').click();
+  await see(page, 'Block this buyer?');
+  await screenshot(page, 'conversation-block-dialog');
+  await button(page, 'Block').click();
+  await see(page, 'This chat is blocked.');
+  await see(page, 'You blocked this buyer. Tap the block icon at the top to unblock.');
+  expect(await composer(page).filter({ visible: true }).count()).toBe(0);
+  await page.getByText('Block this buyer?').waitFor({ state: 'detached' });
+  await screenshot(page, 'conversation-blocked');
+
+  await page.reload();
+  await see(page, 'This chat is blocked.');
+  await button(page, 'Unblock this buyer').click();
+  await composer(page).waitFor();
+  expect(await shown(page, 'Block this buyer?').count()).toBe(0);
+  expect(await shown(page, 'This chat is blocked.').count()).toBe(0);
+
+  await button(page, 'Archive this chat').click();
+  await page.getByRole('tab', { name: 'Archived' }).first().click();
+  await see(page, 'Jun Reyes');
+});

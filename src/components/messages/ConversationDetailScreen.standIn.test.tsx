@@ -1,0 +1,124 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the app's modules are loaded only once the stand-in's address is known:
+   the authentication client takes the API address when it is first loaded. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ExpoRoot } from 'expo-router/build/ExpoRoot';
+import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { Alert, AppState, Text } from 'react-native';
+
+import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+
+// The conversation screen against the stand-in, signed in as the demo seller
+// through the real authentication client and its chat socket.
+
+jest.setTimeout(30000);
+const WAIT = { timeout: 10000 };
+
+let server: DevServer;
+let Screen: () => React.JSX.Element;
+let alertSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  const { authClient } = require('@/api/authClient') as typeof import('@/api/authClient');
+  const { AuthProvider } = require('@/session/AuthProvider') as typeof import('@/session/AuthProvider');
+  const { ConversationDetailScreen } = require('./ConversationDetailScreen') as typeof import('./ConversationDetailScreen');
+  Screen = function SignedInChat() {
+    return (
+      <AuthProvider>
+        <ConversationDetailScreen />
+      </AuthProvider>
+    );
+  };
+  const signedIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
+  expect(signedIn.error).toBeFalsy();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  (AppState as { currentState: unknown }).currentState = 'active';
+  const state = server.store.seller(server.ids.demo);
+  state.conversations = seedSeller('demo').conversations(server.ids.demo);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => alertSpy.mockRestore());
+
+function openChat(id: string) {
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  render(
+    <ExpoRoot
+      context={getMockContext({
+        '(app)/(tabs)/messages': () => <Text>messages tab</Text>,
+        '(app)/conversations/[id]': Screen,
+      })}
+      location={`/conversations/${id}`}
+    />,
+  );
+}
+
+const conversation = (id: string) => server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === id)!;
+
+it('blocks only after the dialog, unblocks at once, and quick replies fill the draft', async () => {
+  openChat('conv-2');
+  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('Listing: Sweet Potato')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'half typed');
+  fireEvent.press(screen.getByLabelText("Quick reply: Pickup is at Rosa's Fresh Greens"));
+  expect(screen.getByPlaceholderText('Write a message').props.value).toBe("Pickup is at Rosa's Fresh Greens");
+  expect(conversation('conv-2').messages.at(-1)?.body).toBe('Great, thank you!');
+
+  fireEvent.press(screen.getByLabelText('Block this buyer'));
+  expect(screen.getByText('Block this buyer?')).toBeTruthy();
+  expect(conversation('conv-2').blocked).toBe(false);
+  await act(async () => fireEvent.press(screen.getByLabelText('Block')));
+  expect(await screen.findByText('This chat is blocked.', {}, WAIT)).toBeTruthy();
+  expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
+  expect(screen.queryByLabelText(/^Quick reply/)).toBeNull();
+  expect(conversation('conv-2').myBlockedAt).toEqual(expect.any(String));
+
+  await act(async () => fireEvent.press(screen.getByLabelText('Unblock this buyer')));
+  expect(await screen.findByPlaceholderText('Write a message', {}, WAIT)).toBeTruthy();
+  expect(conversation('conv-2').blocked).toBe(false);
+  expect(alertSpy).not.toHaveBeenCalled();
+});
+
+it('tells "Could Not Change" when the archive fails and stays in the chat', async () => {
+  openChat('conv-1');
+  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  const state = server.store.seller(server.ids.demo);
+  state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-1');
+  await act(async () => fireEvent.press(screen.getByLabelText('Archive this chat')));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalled(), WAIT);
+  expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Could Not Change', 'Conversation not found']);
+  expect(screen.getByText('I will bring my own bag.')).toBeTruthy();
+});
+
+it('draws a closed order chat with its picked-up reservation', async () => {
+  openChat('conv-7');
+  expect(await screen.findByText('Order #ORD-2017 • Completed', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('The order has been completed. You cannot send more messages.')).toBeTruthy();
+  expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
+});
+
+it("draws the seller's own message on the seller's side when the chat itself could not load", async () => {
+  const state = server.store.seller(server.ids.demo);
+  const held = conversation('conv-8');
+  state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-8');
+  openChat('conv-8');
+  expect(await screen.findByText('Conversation not found', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('Buyer')).toBeTruthy();
+  expect(screen.queryByLabelText('Archive this chat')).toBeNull();
+
+  // The chat is back on the server: a send from this state goes to the route's id.
+  state.conversations.push(held);
+  fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Hello Lea');
+  await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
+  expect(await screen.findByText('Hello Lea', {}, WAIT)).toBeTruthy();
+  expect(screen.getByTestId('sent-mark')).toBeTruthy();
+  expect(held.messages.map((entry) => entry.body)).toEqual(['Hello Lea']);
+});

@@ -1,0 +1,203 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '@/components/alert';
+import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { safeBack } from '@/components/navigation/safeBack';
+import { useAuth } from '@/session/AuthProvider';
+import { useConversationDetail } from '@/state/useConversationDetail';
+import { useConversationOrder } from '@/state/useConversationOrder';
+import { colors, fonts, spacing } from '@/theme';
+import { surface } from '@/theme/surface';
+
+import { ConversationBubble, ConversationDateDivider, ConversationFailedBubble } from './ConversationBubble';
+import { ConversationComposer } from './ConversationComposer';
+import { ConversationHeaderBar } from './ConversationHeaderBar';
+import { ConversationQuickReplies } from './ConversationQuickReplies';
+import { ConversationReconnectBanner } from './ConversationReconnectBanner';
+import { displayName } from './conversationRow';
+import { closedState, conversationSubtitle, threadItems, type ThreadItem } from './conversationThread';
+
+const SCROLL_DELAY_MS = 50;
+const MESSAGES_ROUTE = '/(app)/(tabs)/messages';
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** One buyer chat, at "/(app)/conversations/[id]". A new id starts the chat afresh. */
+export function ConversationDetailScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const conversationId = firstParam(id) ?? '';
+  return <ConversationChat key={conversationId} conversationId={conversationId} />;
+}
+
+function ConversationChat({ conversationId }: { conversationId: string }) {
+  const router = useRouter();
+  const { session } = useAuth();
+  const chat = useConversationDetail(conversationId);
+  const { conversation, messages, loading, loadError, paused, draft, sending, failures } = chat;
+  const order = useConversationOrder(conversation?.orderId);
+  const orderStatus = order?.status;
+  const [confirmingBlock, setConfirmingBlock] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const listRef = useRef<FlatList<ThreadItem>>(null);
+
+  const buyerName = displayName(conversation?.buyerName);
+  const { closed, title: closedTitle, reason: closedReason } = closedState(conversation, orderStatus);
+  const blockedByMe = !!conversation?.myBlockedAt;
+  const items = useMemo(
+    () =>
+      threadItems(messages, {
+        ownId: conversation ? conversation.sellerId : session?.user.id,
+        failureHeld: failures.length > 0,
+      }),
+    [messages, conversation, session?.user.id, failures.length],
+  );
+
+  // The thread follows its end whenever it grows, a failure comes or goes, or
+  // the chat finishes loading; a newer change replaces a pending scroll.
+  useEffect(() => {
+    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [messages.length, failures.length, orderStatus, loading]);
+
+  const { toggleArchive, toggleBlock, setDraft } = chat;
+
+  const onArchive = useCallback(async () => {
+    const error = await toggleArchive();
+    if (error) showAlert('Could Not Change', error);
+    else safeBack(router, MESSAGES_ROUTE);
+  }, [router, toggleArchive]);
+
+  const runBlock = useCallback(async () => {
+    const error = await toggleBlock();
+    if (error) showAlert('Could Not Change', error);
+  }, [toggleBlock]);
+
+  const onBlock = useCallback(() => {
+    if (blockedByMe) void runBlock();
+    else setConfirmingBlock(true);
+  }, [blockedByMe, runBlock]);
+
+  const blockNow = useCallback(() => {
+    setConfirmingBlock(false);
+    void runBlock();
+  }, [runBlock]);
+
+  const onQuickReply = useCallback(
+    (text: string) => {
+      setDraft(text);
+      inputRef.current?.focus();
+    },
+    [setDraft],
+  );
+
+  if (loading) {
+    return (
+      <SafeAreaView style={[styles.safe, styles.centred]} edges={['top', 'bottom']}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Loading chat...</Text>
+      </SafeAreaView>
+    );
+  }
+
+  const renderItem = ({ item }: { item: ThreadItem }) =>
+    item.kind === 'divider' ? (
+      <ConversationDateDivider label={item.label} />
+    ) : (
+      <ConversationBubble
+        item={item.message}
+        isMine={item.isMine}
+        senderName={buyerName}
+        buyerImage={conversation?.buyerImage}
+        isFirstInGroup={item.isFirstInGroup}
+        showSent={item.showSent}
+      />
+    );
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      {/* No behaviour of its own: Android resizes the window for the keyboard. */}
+      <KeyboardAvoidingView style={styles.fill}>
+        <ConversationHeaderBar
+          senderName={buyerName}
+          subtitle={conversationSubtitle(conversation, closed, orderStatus)}
+          buyerImage={conversation?.buyerImage}
+          onBack={() => safeBack(router)}
+          onArchive={conversation ? () => void onArchive() : undefined}
+          archived={!!conversation?.archivedAt}
+          onBlock={conversation ? onBlock : undefined}
+          blocked={blockedByMe}
+        />
+        {paused ? <ConversationReconnectBanner /> : null}
+        <FlatList
+          ref={listRef}
+          style={styles.fill}
+          contentContainerStyle={styles.thread}
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<Text style={styles.empty}>{loadError ?? 'No messages yet.'}</Text>}
+          ListFooterComponent={
+            failures.length ? (
+              <View style={styles.failures}>
+                {failures.map((failure) => (
+                  <ConversationFailedBubble
+                    key={failure.clientMessageId}
+                    body={failure.body}
+                    message={failure.message}
+                    busy={sending}
+                    onRetry={() => chat.retrySend(failure.clientMessageId)}
+                  />
+                ))}
+              </View>
+            ) : null
+          }
+        />
+        {closed ? null : <ConversationQuickReplies onSelect={onQuickReply} shopName={conversation?.sellerShopName} />}
+        <ConversationComposer
+          isClosed={closed}
+          closedTitle={closedTitle}
+          closedReason={closedReason}
+          draft={draft}
+          onChangeDraft={setDraft}
+          inputRef={inputRef}
+          sending={sending}
+          onSend={chat.send}
+        />
+      </KeyboardAvoidingView>
+      <ConfirmDialogComponent
+        visible={confirmingBlock}
+        icon={<Feather name="shield" size={24} color={colors.error} />}
+        title="Block this buyer?"
+        message="Neither of you can send messages in this chat until you unblock."
+        cancelLabel="Cancel"
+        confirmLabel="Block"
+        onCancel={() => setConfirmingBlock(false)}
+        onConfirm={blockNow}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: surface.page },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  loadingText: { color: colors.textMuted, fontFamily: fonts.body.medium, fontSize: 14, lineHeight: 20 },
+  thread: { flexGrow: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  empty: {
+    marginTop: spacing.xxl,
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontFamily: fonts.body.regular,
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  failures: { gap: spacing.md, marginTop: spacing.sm },
+});

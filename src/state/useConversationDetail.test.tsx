@@ -1,0 +1,206 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import {
+  openConversationSocket,
+  type Conversation,
+  type ConversationMessage,
+  type ConversationSocketHandlers,
+} from '@/api/conversations';
+import { serveApiForFile, type RecordedRequest } from '@/test/httpServer';
+
+import { messageBody, useConversationDetail } from './useConversationDetail';
+
+// The conversation's reads and writes go to a real server on 127.0.0.1; only
+// the chat socket is played by the test, to put a frame exactly where it wants.
+jest.mock('@/api/authClient', () => ({
+  authClient: {
+    getCookie: jest.fn(async () => 'pelimora.session_token=abc'),
+    getSession: jest.fn(async () => ({ data: { session: { token: 'tok-1' } }, error: null })),
+  },
+}));
+jest.mock('@/api/conversations', () => ({
+  ...jest.requireActual('@/api/conversations'),
+  openConversationSocket: jest.fn(),
+}));
+
+const api = serveApiForFile();
+const open = jest.mocked(openConversationSocket);
+let socket: ConversationSocketHandlers | undefined;
+
+const CONVERSATION: Conversation = {
+  id: 'conv-1',
+  buyerId: 'buyer-ana',
+  sellerId: 'seller-1',
+  contextType: 'order',
+  orderId: 'ord-1',
+  createdAt: '2026-05-10T08:00:00.000Z',
+  status: 'open',
+  archivedAt: null,
+  myBlockedAt: null,
+  blocked: false,
+};
+
+const message = (id: string, body: string, senderId = 'seller-1'): ConversationMessage => ({
+  id,
+  body,
+  senderId,
+  createdAt: '2026-05-10T09:00:00.000Z',
+});
+
+type Post = { message: string; clientMessageId: string };
+const posts = (): Post[] =>
+  api()
+    .requests.filter((request) => request.method === 'POST' && request.path === '/conversations/conv-1/messages')
+    .map((request) => JSON.parse(request.body));
+
+/** Answers each post with the next outcome: a stored message, or a failure with this message. */
+function answerPosts(outcomes: ({ fail: string } | { id: string })[]) {
+  api().on('POST', '/conversations/conv-1/messages', (request: RecordedRequest) => {
+    const outcome = outcomes.shift();
+    const body = JSON.parse(request.body) as Post;
+    if (!outcome || 'fail' in outcome) return { status: 500, body: { message: outcome?.fail ?? 'No outcome' } };
+    return { body: message(outcome.id, body.message) };
+  });
+}
+
+beforeEach(() => {
+  (AppState as { currentState: unknown }).currentState = 'active';
+  socket = undefined;
+  open.mockReset();
+  open.mockImplementation(async (_id, handlers) => {
+    socket = handlers;
+    return { close: jest.fn() } as unknown as WebSocket;
+  });
+  api().on('GET', '/conversations/conv-1', { body: CONVERSATION });
+  api().on('GET', '/conversations/conv-1/messages', { body: [message('m1', 'Hello', 'buyer-ana')] });
+  api().on('POST', '/conversations/conv-1/read', { body: { ok: true } });
+});
+
+async function loaded() {
+  const hook = renderHook(() => useConversationDetail('conv-1'));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await waitFor(() => expect(socket).toBeDefined());
+  return hook;
+}
+
+async function type(hook: Awaited<ReturnType<typeof loaded>>, text: string) {
+  await act(async () => hook.result.current.setDraft(text));
+}
+
+async function sendNow(hook: Awaited<ReturnType<typeof loaded>>, text: string) {
+  await type(hook, text);
+  await act(async () => hook.result.current.send());
+  await waitFor(() => expect(hook.result.current.sending).toBe(false));
+}
+
+const bodies = (messages: ConversationMessage[]) => messages.map((entry) => entry.body);
+
+it('loads the chat, marks it read and opens its socket', async () => {
+  const hook = await loaded();
+  expect(hook.result.current.conversation?.id).toBe('conv-1');
+  expect(bodies(hook.result.current.messages)).toEqual(['Hello']);
+  await waitFor(() => expect(api().requests.some((request) => request.path === '/conversations/conv-1/read')).toBe(true));
+  expect(open.mock.calls[0][0]).toBe('conv-1');
+});
+
+it('shows a message once when its socket frame comes before the reply of its post', async () => {
+  const hook = await loaded();
+  api().on('POST', '/conversations/conv-1/messages', (request) => {
+    const sent = message('m2', (JSON.parse(request.body) as Post).message);
+    socket?.onMessage(sent);
+    return { body: sent, delayMs: 50 };
+  });
+  await sendNow(hook, '  See you at 3 pm  ');
+  expect(bodies(hook.result.current.messages)).toEqual(['Hello', 'See you at 3 pm']);
+  expect(posts()[0]).toEqual({ message: 'See you at 3 pm', clientMessageId: expect.stringMatching(/^\d+-[0-9a-z]+$/) });
+  expect(hook.result.current.draft).toBe('');
+});
+
+it('sends nothing for a blank draft and keeps it', async () => {
+  const hook = await loaded();
+  await sendNow(hook, '   ');
+  expect(posts()).toEqual([]);
+  expect(hook.result.current.draft).toBe('   ');
+});
+
+describe('failed sends', () => {
+  it('keeps A when B then succeeds, and the retry of A posts A with its own id', async () => {
+    const hook = await loaded();
+    answerPosts([{ fail: 'Server busy' }, { id: 'mB' }, { id: 'mA' }]);
+    await sendNow(hook, 'A');
+    expect(hook.result.current.draft).toBe('');
+    await sendNow(hook, 'B');
+    const [a] = posts();
+    expect(hook.result.current.failures).toEqual([{ body: 'A', clientMessageId: a.clientMessageId, message: 'Server busy' }]);
+
+    await act(async () => hook.result.current.retrySend(a.clientMessageId));
+    await waitFor(() => expect(hook.result.current.failures).toEqual([]));
+    expect(posts()[2]).toEqual(a);
+    expect(bodies(hook.result.current.messages)).toEqual(['Hello', 'B', 'A']);
+  });
+
+  it('holds both when both fail, and a success removes only its own', async () => {
+    const hook = await loaded();
+    answerPosts([{ fail: 'First down' }, { fail: 'Second down' }, { fail: 'Still down' }, { id: 'mB' }]);
+    await sendNow(hook, 'A');
+    await sendNow(hook, 'B');
+    const [a, b] = posts();
+    expect(hook.result.current.failures.map((entry) => [entry.body, entry.message])).toEqual([
+      ['A', 'First down'],
+      ['B', 'Second down'],
+    ]);
+
+    // A retry that fails again updates its entry in place.
+    await act(async () => hook.result.current.retrySend(a.clientMessageId));
+    await waitFor(() => expect(hook.result.current.sending).toBe(false));
+    expect(hook.result.current.failures.map((entry) => [entry.clientMessageId, entry.message])).toEqual([
+      [a.clientMessageId, 'Still down'],
+      [b.clientMessageId, 'Second down'],
+    ]);
+
+    await act(async () => hook.result.current.retrySend(b.clientMessageId));
+    await waitFor(() => expect(hook.result.current.failures.map((entry) => entry.body)).toEqual(['A']));
+    expect(posts()[3]).toEqual(b);
+  });
+});
+
+it('tells why the chat could not load', async () => {
+  api().on('GET', '/conversations/conv-1', { status: 404, body: { message: 'Conversation not found' } });
+  const hook = renderHook(() => useConversationDetail('conv-1'));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  expect(hook.result.current.loadError).toBe('Conversation not found');
+  expect(hook.result.current.conversation).toBeNull();
+  expect(hook.result.current.messages).toEqual([]);
+});
+
+it('archives and unblocks through their own paths and reports a failed change', async () => {
+  api().on('GET', '/conversations/conv-1', {
+    body: { ...CONVERSATION, myBlockedAt: '2026-05-10T08:00:00Z', blocked: true, archivedAt: '2026-05-10T08:00:00Z' },
+  });
+  api().on('POST', '/conversations/conv-1/unblock', { body: {} });
+  api().on('POST', '/conversations/conv-1/unarchive', { status: 500, body: { message: 'Try later' } });
+  const hook = await loaded();
+
+  let outcome: string | null = 'unset';
+  await act(async () => {
+    outcome = await hook.result.current.toggleBlock();
+  });
+  expect(outcome).toBeNull();
+  expect(hook.result.current.conversation).toMatchObject({ myBlockedAt: null, blocked: false });
+
+  await act(async () => {
+    outcome = await hook.result.current.toggleArchive();
+  });
+  expect(outcome).toBe('Try later');
+  expect(hook.result.current.conversation?.archivedAt).toBe('2026-05-10T08:00:00Z');
+});
+
+it.each([
+  ['text alone, trimmed', '  hi  ', null, 'hi'],
+  ['a photo alone', '   ', 'https://x.test/a.jpg', 'https://x.test/a.jpg'],
+  ['text and a photo', 'Fresh\ntoday ', 'https://x.test/a.jpg', 'Fresh\ntoday\nhttps://x.test/a.jpg'],
+  ['nothing', '  ', null, ''],
+])('the body of %s', (_case, draft, photoUrl, body) => {
+  expect(messageBody(draft, photoUrl)).toBe(body);
+});

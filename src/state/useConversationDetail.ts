@@ -1,0 +1,234 @@
+// Everything the conversation screen knows of one buyer chat: the record and
+// its thread, the composer's draft, sending with every failed send held for
+// "Try Again", and archive and block. A message shows only once the server
+// has it (the post's reply or the socket's frame, whichever comes first).
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  fetchConversation,
+  fetchConversationMessages,
+  markConversationRead,
+  sendConversationMessage,
+  setConversationArchived,
+  setConversationBlocked,
+  type Conversation,
+  type ConversationMessage,
+} from '@/api/conversations';
+import { failureMessage } from '@/state/pages';
+import { useConversationSocket } from '@/state/useConversationSocket';
+
+const LOAD_FAILED = 'Could not load conversation.';
+const SEND_FAILED = 'Could not send message.';
+const CHANGE_FAILED = 'Could not change this. Please try again.';
+
+/** A message post that failed, held to be shown and sent again with the same id. */
+export type ConversationSendFailure = {
+  /** Exactly the body that was posted. */
+  body: string;
+  /** Made for the first try and sent unchanged by every retry. */
+  clientMessageId: string;
+  /** Why it failed, as shown to the seller. */
+  message: string;
+};
+
+export type ConversationDetail = {
+  conversation: Conversation | null;
+  messages: ConversationMessage[];
+  loading: boolean;
+  loadError: string | null;
+  paused: boolean;
+  draft: string;
+  sending: boolean;
+  /** Every failed send not yet delivered, in the order they failed. */
+  failures: ConversationSendFailure[];
+  setDraft: (text: string) => void;
+  send: () => void;
+  retrySend: (clientMessageId: string) => void;
+  toggleArchive: () => Promise<string | null>;
+  toggleBlock: () => Promise<string | null>;
+};
+
+/**
+ * The body of a send: the draft without white space at its ends, then the
+ * photo's address on its own line when one is given; empty sends nothing.
+ */
+export function messageBody(draft: string, photoUrl?: string | null): string {
+  const text = draft.trim();
+  if (!photoUrl) return text;
+  return text ? `${text}\n${photoUrl}` : photoUrl;
+}
+
+/** The time in milliseconds, a hyphen, and a random base-36 run. */
+export function newClientMessageId(): string {
+  return `${Date.now()}-${Math.random().toString(36).split('.')[1] ?? '0'}`;
+}
+
+function isMessage(value: unknown): value is ConversationMessage {
+  return !!value && typeof (value as { id?: unknown }).id === 'string';
+}
+
+/** The thread with `message` added at its end, unless one of that id is already there. */
+export function mergeMessage(thread: ConversationMessage[], message: ConversationMessage): ConversationMessage[] {
+  if (!isMessage(message) || thread.some((entry) => entry.id === message.id)) return thread;
+  return [...thread, message];
+}
+
+export function useConversationDetail(conversationId: string | null | undefined): ConversationDetail {
+  const id = conversationId || null;
+  const [conversation, setConversation] = useState<Conversation | null>(null);
+  const [messages, setMessages] = useState<ConversationMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [draft, setDraft] = useState('');
+  const [sending, setSendingState] = useState(false);
+  const [failures, setFailuresState] = useState<ConversationSendFailure[]>([]);
+
+  // Guards read these, never a value an older render captured.
+  const currentId = useRef(id);
+  const sendingRef = useRef(false);
+  const failuresRef = useRef<ConversationSendFailure[]>([]);
+  const conversationRef = useRef<Conversation | null>(null);
+  const draftRef = useRef('');
+
+  const setSending = (next: boolean) => {
+    sendingRef.current = next;
+    setSendingState(next);
+  };
+  const setFailures = (change: (held: ConversationSendFailure[]) => ConversationSendFailure[]) => {
+    failuresRef.current = change(failuresRef.current);
+    setFailuresState(failuresRef.current);
+  };
+  const holdConversation = (next: Conversation | null) => {
+    conversationRef.current = next;
+    setConversation(next);
+  };
+  const changeDraft = useCallback((text: string) => {
+    draftRef.current = text;
+    setDraft(text);
+  }, []);
+
+  const merge = useCallback((message: ConversationMessage) => {
+    setMessages((thread) => mergeMessage(thread, message));
+  }, []);
+
+  useEffect(() => {
+    currentId.current = id;
+    if (!id) return undefined;
+    let current = true;
+    Promise.all([fetchConversation(id), fetchConversationMessages(id)])
+      .then(([record, thread]) => {
+        if (!current) return;
+        holdConversation(record);
+        setMessages(Array.isArray(thread) ? thread.filter(isMessage) : []);
+        setLoadError(null);
+        markConversationRead(id).catch(() => {
+          // The mark is best effort: the next visit posts it again.
+        });
+      })
+      .catch((error: unknown) => {
+        if (!current) return;
+        setLoadError(failureMessage(error, LOAD_FAILED));
+      })
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  const { paused } = useConversationSocket(id, !loading, merge);
+
+  const post = useCallback(
+    async (body: string, clientMessageId: string) => {
+      const target = currentId.current;
+      if (!target || sendingRef.current) return;
+      setSending(true);
+      try {
+        const reply = await sendConversationMessage(target, body, clientMessageId);
+        if (currentId.current !== target) return;
+        merge(reply);
+        setFailures((held) => held.filter((entry) => entry.clientMessageId !== clientMessageId));
+      } catch (error) {
+        if (currentId.current !== target) return;
+        const failure = { body, clientMessageId, message: failureMessage(error, SEND_FAILED) };
+        setFailures((held) =>
+          held.some((entry) => entry.clientMessageId === clientMessageId)
+            ? held.map((entry) => (entry.clientMessageId === clientMessageId ? failure : entry))
+            : [...held, failure],
+        );
+      } finally {
+        setSending(false);
+      }
+    },
+    [merge],
+  );
+
+  const send = useCallback(() => {
+    if (sendingRef.current) return;
+    const body = messageBody(draftRef.current);
+    if (!body) return;
+    changeDraft('');
+    void post(body, newClientMessageId());
+  }, [changeDraft, post]);
+
+  const retrySend = useCallback(
+    (clientMessageId: string) => {
+      const failure = failuresRef.current.find((entry) => entry.clientMessageId === clientMessageId);
+      if (failure) void post(failure.body, failure.clientMessageId);
+    },
+    [post],
+  );
+
+  const toggleArchive = useCallback(async (): Promise<string | null> => {
+    const held = conversationRef.current;
+    const target = currentId.current;
+    if (!target || !held) return null;
+    const archive = !held.archivedAt;
+    try {
+      await setConversationArchived(target, archive);
+    } catch (error) {
+      return failureMessage(error, CHANGE_FAILED);
+    }
+    if (currentId.current === target && conversationRef.current) {
+      holdConversation({ ...conversationRef.current, archivedAt: archive ? new Date().toISOString() : null });
+    }
+    return null;
+  }, []);
+
+  const toggleBlock = useCallback(async (): Promise<string | null> => {
+    const held = conversationRef.current;
+    const target = currentId.current;
+    if (!target || !held) return null;
+    const block = !held.myBlockedAt;
+    try {
+      await setConversationBlocked(target, block);
+    } catch (error) {
+      return failureMessage(error, CHANGE_FAILED);
+    }
+    if (currentId.current === target && conversationRef.current) {
+      holdConversation({
+        ...conversationRef.current,
+        myBlockedAt: block ? new Date().toISOString() : null,
+        blocked: block,
+      });
+    }
+    return null;
+  }, []);
+
+  return {
+    conversation,
+    messages,
+    loading,
+    loadError,
+    paused,
+    draft,
+    sending,
+    failures,
+    setDraft: changeDraft,
+    send,
+    retrySend,
+    toggleArchive,
+    toggleBlock,
+  };
+}
