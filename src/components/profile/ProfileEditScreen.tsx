@@ -40,7 +40,6 @@ function messageOf(error: unknown): string | null {
   return typeof message === 'string' && message ? message : null;
 }
 
-/** Leaves the screen once the guard has been turned off by the render that set `leaving`. */
 type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
 
 export function ProfileEditScreen() {
@@ -58,17 +57,24 @@ export function ProfileEditScreen() {
   const savingNow = useRef(false);
   const [heldAction, setHeldAction] = useState<NavigationAction | null>(null);
   const [leaving, setLeaving] = useState(false);
-  const [exit, setExit] = useState<Exit | null>(null);
+  const exit = useRef<Exit | null>(null);
 
   const changed = hasProfileChanges(values, snapshot);
   usePreventRemove(!leaving && changed, ({ data }) => setHeldAction(data.action));
 
+  // The guard reads `leaving` as of the last render, so the way out is taken
+  // only once the render that set it has been drawn.
+  const leaveBy = (way: Exit) => {
+    exit.current = way;
+    setLeaving(true);
+  };
   useEffect(() => {
-    if (!leaving || !exit) return;
-    setExit(null);
-    if (exit.kind === 'back') safeBack(router, '/(app)/profile');
-    else navigation.dispatch(exit.action);
-  }, [leaving, exit, router, navigation]);
+    const way = exit.current;
+    if (!leaving || !way) return;
+    exit.current = null;
+    if (way.kind === 'back') safeBack(router, '/(app)/profile');
+    else navigation.dispatch(way.action);
+  }, [leaving, router, navigation]);
 
   const setText = (key: TextKey) => (text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
@@ -120,8 +126,7 @@ export function ProfileEditScreen() {
     await refreshSetup();
     savingNow.current = false;
     setSaving(false);
-    setLeaving(true);
-    setExit({ kind: 'back' });
+    leaveBy({ kind: 'back' });
   };
 
   const typedInitial = Array.from(values.personName)[0];
@@ -219,8 +224,7 @@ export function ProfileEditScreen() {
           const action = heldAction;
           setHeldAction(null);
           if (!action) return;
-          setLeaving(true);
-          setExit({ kind: 'action', action });
+          leaveBy({ kind: 'action', action });
         }}
       />
     </View>
