@@ -143,6 +143,15 @@ describe('saving the profile', () => {
   });
 });
 
+it('fills the form when opened before the setup record has loaded', async () => {
+  backend.server().on('GET', '/seller/setup', { delayMs: 300, body: ROSA_SETUP });
+  backend.open('/profile/edit', { '(app)/profile/edit': ProfileEditScreen });
+  await screen.findByText('Edit Profile', {}, WAIT);
+  await waitFor(() => expect(field('Stall Name').props.value).toBe("Rosa's Fresh Greens"), WAIT);
+  expect(field('Your Full Name').props.value).toBe('Rosa Dela Cruz');
+  expect(screen.getByText('7.0844, 125.6223')).toBeTruthy();
+});
+
 describe('leaving without saving', () => {
   const movePin = (latitude: number) =>
     act(async () => screen.getByTestId('map-webview').props.onMessage({ nativeEvent: { data: JSON.stringify({ latitude, longitude: 125.6 }) } }));

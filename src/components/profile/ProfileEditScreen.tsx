@@ -50,8 +50,19 @@ export function ProfileEditScreen() {
   const avatar = useProfileAvatar();
 
   // Filled once: later changes of the setup record do not refill the form.
-  const [snapshot] = useState<ProfileEditValues>(() => initialProfileEditValues(setup, session?.user));
+  // Opened before the record has loaded (a reload of this page), it is filled
+  // when the record arrives, as long as nothing has been typed yet.
+  const [start, setStart] = useState(() => ({
+    fromSetup: Boolean(setup),
+    values: initialProfileEditValues(setup, session?.user),
+  }));
+  const snapshot = start.values;
   const [values, setValues] = useState<ProfileEditValues>(snapshot);
+  if (!start.fromSetup && setup && !hasProfileChanges(values, snapshot)) {
+    const filled = initialProfileEditValues(setup, session?.user);
+    setStart({ fromSetup: true, values: filled });
+    setValues(filled);
+  }
   const [errors, setErrors] = useState<ProfileEditErrors>({});
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
@@ -175,7 +186,11 @@ export function ProfileEditScreen() {
         />
         <Text style={styles.label}>Stall Location on Map</Text>
         {/* The address is the seller's own: the map's suggestion is not used here. */}
-        <MapPickerComponent initialCoordinates={snapshot} onCoordinatesChange={(pin) => setPin(pin)} />
+        <MapPickerComponent
+          key={start.fromSetup ? 'stored-pin' : 'first-pin'}
+          initialCoordinates={snapshot}
+          onCoordinatesChange={(pin) => setPin(pin)}
+        />
         <Text style={styles.hint}>
           Drag the pin or tap the map to place your stall. Open the map full screen to place it exactly.
         </Text>

@@ -80,6 +80,17 @@ describe('the profile overview', () => {
     expect(backend.sent('GET', '/seller/reviews')[0].url).toBe('/seller/reviews?limit=1');
   });
 
+  it('reloads only the setup record on a pull', async () => {
+    await openOverview();
+    await screen.findByText('Good Standing', {}, WAIT);
+    const count = (path: string) => backend.sent('GET', path).length;
+    const before = ['/seller/setup', '/seller/trust', '/seller/stall'].map(count);
+    backend.setup.current = { ...ROSA_SETUP, profile: { ...ROSA_SETUP.profile!, shopName: 'Rosa Greens Two' } };
+    await act(async () => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Rosa Greens Two', {}, WAIT)).toBeTruthy();
+    expect(['/seller/setup', '/seller/trust', '/seller/stall'].map(count)).toEqual([before[0] + 1, before[1], before[2]]);
+  });
+
   it.each([
     ['an unverified e-mail', { emailVerified: false, profileComplete: false, nextStep: 'verify-email' }, /^verify screen .*"email":"rosa@pelimora.test".*"sent":"false"/],
     ['a missing stall', { profileComplete: false, nextStep: 'profile' }, /^setup screen/],
