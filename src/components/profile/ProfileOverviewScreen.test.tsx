@@ -76,8 +76,25 @@ describe('the profile overview', () => {
     expect(screen.getByText('Look for the green awning.')).toBeTruthy();
     expect(screen.getByText('rosa@pelimora.test')).toBeTruthy();
     expect(screen.getByText('Seller ID PLM-A1B2C3D4')).toBeTruthy();
+    // Sign-in codes are off for this seller.
+    expect(screen.getByText('Off')).toBeTruthy();
     expect(screen.queryByText('Finish Setting Up')).toBeNull();
     expect(backend.sent('GET', '/seller/reviews')[0].url).toBe('/seller/reviews?limit=1');
+  });
+
+  it.each([
+    ['Edit profile', /^edit screen/],
+    ['Edit your stall', /^edit screen/],
+    ['2 reviews to reply to', /^reviews screen/],
+    ['Good Standing. Open your record', /^trust screen/],
+    ['Stall Hours', /^stall screen/],
+    ['Privacy and Security', /^security screen/],
+    ['Trust & Account Records', /^trust screen/],
+  ])('"%s" opens its screen', async (name, target) => {
+    await openOverview();
+    await screen.findByText('Good Standing', {}, WAIT);
+    press(name);
+    expect(await screen.findByText(target, {}, WAIT)).toBeTruthy();
   });
 
   it('reloads only the setup record on a pull', async () => {
