@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -22,6 +22,7 @@ async function openChat(page: Page, rowLabel: string, lastText: string): Promise
   await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/messages`);
+  await closeAdvisoryPopup(page);
   await page.getByRole('button', { name: rowLabel }).first().click();
   await see(page, lastText);
 }
@@ -49,12 +50,14 @@ it('sends a message that shows once with the sent mark, also after a reload, and
   await screenshot(page, 'conversation-sent');
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'See you at 3 pm');
   expect(await shown(page, 'See you at 3 pm').count()).toBe(1);
   expect(await sentMarks(page).count()).toBe(1);
 
   await button(page, 'Go back').click();
   await page.goto(`${E2E_URL}/messages`);
+  await closeAdvisoryPopup(page);
   await see(page, 'You: See you at 3 pm');
 });
 
@@ -97,6 +100,7 @@ it('holds a send whose reply was lost, and Try Again leaves it in the thread onc
   expect(await sentMarks(page).count()).toBe(1);
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'Bring exact change please');
   expect(await shown(page, 'Bring exact change please').count()).toBe(1);
 });
@@ -119,6 +123,7 @@ it('blocks with the dialog, unblocks without one, and archives from the header',
   await screenshot(page, 'conversation-blocked');
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'This chat is blocked.');
   await button(page, 'Unblock this buyer').click();
   await composer(page).waitFor();

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { jsonError, requireOpenSeller, type RegisterRoutes } from '../context';
 import type { SellerProfile } from '../types';
 
@@ -52,5 +54,55 @@ export const registerProfileRoutes: RegisterRoutes = (app, ctx) => {
     if (!seller.profile) return jsonError(c, 404, 'No seller profile yet.');
     seller.profile = { ...seller.profile, ...body };
     return c.json({ message: 'Seller profile updated', profile: seller.profile });
+  });
+
+  registerAvatarRoutes(app, ctx);
+};
+
+const AVATAR_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+// Room for the multipart framing around a photo of the largest size.
+const MAX_AVATAR_REQUEST_BYTES = MAX_AVATAR_BYTES + 64 * 1024;
+
+type StoredImage = { bytes: Uint8Array; type: string };
+
+/**
+ * The profile photo, kept in memory and served like an image host would: at a
+ * public address nobody can guess, without the session. The account's
+ * `image` is set to that address through the authentication service.
+ */
+const registerAvatarRoutes: RegisterRoutes = (app, ctx) => {
+  const images = new Map<string, StoredImage>();
+  const byUser = new Map<string, string>();
+
+  app.post('/seller/profile/avatar', requireOpenSeller(ctx), async (c) => {
+    if (Number(c.req.header('content-length') ?? 0) > MAX_AVATAR_REQUEST_BYTES) {
+      return jsonError(c, 400, 'Choose a photo under 5 MB.');
+    }
+    const body = await c.req.parseBody().catch(() => null);
+    const file = body?.file;
+    if (!(file instanceof Blob)) return jsonError(c, 400, 'Send the photo as the multipart part "file".');
+    const extension = AVATAR_TYPES[file.type];
+    if (!extension) return jsonError(c, 400, 'Choose a JPG, PNG or WebP photo.');
+    if (file.size === 0 || file.size > MAX_AVATAR_BYTES) return jsonError(c, 400, 'Choose a photo under 5 MB.');
+
+    const user = c.get('user');
+    const name = `${randomBytes(16).toString('hex')}.${extension}`;
+    images.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
+    const previous = byUser.get(user.id);
+    if (previous) images.delete(previous);
+    byUser.set(user.id, name);
+
+    // The address the app reached this server by, so a phone on the network can load it too.
+    const image = `${new URL(c.req.url).origin}/media/${name}`;
+    const auth = await ctx.auth.$context;
+    await auth.internalAdapter.updateUser(user.id, { image });
+    return c.json({ image });
+  });
+
+  app.get('/media/:name', (c) => {
+    const stored = images.get(c.req.param('name'));
+    if (!stored) return jsonError(c, 404, 'Not found');
+    return c.body(new Uint8Array(stored.bytes), 200, { 'content-type': stored.type, 'cache-control': 'max-age=3600' });
   });
 };

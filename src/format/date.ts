@@ -107,3 +107,11 @@ export function formatWeekday(value: TimeInput): string {
   if (Number.isNaN(ms)) return INVALID;
   return WEEKDAYS[manilaParts(ms).weekday];
 }
+
+/** "Mar 2026": the Manila month and year; null when the value cannot be read. */
+export function formatMonthYear(value: TimeInput): string | null {
+  const ms = toMillis(value);
+  if (Number.isNaN(ms)) return null;
+  const parts = manilaParts(ms);
+  return `${MONTHS[parts.month]} ${parts.year}`;
+}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 
 export default function ProfileEditRoute() {
-  return <PlaceholderScreen name="Edit Profile" />;
+  return <ProfileEditScreen />;
 }

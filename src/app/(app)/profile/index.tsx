@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { ProfileOverviewScreen } from '@/components/profile/ProfileOverviewScreen';
 
 export default function ProfileRoute() {
-  return <PlaceholderScreen name="Seller Profile" />;
+  return <ProfileOverviewScreen />;
 }

@@ -1,0 +1,90 @@
+import { screenshot, see, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
+
+const run = setUpStandInRun();
+
+const PHONE = { width: 360, height: 800 };
+
+async function openProfile() {
+  const { page } = run;
+  await page.setViewportSize(PHONE);
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/profile`);
+  await see(page, "Rosa's Fresh Greens");
+}
+
+it('shows the demo seller’s hub, and keeps a name changed on Edit Profile across a reload', async () => {
+  const { page } = run;
+  await openProfile();
+  await see(page, 'Verified Seller');
+  await see(page, 'Selling on Pelimora since Mar 2026');
+  await see(page, 'Reviews waiting for your reply');
+  await page.getByRole('button', { name: '3 reviews to reply to' }).waitFor();
+  await see(page, 'Warning');
+  await see(page, 'Two reservations were not ready at the pickup time this month.');
+  await see(page, 'Problem points: 3');
+  await screenshot(page, 'profile-top');
+
+  await page.getByText('Stall 14, Agdao Public Market, Davao City').scrollIntoViewIfNeeded();
+  await see(page, 'Look for the green awning next to the fish section.');
+  await screenshot(page, 'profile-stall');
+  await page.getByText(/^Seller ID PLM-[0-9A-Z]{8}$/).scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-settings');
+
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await see(page, 'Edit Profile');
+  const name = page.getByLabel('Your Full Name');
+  await name.waitFor();
+  await screenshot(page, 'profile-edit');
+  await name.fill('Rosa Santos Dela Cruz');
+  await button(page, 'Save Changes').click();
+  await see(page, 'Rosa Santos Dela Cruz');
+  await see(page, 'Selling on Pelimora since Mar 2026');
+
+  await page.reload();
+  await see(page, 'Rosa Santos Dela Cruz');
+});
+
+it('asks before leaving Edit Profile with a changed stall name', async () => {
+  const { page } = run;
+  await openProfile();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const stallName = page.getByLabel('Stall Name');
+  await stallName.waitFor();
+  await stallName.fill('Rosa Greens Corner');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await see(page, 'Leave without saving?');
+  // Let the dialog finish fading in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'profile-edit-leave');
+  await button(page, 'Keep Editing').click();
+  await page.getByText('Leave without saving?').waitFor({ state: 'hidden' });
+  await expect(stallName.inputValue()).resolves.toBe('Rosa Greens Corner');
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await see(page, 'Leave without saving?');
+  await button(page, 'Leave').click();
+  await see(page, "Rosa's Fresh Greens");
+  expect(await page.getByText('Rosa Greens Corner').count()).toBe(0);
+});
+
+it('closes the store for today from the profile, and Stall Hours shows it', async () => {
+  const { page } = run;
+  await openProfile();
+  const closed = page.getByRole('switch', { name: 'Close store today' });
+  await see(page, 'Use this if you cannot open today.');
+  await closed.click();
+  await see(page, 'Store is closed today');
+  await see(page, 'Buyers pick up on your next open day. Turns off tomorrow.');
+  await screenshot(page, 'profile-closed-today');
+
+  await page.reload();
+  await see(page, 'Store is closed today');
+  await expect(closed.isChecked()).resolves.toBe(true);
+
+  await page.goto(`${E2E_URL}/stall`);
+  await see(page, 'Opening hours');
+  await expect(page.getByRole('switch', { name: 'Closed today' }).isChecked()).resolves.toBe(true);
+});

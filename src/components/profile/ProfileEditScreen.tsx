@@ -1,0 +1,274 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRouter } from 'expo-router';
+import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logApiError } from '@/api/client';
+import { updateSellerPersonalName, updateSellerProfile } from '@/api/profile';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { InputComponent } from '@/components/InputComponent';
+import { safeBack } from '@/components/navigation/safeBack';
+import type { Coordinates } from '@/components/stall/coordinates';
+import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
+import { useAuth } from '@/session/AuthProvider';
+import { useProfileAvatar } from '@/state/useProfileAvatar';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
+
+import { profileColors } from './profileColors';
+import { ProfileEditPhotoRow } from './ProfileEditPhotoRow';
+import {
+  hasProfileChanges,
+  initialProfileEditValues,
+  storedPersonName,
+  validateProfileEdit,
+  type ProfileEditErrors,
+  type ProfileEditValues,
+} from './profileEditForm';
+import { avatarUrlOf } from './profileOverview';
+import { ProfilePhotoSheet } from './ProfilePhotoSheet';
+import { ProfileScreenHeader } from './ProfileScreenHeader';
+
+const SAVE_FALLBACK = 'Could not update profile. Please verify all fields.';
+
+type TextKey = 'personName' | 'shopName' | 'phoneNumber' | 'detailAddress';
+
+function messageOf(error: unknown): string | null {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : null;
+}
+
+type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
+
+export function ProfileEditScreen() {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { session, setup, refreshSetup } = useAuth();
+  const avatar = useProfileAvatar();
+
+  // Filled once: later changes of the setup record do not refill the form.
+  // Opened before the record has loaded (a reload of this page), it is filled
+  // when the record arrives, as long as nothing has been typed yet.
+  const [start, setStart] = useState(() => ({
+    fromSetup: Boolean(setup),
+    values: initialProfileEditValues(setup, session?.user),
+  }));
+  const snapshot = start.values;
+  const [values, setValues] = useState<ProfileEditValues>(snapshot);
+  if (!start.fromSetup && setup && !hasProfileChanges(values, snapshot)) {
+    const filled = initialProfileEditValues(setup, session?.user);
+    setStart({ fromSetup: true, values: filled });
+    setValues(filled);
+  }
+  const [errors, setErrors] = useState<ProfileEditErrors>({});
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const [heldAction, setHeldAction] = useState<NavigationAction | null>(null);
+  const [leaving, setLeaving] = useState(false);
+  const exit = useRef<Exit | null>(null);
+
+  const changed = hasProfileChanges(values, snapshot);
+  usePreventRemove(!leaving && changed, ({ data }) => setHeldAction(data.action));
+
+  // The guard reads `leaving` as of the last render, so the way out is taken
+  // only once the render that set it has been drawn.
+  const leaveBy = (way: Exit) => {
+    exit.current = way;
+    setLeaving(true);
+  };
+  useEffect(() => {
+    const way = exit.current;
+    if (!leaving || !way) return;
+    exit.current = null;
+    if (way.kind === 'back') safeBack(router, '/(app)/profile');
+    else navigation.dispatch(way.action);
+  }, [leaving, router, navigation]);
+
+  const setText = (key: TextKey) => (text: string) => {
+    setValues((current) => ({ ...current, [key]: text }));
+    setErrors((current) => {
+      if (!current[key] && !current.general) return current;
+      const next = { ...current };
+      delete next[key];
+      delete next.general;
+      return next;
+    });
+  };
+
+  const setPin = (pin: Coordinates) => {
+    setValues((current) => ({ ...current, latitude: pin.latitude, longitude: pin.longitude }));
+    setErrors((current) => {
+      if (!current.general) return current;
+      const next = { ...current };
+      delete next.general;
+      return next;
+    });
+  };
+
+  const save = async () => {
+    // A second press can land before the loading state is drawn.
+    if (savingNow.current) return;
+    const found = validateProfileEdit(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    savingNow.current = true;
+    setSaving(true);
+    setErrors({});
+    try {
+      const name = values.personName.trim();
+      if (name !== storedPersonName(setup, session?.user)) await updateSellerPersonalName(name);
+      await updateSellerProfile({
+        shopName: values.shopName.trim(),
+        detailAddress: values.detailAddress.trim(),
+        phoneNumber: values.phoneNumber.trim(),
+        latitude: values.latitude,
+        longitude: values.longitude,
+      });
+    } catch (error) {
+      logApiError('Profile update failed', error);
+      setErrors({ general: messageOf(error) ?? SAVE_FALLBACK });
+      savingNow.current = false;
+      setSaving(false);
+      return;
+    }
+    await refreshSetup();
+    savingNow.current = false;
+    setSaving(false);
+    leaveBy({ kind: 'back' });
+  };
+
+  const typedInitial = Array.from(values.personName)[0];
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ProfileScreenHeader title="Edit Profile" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {errors.general ? (
+          <View style={styles.generalBox}>
+            <Feather name="alert-circle" size={16} color={colors.error} />
+            <Text style={styles.generalText}>{errors.general}</Text>
+          </View>
+        ) : null}
+        <Text accessibilityRole="header" style={styles.heading}>
+          You
+        </Text>
+        <ProfileEditPhotoRow
+          avatarUrl={avatarUrlOf(setup, session?.user)}
+          initial={typedInitial ? typedInitial.toUpperCase() : 'S'}
+          uploading={avatar.uploading}
+          onPress={avatar.openSheet}
+        />
+        <InputComponent
+          label="Your Full Name"
+          placeholder="e.g. Maria Santos"
+          value={values.personName}
+          onChangeText={setText('personName')}
+          error={errors.personName}
+          autoCapitalize="words"
+        />
+        <Text accessibilityRole="header" style={styles.heading}>
+          Your Stall
+        </Text>
+        <InputComponent
+          label="Stall Name"
+          placeholder="e.g. Maria's Fresh Vegetables"
+          value={values.shopName}
+          onChangeText={setText('shopName')}
+          error={errors.shopName}
+        />
+        <Text style={styles.label}>Stall Location on Map</Text>
+        {/* The address is the seller's own: the map's suggestion is not used here. */}
+        <MapPickerComponent
+          key={start.fromSetup ? 'stored-pin' : 'first-pin'}
+          initialCoordinates={snapshot}
+          onCoordinatesChange={(pin) => setPin(pin)}
+        />
+        <Text style={styles.hint}>
+          Drag the pin or tap the map to place your stall. Open the map full screen to place it exactly.
+        </Text>
+        <InputComponent
+          label="Address"
+          placeholder="Stall details"
+          value={values.detailAddress}
+          onChangeText={setText('detailAddress')}
+          error={errors.detailAddress}
+          multiline
+          numberOfLines={2}
+          style={styles.address}
+        />
+        <InputComponent
+          label="Contact Phone"
+          placeholder="09123456789"
+          keyboardType="phone-pad"
+          value={values.phoneNumber}
+          onChangeText={setText('phoneNumber')}
+          error={errors.phoneNumber}
+        />
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}>
+        <ButtonComponent
+          title="Save Changes"
+          onPress={() => void save()}
+          loading={saving}
+          icon={<Feather name="check" size={18} color={colors.white} />}
+        />
+      </View>
+      <ProfilePhotoSheet
+        visible={avatar.sheetOpen}
+        onTake={() => void avatar.takePhoto()}
+        onChoose={() => void avatar.choosePhoto()}
+        onClose={avatar.closeSheet}
+      />
+      <ConfirmDialogComponent
+        visible={heldAction !== null}
+        icon={<Feather name="alert-triangle" size={22} color={profileColors.red} />}
+        title="Leave without saving?"
+        message="You have changes that haven't been saved. If you leave now, they will be lost."
+        cancelLabel="Keep Editing"
+        confirmLabel="Leave"
+        onCancel={() => setHeldAction(null)}
+        onConfirm={() => {
+          const action = heldAction;
+          setHeldAction(null);
+          if (!action) return;
+          leaveBy({ kind: 'action', action });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: profileColors.cream },
+  scroll: { flex: 1 },
+  content: { padding: spacing.base, paddingBottom: spacing.xxl },
+  generalBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radii.card,
+    backgroundColor: profileColors.redSoft,
+    marginBottom: spacing.base,
+  },
+  generalText: { ...typography.body, color: colors.error, flex: 1 },
+  heading: { ...typography.sectionHeading, fontFamily: fonts.heading.bold, color: colors.text, marginBottom: spacing.md },
+  label: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.text, marginBottom: spacing.sm },
+  hint: { ...typography.labelSmall, color: colors.textMuted, marginTop: spacing.sm, marginBottom: spacing.base },
+  address: { minHeight: 56, textAlignVertical: 'top' },
+  bottomBar: {
+    paddingHorizontal: spacing.base,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: profileColors.border,
+    backgroundColor: profileColors.cream,
+  },
+});

@@ -1,0 +1,91 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logApiError } from '@/api/client';
+import { fetchSellerReviewsList } from '@/api/reviews';
+import { fetchStall, setClosedToday } from '@/api/stall';
+
+export type ProfileActionsState = {
+  /** Null until the stall has been read once. */
+  closedToday: boolean | null;
+  /** Reviews without a reply; null until counted once. */
+  toReply: number | null;
+  saving: boolean;
+  /** A stall read or a change failed; cleared only by a change that succeeds. */
+  failed: boolean;
+  toggleClosed: (closed: boolean) => Promise<void>;
+};
+
+/** The closed-today switch and the count of reviews waiting, read each time the screen gains focus. */
+export function useProfileActions(): ProfileActionsState {
+  const [closedToday, setClosed] = useState<boolean | null>(null);
+  const [toReply, setToReply] = useState<number | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  // Moves on every focus and blur: a reply for an earlier focus is dropped.
+  const focusRun = useRef(0);
+  // Counts closed-today changes, so a read that began before one cannot put back the old state.
+  const changes = useRef(0);
+  const changing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const run = ++focusRun.current;
+      const focused = () => mounted.current && focusRun.current === run;
+      // A read that starts while a change is on its way may still see the old state.
+      const changesAtStart = changing.current ? -1 : changes.current;
+      const noChangeSince = () => !changing.current && changes.current === changesAtStart;
+
+      fetchStall().then(
+        (stall) => {
+          if (focused() && noChangeSince()) setClosed(Boolean(stall?.closedToday));
+        },
+        (error) => {
+          logApiError('Failed to load the stall', error);
+          if (focused() && noChangeSince()) setFailed(true);
+        },
+      );
+      fetchSellerReviewsList({ limit: 1 }).then(
+        (page) => {
+          const count = Number(page?.summary?.unansweredCount);
+          if (focused()) setToReply(Number.isFinite(count) ? count : 0);
+        },
+        (error) => logApiError('Failed to count reviews to reply to', error),
+      );
+      return () => {
+        focusRun.current++;
+      };
+    }, []),
+  );
+
+  const toggleClosed = useCallback(async (closed: boolean) => {
+    if (changing.current) return;
+    changing.current = true;
+    changes.current++;
+    setSaving(true);
+    setClosed(closed);
+    try {
+      await setClosedToday(closed);
+      if (mounted.current) setFailed(false);
+    } catch (error) {
+      logApiError('Failed to change closed today', error);
+      if (mounted.current) {
+        setClosed(!closed);
+        setFailed(true);
+      }
+    } finally {
+      changing.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  }, []);
+
+  return { closedToday, toReply, saving, failed, toggleClosed };
+}
