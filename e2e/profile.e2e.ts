@@ -1,4 +1,4 @@
-import { screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -11,6 +11,7 @@ async function openProfile() {
   await page.setViewportSize(PHONE);
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/profile`);
+  await closeAdvisoryPopup(page);
   await see(page, "Rosa's Fresh Greens");
 }
 
@@ -43,6 +44,7 @@ it('shows the demo seller’s hub, and keeps a name changed on Edit Profile acro
   await see(page, 'Selling on Pelimora since Mar 2026');
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'Rosa Santos Dela Cruz');
 });
 
@@ -81,10 +83,12 @@ it('closes the store for today from the profile, and Stall Hours shows it', asyn
   await screenshot(page, 'profile-closed-today');
 
   await page.reload();
+  await closeAdvisoryPopup(page);
   await see(page, 'Store is closed today');
   await expect(closed.isChecked()).resolves.toBe(true);
 
   await page.goto(`${E2E_URL}/stall`);
+  await closeAdvisoryPopup(page);
   await see(page, 'Opening hours');
   await expect(page.getByRole('switch', { name: 'Closed today' }).isChecked()).resolves.toBe(true);
 });
