@@ -198,6 +198,10 @@ export class DevStore {
     return this.mediaFiles.get(id);
   }
 
+  removeMedia(id: string): void {
+    this.mediaFiles.delete(id);
+  }
+
   /**
    * A push token reaches one phone, and that phone has one seller signed in:
    * registering it for a seller takes it from whoever had it before, as a

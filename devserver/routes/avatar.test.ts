@@ -43,7 +43,7 @@ describe('POST /seller/profile/avatar', () => {
     const reply = await upload(new Blob([bytes(64)], { type: 'image/jpeg' }));
     expect(reply.status).toBe(200);
     const { image } = await reply.json();
-    expect(image).toMatch(new RegExp(`^${server.url}/media/[0-9a-f]{32}\\.jpg$`));
+    expect(image).toMatch(new RegExp(`^${server.url}/media/med_[0-9a-f]{32}$`));
 
     const served = await fetch(image);
     expect(served.headers.get('content-type')).toBe('image/jpeg');

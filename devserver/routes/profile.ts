@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { jsonError, requireOpenSeller, type RegisterRoutes } from '../context';
 import type { SellerProfile } from '../types';
 
@@ -64,15 +62,12 @@ const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 // Room for the multipart framing around a photo of the largest size.
 const MAX_AVATAR_REQUEST_BYTES = MAX_AVATAR_BYTES + 64 * 1024;
 
-type StoredImage = { bytes: Uint8Array; type: string };
-
 /**
  * The profile photo, kept in memory and served like an image host would: at a
  * public address nobody can guess, without the session. The account's
  * `image` is set to that address through the authentication service.
  */
 const registerAvatarRoutes: RegisterRoutes = (app, ctx) => {
-  const images = new Map<string, StoredImage>();
   const byUser = new Map<string, string>();
 
   app.post('/seller/profile/avatar', requireOpenSeller(ctx), async (c) => {
@@ -82,15 +77,14 @@ const registerAvatarRoutes: RegisterRoutes = (app, ctx) => {
     const body = await c.req.parseBody().catch(() => null);
     const file = body?.file;
     if (!(file instanceof Blob)) return jsonError(c, 400, 'Send the photo as the multipart part "file".');
-    const extension = AVATAR_TYPES[file.type];
-    if (!extension) return jsonError(c, 400, 'Choose a JPG, PNG or WebP photo.');
+    if (!AVATAR_TYPES[file.type]) return jsonError(c, 400, 'Choose a JPG, PNG or WebP photo.');
     if (file.size === 0 || file.size > MAX_AVATAR_BYTES) return jsonError(c, 400, 'Choose a photo under 5 MB.');
 
     const user = c.get('user');
-    const name = `${randomBytes(16).toString('hex')}.${extension}`;
-    images.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
+    // Kept with the listing photos, served publicly at /media/<id>.
+    const name = ctx.store.addMedia(file.type, Buffer.from(await file.arrayBuffer()));
     const previous = byUser.get(user.id);
-    if (previous) images.delete(previous);
+    if (previous) ctx.store.removeMedia(previous);
     byUser.set(user.id, name);
 
     // The address the app reached this server by, so a phone on the network can load it too.
@@ -98,11 +92,5 @@ const registerAvatarRoutes: RegisterRoutes = (app, ctx) => {
     const auth = await ctx.auth.$context;
     await auth.internalAdapter.updateUser(user.id, { image });
     return c.json({ image });
-  });
-
-  app.get('/media/:name', (c) => {
-    const stored = images.get(c.req.param('name'));
-    if (!stored) return jsonError(c, 404, 'Not found');
-    return c.body(new Uint8Array(stored.bytes), 200, { 'content-type': stored.type, 'cache-control': 'max-age=3600' });
   });
 };

@@ -92,9 +92,15 @@ describe('the action of a notice', () => {
     expect(items[0].read).toBe(false);
     items[0].primaryAction.onPress();
     expect(marks.has('notice:n/1')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const sent = api().requests.filter((req) => req.path.startsWith('/seller/notifications/n%2F'));
-    expect(sent.map((req) => `${req.method} ${req.url}`)).toEqual(['POST /seller/notifications/n%2F1/read']);
+    const sent = () =>
+      api()
+        .requests.filter((req) => req.path.startsWith('/seller/notifications/n%2F'))
+        .map((req) => `${req.method} ${req.url}`);
+    // The request is not awaited by the press; wait for it to reach the server.
+    for (let waited = 0; sent().length === 0 && waited < 5000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(sent()).toEqual(['POST /seller/notifications/n%2F1/read']);
     // The mark shows from the next build on.
     expect(mapUnifiedNotificationItems({ notices: [notice({ id: 'n/1' })] }, fakeRouter(), marks, NOW)[0].read).toBe(true);
   });

@@ -252,7 +252,7 @@ describe('the profile photo', () => {
     // The sheet closes first, and stays closed.
     await settle(400);
     expect(screen.queryByText('Update your seller profile picture')).toBeNull();
-    if (alert) expect(alerts).toHaveBeenCalledWith(...alert, undefined, undefined);
+    if (alert) expect(alerts).toHaveBeenCalledWith(...alert);
     else expect(alerts).not.toHaveBeenCalled();
     expect(backend.sent('POST', '/seller/profile/avatar')).toHaveLength(0);
   });
@@ -263,7 +263,7 @@ describe('the profile photo', () => {
     await openOverview();
     const setupReads = backend.sent('GET', '/seller/setup').length;
     await chooseFromLibrary();
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload Failed', 'Choose a JPG, PNG or WebP photo.', undefined, undefined), WAIT);
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload Failed', 'Choose a JPG, PNG or WebP photo.'), WAIT);
     expect(within(screen.getByRole('button', { name: 'Change profile picture' })).getByText('RD')).toBeTruthy();
     expect(backend.sent('GET', '/seller/setup')).toHaveLength(setupReads);
   });

@@ -74,7 +74,7 @@ it('uploads the picked photo to the stand-in and shows the image it serves', asy
 
   await waitFor(() => expect(screen.getByTestId('profile-avatar-image')).toBeTruthy(), WAIT);
   const { uri } = screen.getByTestId('profile-avatar-image').props.source;
-  expect(uri).toMatch(new RegExp(`^${server.url}/media/[0-9a-f]{32}\\.jpg$`));
+  expect(uri).toMatch(new RegExp(`^${server.url}/media/med_[0-9a-f]{32}$`));
   // The stand-in keeps the shrunk JPEG the app sent as the part "file".
   const served = await fetch(uri);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
