@@ -9,6 +9,7 @@ import type {
   SellerOrder,
   SellerProduct,
   SellerState,
+  StockAdjustment,
 } from './types';
 import { emptyTrustRecord } from './seed/trust';
 import { advisoriesWithoutPin } from './seed/advisories';
@@ -44,6 +45,7 @@ export class DevStore {
         stall: emptyStall(),
         advisories: advisoriesWithoutPin,
         products: [],
+        stockAdjustments: [],
       };
       this.sellers.set(userId, state);
     }
@@ -194,6 +196,16 @@ export class DevStore {
 
   media(id: string): MediaFile | undefined {
     return this.mediaFiles.get(id);
+  }
+
+  /** Records a change of a listing's amount at the front of the seller's history (newest first). */
+  addStockAdjustment(
+    userId: string,
+    entry: Omit<StockAdjustment, 'id' | 'createdAt'> & Partial<StockAdjustment>,
+  ): StockAdjustment {
+    const stored: StockAdjustment = { id: newId('adj'), createdAt: new Date().toISOString(), ...entry };
+    this.seller(userId).stockAdjustments.unshift(stored);
+    return stored;
   }
 
   /**

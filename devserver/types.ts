@@ -136,6 +136,7 @@ export type SellerState = {
   stall: StallState;
   advisories: AdvisoriesBuilder;
   products: SellerProduct[];
+  stockAdjustments: StockAdjustment[];
 };
 
 /** Frames of the live update socket. */
@@ -233,3 +234,17 @@ export type VegetableCatalogItem = {
 
 /** A stored image served publicly under /media/<id>. */
 export type MediaFile = { contentType: string; bytes: Buffer };
+
+/** One recorded change of a listing's amount, newest first on `SellerState.stockAdjustments`. */
+export type StockAdjustment = {
+  id: string;
+  productId: string;
+  productName: string;
+  /** Above 0 an addition, below 0 a take-away. */
+  delta: number | string;
+  reason: string;
+  beforeQty: number | string;
+  afterQty: number | string;
+  scalingType: ScalingType;
+  createdAt: string;
+};
