@@ -100,3 +100,11 @@ export function formatTimePadded(value: TimeInput): string {
 export function isReadableTime(value: TimeInput): boolean {
   return !Number.isNaN(toMillis(value));
 }
+
+/** "Mon, Dec 15": the short weekday, month and day. */
+export function formatWeekdayDate(value: TimeInput): string {
+  const ms = toMillis(value);
+  if (Number.isNaN(ms)) return INVALID;
+  const parts = manilaParts(ms);
+  return `${WEEKDAYS[parts.weekday]}, ${monthDay(parts)}`;
+}
