@@ -54,12 +54,12 @@ export function DashboardOperationsHub({ onAnalytics, onMarketing, onActivity, o
             style={({ pressed }) => [dashboardStyles.card, styles.tile, pressed && dashboardStyles.pressed]}
           >
             <View style={[styles.iconCircle, { backgroundColor: tile.iconBg }]}>
-              <MaterialCommunityIcons name={tile.icon.name} size={20} color={tile.icon.color} />
+              <MaterialCommunityIcons name={tile.icon.name} size={18} color={tile.icon.color} />
             </View>
             <Text style={styles.label} numberOfLines={2}>
               {tile.label}
             </Text>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.textMuted} />
+            <MaterialCommunityIcons name="chevron-right" size={16} color={colors.textMuted} />
           </Pressable>
         ))}
       </View>
@@ -73,10 +73,11 @@ const styles = StyleSheet.create({
     width: '48%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
+    gap: 6,
+    paddingVertical: spacing.md,
+    paddingHorizontal: 10,
     minHeight: 64,
   },
-  iconCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, fontFamily: fonts.body.semiBold, fontSize: 14, lineHeight: 18, color: colors.text },
+  iconCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, fontFamily: fonts.body.semiBold, fontSize: 13, lineHeight: 17, color: colors.text },
 });
