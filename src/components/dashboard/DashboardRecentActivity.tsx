@@ -88,6 +88,7 @@ export function DashboardRecentActivity({ activity, loading, error = false, onVi
 
 function RecentChangeRow({ entry, last }: { entry: StockAdjustment; last: boolean }) {
   const added = isAddition(entry.delta);
+  const when = recentChangeLabel(entry.createdAt);
   const tint = added ? styles.tintIn : styles.tintOut;
   return (
     <View style={[styles.row, !last && styles.divider]}>
@@ -107,7 +108,7 @@ function RecentChangeRow({ entry, last }: { entry: StockAdjustment; last: boolea
           <Text style={[styles.amount, { color: added ? colors.success : colors.warning }]}>
             {signedChange(entry.delta, entry.scalingType)}
           </Text>
-          {`  ·  ${recentChangeLabel(entry.createdAt)}`}
+          {when ? `  ·  ${when}` : ''}
         </Text>
       </View>
     </View>
