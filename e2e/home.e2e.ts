@@ -44,6 +44,8 @@ it('greets the demo seller with the stock, what runs low and the four newest cha
   await see(page, 'See all (3)');
   for (const name of ['Karot', 'Okra', 'Kamote']) await button(page, `Add more ${name}`).waitFor();
   await see(page, '0 sacks left');
+  await button(page, 'Add more Kamote').scrollIntoViewIfNeeded();
+  await screenshot(page, 'home-running-low');
 
   await see(page, 'Recent Changes');
   for (const text of ['+2.5 kg', '\u22123 kg', '\u22122.5 sacks', '+2 piles']) await see(page, text);
