@@ -20,6 +20,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerStallRoutes } from './routes/stall';
 import { registerAdvisoryRoutes } from './routes/advisories';
 import { registerUploadRoutes } from './routes/uploads';
+import { registerStockAdjustmentRoutes } from './routes/stockAdjustments';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -46,6 +47,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderStepRoutes,
   registerBoostPromptRoutes,
   registerConversationThreadRoutes,
+  registerStockAdjustmentRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -9,6 +9,7 @@ import type {
   SellerOrder,
   SellerProduct,
   SellerState,
+  StockAdjustment,
 } from './types';
 import { emptyTrustRecord } from './seed/trust';
 import { advisoriesWithoutPin } from './seed/advisories';
@@ -46,6 +47,7 @@ export class DevStore {
         products: [],
         boostPrompts: [],
         notificationSettings: { stockPrice: true, boost: true, account: true, nightMode: false },
+        stockAdjustments: [],
       };
       this.sellers.set(userId, state);
     }
@@ -202,6 +204,16 @@ export class DevStore {
     this.mediaFiles.delete(id);
   }
 
+  /** Records a change of a listing's amount at the front of the seller's history (newest first). */
+  addStockAdjustment(
+    userId: string,
+    entry: Omit<StockAdjustment, 'id' | 'createdAt'> & Partial<StockAdjustment>,
+  ): StockAdjustment {
+    const stored: StockAdjustment = { id: newId('adj'), createdAt: new Date().toISOString(), ...entry };
+    this.seller(userId).stockAdjustments.unshift(stored);
+    return stored;
+  }
+
   /**
    * A push token reaches one phone, and that phone has one seller signed in:
    * registering it for a seller takes it from whoever had it before, as a
@@ -212,6 +224,7 @@ export class DevStore {
       state.devices = state.devices.filter((device) => device.pushToken !== pushToken);
     }
   }
+
   /**
    * The parts of each answer to a buyer's decline, by reservation id, as the
    * seller's app sent them. Kept out of every reply; tests read them here.

@@ -159,6 +159,7 @@ export type SellerState = {
   products: SellerProduct[];
   boostPrompts: BoostPrompt[];
   notificationSettings: NotificationSettings;
+  stockAdjustments: StockAdjustment[];
 };
 
 /** Frames of the live update socket. */
@@ -256,3 +257,17 @@ export type VegetableCatalogItem = {
 
 /** A stored image served publicly under /media/<id>. */
 export type MediaFile = { contentType: string; bytes: Buffer };
+
+/** One recorded change of a listing's amount, newest first on `SellerState.stockAdjustments`. */
+export type StockAdjustment = {
+  id: string;
+  productId: string;
+  productName: string;
+  /** Above 0 an addition, below 0 a take-away. */
+  delta: number | string;
+  reason: string;
+  beforeQty: number | string;
+  afterQty: number | string;
+  scalingType: ScalingType;
+  createdAt: string;
+};

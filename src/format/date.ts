@@ -115,3 +115,11 @@ export function formatMonthYear(value: TimeInput): string | null {
   const parts = manilaParts(ms);
   return `${MONTHS[parts.month]} ${parts.year}`;
 }
+
+/** "Mon, Dec 15": the short weekday, month and day. */
+export function formatWeekdayDate(value: TimeInput): string {
+  const ms = toMillis(value);
+  if (Number.isNaN(ms)) return INVALID;
+  const parts = manilaParts(ms);
+  return `${WEEKDAYS[parts.weekday]}, ${monthDay(parts)}`;
+}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { ActivityScreen } from '@/components/dashboard/ActivityScreen';
 
 export default function ActivityRoute() {
-  return <PlaceholderScreen name="Change History" />;
+  return <ActivityScreen />;
 }

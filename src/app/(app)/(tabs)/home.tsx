@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { HomeScreen } from '@/components/dashboard/HomeScreen';
 
 export default function HomeTab() {
-  return <PlaceholderScreen name="Home" />;
+  return <HomeScreen />;
 }
