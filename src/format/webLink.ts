@@ -9,7 +9,6 @@ export function webLink(text: string | null | undefined): string | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
   // Control characters could hide a second address or split the scheme.
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(trimmed)) return null;
   return WEB_ADDRESS.test(trimmed) ? trimmed : null;
 }

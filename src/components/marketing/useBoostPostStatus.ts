@@ -15,10 +15,16 @@ export type BoostPostStatus = { view: ProductBoostView | null; checkFailed: bool
 export function useBoostPostStatus(productId: string | undefined): BoostPostStatus {
   const [view, setView] = useState<ProductBoostView | null>(null);
   const [checkFailed, setCheckFailed] = useState(false);
+  const [polledFor, setPolledFor] = useState(productId);
 
-  useEffect(() => {
+  // Another listing: what was shown of the last one goes at once.
+  if (polledFor !== productId) {
+    setPolledFor(productId);
     setView(null);
     setCheckFailed(false);
+  }
+
+  useEffect(() => {
     if (!productId) return undefined;
 
     let stopped = false;
