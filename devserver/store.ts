@@ -12,6 +12,7 @@ import type {
 } from './types';
 import { emptyTrustRecord } from './seed/trust';
 import { advisoriesWithoutPin } from './seed/advisories';
+import { emptyBoosts, type BoostsState } from './seed/boosts';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -44,6 +45,7 @@ export class DevStore {
         stall: emptyStall(),
         advisories: advisoriesWithoutPin,
         products: [],
+        boosts: emptyBoosts(),
       };
       this.sellers.set(userId, state);
     }
@@ -205,6 +207,13 @@ export class DevStore {
     for (const state of this.sellers.values()) {
       state.devices = state.devices.filter((device) => device.pushToken !== pushToken);
     }
+  }
+
+  /** Changes a seller's boosts of one listing (and the listing itself) and tells the seller the listing changed. */
+  changeBoosts(userId: string, productId: string, change: (boosts: BoostsState, products: SellerProduct[]) => void): void {
+    const state = this.seller(userId);
+    change(state.boosts, state.products);
+    this.publish(userId, { type: 'product.changed', productId });
   }
 }
 
