@@ -2,7 +2,7 @@
 // test holds back, on fake time (real I/O still runs).
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ProductBoostView } from '@/api/boosts';
+import type { BoostChannelStatus, ProductBoostView } from '@/api/boosts';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
 import { serveApiForFile } from '@/test/httpServer';
 
@@ -15,7 +15,7 @@ let held: Held[] = [];
 let inFlight = 0;
 let mostInFlight = 0;
 
-const viewWith = (facebook: string, instagram: string): Reply => ({
+const viewWith = (facebook: BoostChannelStatus, instagram: BoostChannelStatus): Reply => ({
   body: {
     product: { id: 'p1', productName: 'Kangkong', currentPrice: 40 },
     eligibility: { canBoost: false, headline: '', message: '' },
