@@ -136,7 +136,9 @@ export function PreviewBoostScreen() {
             disabled={!canBoost}
             loading={posting}
             icon={<MaterialCommunityIcons name="bullhorn-outline" size={18} color={canBoost ? colors.white : colors.textMuted} />}
-            style={styles.main}
+            // A wait is something to read, so the disabled button keeps its words legible.
+            style={[styles.main, canBoost ? null : styles.mainWaiting]}
+            textStyle={canBoost ? undefined : styles.mainWaitingText}
           />
         ) : error ? (
           <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} />
@@ -182,6 +184,8 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   main: { minHeight: 52 },
+  mainWaiting: { opacity: 1, backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
+  mainWaitingText: { color: colors.textMuted },
   history: { alignSelf: 'center', paddingVertical: spacing.sm },
   historyText: { ...typography.label, color: colors.primary },
 });
