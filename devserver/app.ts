@@ -21,6 +21,7 @@ import { registerStallRoutes } from './routes/stall';
 import { registerAdvisoryRoutes } from './routes/advisories';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerStockAdjustmentRoutes } from './routes/stockAdjustments';
+import { registerBoostRoutes } from './routes/boosts';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -48,6 +49,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerBoostPromptRoutes,
   registerConversationThreadRoutes,
   registerStockAdjustmentRoutes,
+  registerBoostRoutes,
 ];
 
 export function createApp(): DevApp {

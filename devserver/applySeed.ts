@@ -8,6 +8,7 @@ import { seedReviews } from './seed/reviews';
 import { seedTrust } from './seed/trust';
 import { seededAdvisories } from './seed/advisories';
 import { seedStockAdjustments } from './seed/stockAdjustments';
+import { seedBoosts } from './seed/boosts';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -71,6 +72,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.products = seller.products?.(store) ?? [];
     state.boostPrompts = seller.boostPrompts?.() ?? [];
     state.stockAdjustments = seedStockAdjustments(seller.key);
+    state.boosts = seedBoosts(seller.key, state.products);
     ids[seller.key] = user.id;
   }
   return ids;

@@ -13,6 +13,7 @@ import type {
 } from './types';
 import { emptyTrustRecord } from './seed/trust';
 import { advisoriesWithoutPin } from './seed/advisories';
+import { emptyBoosts, type BoostsState } from './seed/boosts';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -48,6 +49,7 @@ export class DevStore {
         boostPrompts: [],
         notificationSettings: { stockPrice: true, boost: true, account: true, nightMode: false },
         stockAdjustments: [],
+        boosts: emptyBoosts(),
       };
       this.sellers.set(userId, state);
     }
@@ -230,6 +232,13 @@ export class DevStore {
    * seller's app sent them. Kept out of every reply; tests read them here.
    */
   readonly declineAnswers = new Map<string, DeclineAnswerParts>();
+
+  /** Changes a seller's boosts of one listing (and the listing itself) and tells the seller the listing changed. */
+  changeBoosts(userId: string, productId: string, change: (boosts: BoostsState, products: SellerProduct[]) => void): void {
+    const state = this.seller(userId);
+    change(state.boosts, state.products);
+    this.publish(userId, { type: 'product.changed', productId });
+  }
 }
 
 export type DeclineAnswerParts = {

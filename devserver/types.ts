@@ -3,6 +3,7 @@
 // (kept out of replies) to decide who may see what.
 import type { ReviewRecord } from './seed/reviews';
 import type { TrustRecord } from './seed/trust';
+import type { BoostsState } from './seed/boosts';
 
 export type SellerProfile = {
   shopName: string;
@@ -160,6 +161,7 @@ export type SellerState = {
   boostPrompts: BoostPrompt[];
   notificationSettings: NotificationSettings;
   stockAdjustments: StockAdjustment[];
+  boosts: BoostsState;
 };
 
 /** Frames of the live update socket. */

@@ -1,4 +1,4 @@
-import { formatPeso } from './money';
+import { formatPeso, formatPesoPlain } from './money';
 
 describe('formatPeso', () => {
   it.each([
@@ -29,5 +29,19 @@ describe('formatPeso', () => {
   it('writes the asked number of decimals', () => {
     expect(formatPeso(1234.5, 0)).toBe('₱1,235');
     expect(formatPeso('2.5', 3)).toBe('₱2.500');
+  });
+});
+
+describe('formatPesoPlain', () => {
+  it.each([
+    [1234.5, '₱1234.50'],
+    ['1250', '₱1250.00'],
+    [1.005, '₱1.01'],
+    [1234567.891, '₱1234567.89'],
+    [null, '₱0.00'],
+    ['abc', '₱0.00'],
+    [-1500, '₱-1500.00'],
+  ])('writes %j as %j', (amount, expected) => {
+    expect(formatPesoPlain(amount as never)).toBe(expected);
   });
 });

@@ -38,3 +38,8 @@ export function formatPeso(amount?: number | string | null, decimals: number = 2
   const negative = value < 0 && /[1-9]/.test(digits);
   return `₱${negative ? '-' : ''}${groupThousands(whole)}${fraction !== undefined ? `.${fraction}` : ''}`;
 }
+
+/** "₱1234.50": two decimals, no thousands separator, rounded like `formatPeso`. */
+export function formatPesoPlain(amount?: number | string | null): string {
+  return formatPeso(amount, 2).replace(/,/g, '');
+}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { PreviewBoostScreen } from '@/components/marketing/PreviewBoostScreen';
 
 export default function BoostPreviewRoute() {
-  return <PlaceholderScreen name="Preview Boost" />;
+  return <PreviewBoostScreen />;
 }

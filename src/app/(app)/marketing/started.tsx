@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { BoostStartedScreen } from '@/components/marketing/BoostStartedScreen';
 
 export default function BoostStartedRoute() {
-  return <PlaceholderScreen name="Boost Started" />;
+  return <BoostStartedScreen />;
 }

@@ -1,0 +1,191 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { colors, spacing, typography } from '@/theme';
+
+import { BoostEligibilityNote } from './BoostEligibilityNote';
+import { BoostPostPreview } from './BoostPostPreview';
+import { BoostPriceDropCard } from './BoostPriceDropCard';
+import { boostButtonTitle } from './boostPreviewRules';
+import { BoostProductHeader } from './BoostProductHeader';
+import { BoostStatusCard } from './BoostStatusCard';
+import { PriceDropRuleCard } from './PriceDropRuleCard';
+import { PriceDropSetupSheet } from './PriceDropSetupSheet';
+import { firstParam } from './routeParam';
+
+const LOAD_FALLBACK = 'Could not load the post. Check your connection and try again.';
+const START_FALLBACK = 'Could not post. Check your connection and try again.';
+
+function messageOf(error: unknown): string | null {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : null;
+}
+
+/** What the marketplace will post about one listing, and the button that starts the boost. */
+export function PreviewBoostScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ productId?: string | string[] }>();
+  const productId = firstParam(params.productId);
+
+  const [view, setView] = useState<ProductBoostView | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [posting, setPosting] = useState(false);
+  // Set before the request goes out, so a second tap before the next redraw sends nothing.
+  const startGuard = useRef(false);
+  // Loads overlap (focus, "Try Again", after a save): only the newest one for
+  // the current listing is applied, so an older reply landing last cannot
+  // bring back what was there before a save.
+  const latestLoad = useRef(0);
+  const loadedFor = useRef<string | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    if (!productId) return;
+    const loadId = ++latestLoad.current;
+    if (loadedFor.current !== productId) {
+      loadedFor.current = productId;
+      setView(null);
+    }
+    setLoading(true);
+    try {
+      const next = await fetchSellerProductBoost(productId);
+      if (loadId !== latestLoad.current) return;
+      setView(next);
+      setError('');
+    } catch (failure) {
+      if (loadId !== latestLoad.current) return;
+      setError(messageOf(failure) ?? LOAD_FALLBACK);
+    } finally {
+      if (loadId === latestLoad.current) setLoading(false);
+    }
+  }, [productId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const start = async () => {
+    if (!productId || startGuard.current) return;
+    startGuard.current = true;
+    setPosting(true);
+    setError('');
+    try {
+      await requestSellerVisibilityBoost(productId);
+      router.replace({ pathname: '/(app)/marketing/started', params: { productId } });
+    } catch (failure) {
+      setError(messageOf(failure) ?? START_FALLBACK);
+      startGuard.current = false;
+      setPosting(false);
+    }
+  };
+
+  const product = view?.product ?? null;
+  const eligibility = view?.eligibility;
+  const canBoost = eligibility?.canBoost === true;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column}>
+        {loading && !view ? (
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading the post" style={styles.spinner} />
+        ) : null}
+        {product && canBoost ? (
+          <>
+            <BoostPostPreview
+              name={product.productName}
+              imageUrl={product.imageUrl}
+              price={product.currentPrice}
+              quantity={product.quantity}
+              unit={product.unit}
+            />
+            <BoostPriceDropCard dropAmount={product.priceReductionAmount} lowestPrice={product.lowestPrice} />
+          </>
+        ) : null}
+        {product && !canBoost ? (
+          <BoostProductHeader
+            name={product.productName}
+            imageUrl={product.imageUrl}
+            price={product.currentPrice}
+            unit={product.unit}
+          />
+        ) : null}
+        {view ? (
+          <BoostEligibilityNote canBoost={canBoost} headline={eligibility?.headline} message={eligibility?.message} />
+        ) : null}
+        {view && !canBoost && view.boost ? <BoostStatusCard boost={view.boost} /> : null}
+        {view?.priceDropRule ? <PriceDropRuleCard rule={view.priceDropRule} onSetUp={() => setSheetOpen(true)} /> : null}
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.bar}>
+        {view ? (
+          <ButtonComponent
+            title={boostButtonTitle(eligibility?.waitUntil)}
+            onPress={() => void start()}
+            disabled={!canBoost}
+            loading={posting}
+            icon={<MaterialCommunityIcons name="bullhorn-outline" size={18} color={canBoost ? colors.white : colors.textMuted} />}
+            // A wait is something to read, so the disabled button keeps its words legible.
+            style={[styles.main, canBoost ? null : styles.mainWaiting]}
+            textStyle={canBoost ? undefined : styles.mainWaitingText}
+          />
+        ) : error ? (
+          <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} />
+        ) : null}
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push({ pathname: '/(app)/(tabs)/marketing', params: { section: 'history' } })}
+          style={styles.history}
+          hitSlop={8}
+        >
+          <Text style={styles.historyText}>See boost history</Text>
+        </Pressable>
+      </View>
+
+      {product ? (
+        <PriceDropSetupSheet
+          visible={sheetOpen}
+          productId={product.id}
+          price={product.currentPrice}
+          onClose={() => setSheetOpen(false)}
+          onSaved={() => {
+            setSheetOpen(false);
+            void load();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { padding: spacing.base, gap: spacing.md },
+  spinner: { marginTop: spacing.xxl },
+  error: { ...typography.body, color: colors.error },
+  bar: {
+    paddingHorizontal: spacing.base,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: spacing.xs,
+  },
+  main: { minHeight: 52 },
+  mainWaiting: { opacity: 1, backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
+  mainWaitingText: { color: colors.textMuted },
+  history: { alignSelf: 'center', paddingVertical: spacing.sm },
+  historyText: { ...typography.label, color: colors.primary },
+});

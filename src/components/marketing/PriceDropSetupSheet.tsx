@@ -1,0 +1,137 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { setAutoPriceDropEnabled } from '@/api/boosts';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { InputComponent } from '@/components/InputComponent';
+import { SlideModal } from '@/components/SlideModal';
+import { formatPeso } from '@/format/money';
+import { colors, radii, spacing, typography } from '@/theme';
+
+import { checkPriceDrop, type PriceDropErrors } from './priceDropRules';
+
+const SAVE_FALLBACK = 'Could not save your price drop. Check your connection and try again.';
+
+export type PriceDropSetupSheetProps = {
+  visible: boolean;
+  productId: string;
+  /** The listing's current price in pesos. */
+  price: number;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+type Errors = PriceDropErrors & { general?: string };
+
+/**
+ * The drop amount and final price. The texts and errors are kept here, outside
+ * the sheet, because the sheet drops its content while it is hidden: closing
+ * and opening again shows what was typed.
+ */
+export function PriceDropSetupSheet({ visible, productId, price, onClose, onSaved }: PriceDropSetupSheetProps) {
+  const [amountText, setAmountText] = useState('');
+  const [finalText, setFinalText] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  const type = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setErrors({});
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    const check = checkPriceDrop(amountText, finalText, price);
+    if (!check.ok) {
+      setErrors(check.errors);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    setErrors({});
+    try {
+      await setAutoPriceDropEnabled(productId, true, { amount: check.amount, minimumPrice: check.minimumPrice });
+      setAmountText('');
+      setFinalText('');
+      onSaved();
+    } catch (error) {
+      const message = (error as { message?: unknown } | null)?.message;
+      setErrors({ general: typeof message === 'string' && message ? message : SAVE_FALLBACK });
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const coins = <MaterialCommunityIcons name="cash-multiple" size={18} color={colors.textMuted} />;
+
+  return (
+    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.fill}>
+        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
+        <View style={styles.sheet}>
+          <View style={styles.handle} />
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Text style={styles.title}>Set your price drop</Text>
+            <Text style={styles.text}>
+              The price drops by this amount every 6 hours, until your final price. It never goes lower. The first
+              drop happens once the 6 hours after your post are up.
+            </Text>
+            <InputComponent
+              label="Drop by (₱) every 6 hours"
+              placeholder="e.g. 3"
+              keyboardType="decimal-pad"
+              leftIcon={coins}
+              value={amountText}
+              onChangeText={type(setAmountText)}
+              error={errors.amount}
+            />
+            <InputComponent
+              label="Final price (₱)"
+              placeholder="e.g. 20"
+              keyboardType="decimal-pad"
+              leftIcon={coins}
+              value={finalText}
+              onChangeText={type(setFinalText)}
+              error={errors.finalPrice}
+              hint={`Your price now is ${formatPeso(price)}.`}
+            />
+            {errors.general ? (
+              <Text style={styles.general} accessibilityRole="alert" accessibilityLiveRegion="polite">
+                {errors.general}
+              </Text>
+            ) : null}
+            <ButtonComponent title="Save Price Drop" onPress={() => void save()} loading={saving} style={styles.save} />
+            <ButtonComponent title="Not Now" variant="ghost" onPress={onClose} />
+          </ScrollView>
+        </View>
+      </View>
+    </SlideModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    maxHeight: '90%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.border,
+    marginTop: spacing.sm,
+  },
+  content: { padding: spacing.lg, gap: spacing.md },
+  title: { ...typography.screenTitle, color: colors.text },
+  text: { ...typography.body, color: colors.textMuted },
+  general: { ...typography.body, color: colors.error },
+  save: { minHeight: 52 },
+});

@@ -1,0 +1,77 @@
+// The price-drop rule card's words and the setup sheet's checks.
+import type { PriceDropRule } from '@/api/boosts';
+import { formatBoostTime } from '@/format/boost';
+import { formatPeso } from '@/format/money';
+
+export type RuleIcon = 'trending-down' | 'clock';
+
+export type RuleCardContent = { title: string; text: string; icon: RuleIcon; canSetUp: boolean };
+
+export function ruleCardContent(rule: PriceDropRule): RuleCardContent {
+  switch (rule.state) {
+    case 'set_up_now':
+      return {
+        title: 'Set your price drop',
+        text: 'Your produce was posted. Choose how much the price drops every 6 hours and your final price.',
+        icon: 'trending-down',
+        canSetUp: true,
+      };
+    case 'waiting_6h':
+      return {
+        title: 'Price drop opens soon',
+        text: `Your produce was posted. You can set your price drop at ${
+          rule.setupAt ? formatBoostTime(rule.setupAt) : '6 hours after the post'
+        }, or now.`,
+        icon: 'clock',
+        canSetUp: true,
+      };
+    case 'on':
+      return {
+        title: 'Price drop is on',
+        text: rule.nextDropAt
+          ? `The price drops again at ${formatBoostTime(rule.nextDropAt)}.`
+          : 'The price drops every 6 hours.',
+        icon: 'trending-down',
+        canSetUp: false,
+      };
+    case 'ended':
+      return {
+        title: 'Price drop finished',
+        text: 'The price reached your final price, or the produce is no longer for sale.',
+        icon: 'trending-down',
+        canSetUp: false,
+      };
+    default:
+      return { title: 'Price drop is off', text: 'Your price stays the same.', icon: 'trending-down', canSetUp: false };
+  }
+}
+
+/**
+ * The decimal number a typed text begins with (after leading blanks), or null
+ * when it does not begin with one: "12abc" is 12, "abc" nothing.
+ */
+export function readLeadingNumber(text: string): number | null {
+  const match = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(text);
+  return match ? Number(match[1]) : null;
+}
+
+export type PriceDropErrors = { amount?: string; finalPrice?: string };
+
+export type PriceDropCheck =
+  | { ok: true; amount: number; minimumPrice: number }
+  | { ok: false; errors: PriceDropErrors };
+
+/** Both fields are checked every time, so both errors can show at once. */
+export function checkPriceDrop(amountText: string, finalText: string, price: number): PriceDropCheck {
+  const amount = readLeadingNumber(amountText);
+  const finalPrice = readLeadingNumber(finalText);
+  const errors: PriceDropErrors = {};
+  if (amount === null || !Number.isFinite(amount) || !(amount > 0) || !(amount < price)) {
+    errors.amount = `Enter an amount above ₱0 and below ${formatPeso(price)}.`;
+  }
+  if (finalPrice === null || !Number.isFinite(finalPrice) || !(finalPrice >= 1) || !(finalPrice <= price)) {
+    errors.finalPrice = `Enter a final price from ₱1 up to ${formatPeso(price)}.`;
+  }
+  if (errors.amount || errors.finalPrice || amount === null || finalPrice === null) return { ok: false, errors };
+  return { ok: true, amount, minimumPrice: finalPrice };
+}
