@@ -19,6 +19,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerStallRoutes } from './routes/stall';
 import { registerAdvisoryRoutes } from './routes/advisories';
 import { registerUploadRoutes } from './routes/uploads';
+import { registerAnalyticsRoutes } from './routes/analytics';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -42,6 +43,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerAdvisoryRoutes,
   registerProductRoutes,
   registerUploadRoutes,
+  registerAnalyticsRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -12,6 +12,7 @@ import type {
 } from './types';
 import { emptyTrustRecord } from './seed/trust';
 import { advisoriesWithoutPin } from './seed/advisories';
+import { emptyAnalyticsRecords } from './seed/analytics';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -44,6 +45,7 @@ export class DevStore {
         stall: emptyStall(),
         advisories: advisoriesWithoutPin,
         products: [],
+        analytics: emptyAnalyticsRecords(),
       };
       this.sellers.set(userId, state);
     }
