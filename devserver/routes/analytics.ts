@@ -105,7 +105,7 @@ function report(seller: SellerState, records: AnalyticsRecords, filter: Filter, 
   const change = previousQuantity > 0 ? round1(((completedQuantity - previousQuantity) * 100) / previousQuantity) : null;
   const best = topProduce[0];
   const summary = completed.length
-    ? `Buyers picked up ${completed.length} ${completed.length === 1 ? 'order' : 'orders'} worth ₱${pesos(totalCentavos).toFixed(2)} in these ${days} ${days === 1 ? 'day' : 'days'}.` +
+    ? `Buyers picked up ${completed.length} ${completed.length === 1 ? 'order' : 'orders'} worth ₱${pesos(totalCentavos).toFixed(2).replace(/\B(?=(\d{3})+\.)/g, ',')} in these ${days} ${days === 1 ? 'day' : 'days'}.` +
       (best ? ` ${best.name} earned the most.` : '')
     : null;
 

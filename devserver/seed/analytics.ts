@@ -90,7 +90,7 @@ function demoRecords(now: Date): AnalyticsRecords {
 
     // Fresh produce every third day; the same produce again counts as a repeat listing.
     if (back % 3 === 0) {
-      for (const [offset, amount] of [[0, 10], [3, 2], [2, 6]] as const) {
+      for (const [offset, amount] of [[0, 10], [3, 5], [2, 6]] as const) {
         const product = SALE_PRODUCTS[(back / 3 + offset) % SALE_PRODUCTS.length];
         postings.push({
           day: manilaDate(now, -back),

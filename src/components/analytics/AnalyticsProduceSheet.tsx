@@ -55,7 +55,7 @@ export function AnalyticsProduceSheet({ visible, products, selectedId, onSelect,
                       <Text style={styles.tagText}>{unitTag(row.unit)}</Text>
                     </View>
                   ) : null}
-                  {chosen ? <Feather name="check" size={18} color={colors.primary} /> : null}
+                  {chosen ? <Feather name="check" size={18} color={colors.primary} style={styles.check} /> : null}
                 </Pressable>
               );
             })}
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontFamily: fonts.body.medium, fontSize: 15, color: colors.text },
   nameChosen: { color: colors.primary, fontFamily: fonts.body.semiBold },
   tag: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radii.full, backgroundColor: colors.surfaceMuted },
+  check: { marginLeft: 'auto' },
   tagText: { fontFamily: fonts.body.medium, fontSize: 11, color: colors.textMuted },
 });
