@@ -54,6 +54,8 @@ it('reads the last 30 days, then the last 7, with the sold breakdown and the ord
   await button(page, 'Choose dates').click();
   await see(page, 'Choose Dates');
   await button(page, 'Last 7 days').click();
+  await settleSheet(page);
+  await screenshot(page, 'sales-report-date-sheet');
   await button(page, 'Show This Period').click();
   const week = await standInReport(`from=${daysBack(7)}&to=${today()}`);
   await exactly(page, `${short(week.period.from)} – ${short(week.period.to)}`);

@@ -64,8 +64,14 @@ export function StarBars({ stars }: { stars: number[] }) {
 /** Four tiles (orders, average order, buyers, rating) and the reply line. */
 export function AnalyticsQuickStats({ insights }: AnalyticsQuickStatsProps) {
   const [openKey, setOpenKey] = useState<QuickStatKey | null>(null);
+  // The last sheet shown stays filled while it slides away.
+  const [shownKey, setShownKey] = useState<QuickStatKey>('orders');
   const tiles = quickStatTiles(insights);
-  const sheet = openKey ? sheetOf(openKey, insights) : null;
+  const sheet = sheetOf(openKey ?? shownKey, insights);
+  const open = (key: QuickStatKey) => {
+    setShownKey(key);
+    setOpenKey(key);
+  };
   return (
     <View style={styles.wrap}>
       <View style={styles.grid}>
@@ -77,7 +83,7 @@ export function AnalyticsQuickStats({ insights }: AnalyticsQuickStatsProps) {
               accessibilityRole="button"
               accessibilityHint="Shows the breakdown"
               accessibilityLabel={`${tile.label}: ${tile.value}, ${tile.note}`}
-              onPress={() => setOpenKey(tile.key)}
+              onPress={() => open(tile.key)}
               style={({ pressed }) => [cardStyles.card, styles.tile, pressed && styles.pressed]}
             >
               <Text style={styles.tileLabel}>{tile.label}</Text>
@@ -97,13 +103,13 @@ export function AnalyticsQuickStats({ insights }: AnalyticsQuickStatsProps) {
         <Text style={styles.replyText}>{`You confirm orders in about ${replyTimeText(insights.averageReplyMinutes)}.`}</Text>
       </View>
       <AnalyticsDetailSheet
-        visible={sheet !== null}
-        title={sheet?.title ?? ''}
-        subtitle={sheet?.subtitle}
-        rows={sheet?.rows ?? []}
+        visible={openKey !== null}
+        title={sheet.title}
+        subtitle={sheet.subtitle}
+        rows={sheet.rows}
         onClose={() => setOpenKey(null)}
       >
-        {sheet?.withStars && insights.rating ? <StarBars stars={insights.rating.stars} /> : null}
+        {sheet.withStars && insights.rating ? <StarBars stars={insights.rating.stars} /> : null}
       </AnalyticsDetailSheet>
     </View>
   );

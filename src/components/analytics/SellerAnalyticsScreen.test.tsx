@@ -196,6 +196,19 @@ describe('unit and produce', () => {
     ]);
   });
 
+  it('without loaded listings has no produce button, and keeps the unit chips', async () => {
+    api().on('GET', '/seller/products', { body: { items: [], nextCursor: null } });
+    process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+    render(<ExpoRoot context={getMockContext({ analytics: SellerAnalyticsScreen })} location="/analytics" />);
+    await until(() => screen.getByText('Sold'));
+    await until(() => expect(api().requests.some((request) => request.path === '/seller/products')).toBe(true));
+    await act(async () => {
+      await new Promise((resolve) => realTimeout(resolve, 60));
+    });
+    expect(screen.queryByRole('button', { name: 'Choose produce' })).toBeNull();
+    for (const name of ['All', 'Kilos', 'Sacks', 'Piles']) expect(button(name)).toBeTruthy();
+  });
+
   it('with "Kilos" chosen offers only kilo listings', async () => {
     await openScreen();
     press('Kilos');
