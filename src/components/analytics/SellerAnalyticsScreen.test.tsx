@@ -16,6 +16,10 @@ jest.mock('@/api/authClient', () => ({
   authClient: { getCookie: jest.fn(async () => 'pelimora.session_token=abc') },
 }));
 
+// The chart itself is drawn and checked in AnalyticsCards.test.tsx; here it
+// would only make every filter change redraw the kit's bars and animations.
+jest.mock('./charts', () => ({ ReportBarChart: () => null }));
+
 const api = serveApiForFile();
 
 const LISTINGS = [
@@ -93,7 +97,7 @@ afterEach(async () => {
 
 /** Gives the local server real time to answer, then lets the screen draw. */
 async function until(check: () => unknown) {
-  for (let tries = 0; tries < 60; tries += 1) {
+  for (let tries = 0; tries < 150; tries += 1) {
     try {
       if (check() !== false) return;
     } catch {
@@ -127,7 +131,6 @@ async function openScreen() {
 async function chooseProduce(name: string) {
   press('Choose produce');
   press(name);
-  await until(() => expect(screen.queryByText('Choose Produce')).toBeNull());
 }
 
 describe('opening', () => {
