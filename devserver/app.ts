@@ -22,6 +22,7 @@ import { registerAdvisoryRoutes } from './routes/advisories';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerStockAdjustmentRoutes } from './routes/stockAdjustments';
 import { registerBoostRoutes } from './routes/boosts';
+import { registerAnalyticsRoutes } from './routes/analytics';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -50,6 +51,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerConversationThreadRoutes,
   registerStockAdjustmentRoutes,
   registerBoostRoutes,
+  registerAnalyticsRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -9,6 +9,7 @@ import { seedTrust } from './seed/trust';
 import { seededAdvisories } from './seed/advisories';
 import { seedStockAdjustments } from './seed/stockAdjustments';
 import { seedBoosts } from './seed/boosts';
+import { seedAnalytics } from './seed/analytics';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -73,6 +74,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.boostPrompts = seller.boostPrompts?.() ?? [];
     state.stockAdjustments = seedStockAdjustments(seller.key);
     state.boosts = seedBoosts(seller.key, state.products);
+    state.analytics = seedAnalytics(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

@@ -14,6 +14,7 @@ import type {
 import { emptyTrustRecord } from './seed/trust';
 import { advisoriesWithoutPin } from './seed/advisories';
 import { emptyBoosts, type BoostsState } from './seed/boosts';
+import { emptyAnalyticsRecords } from './seed/analytics';
 
 type LiveListener = (frame: LiveFrame) => void;
 
@@ -50,6 +51,7 @@ export class DevStore {
         notificationSettings: { stockPrice: true, boost: true, account: true, nightMode: false },
         stockAdjustments: [],
         boosts: emptyBoosts(),
+        analytics: emptyAnalyticsRecords(),
       };
       this.sellers.set(userId, state);
     }

@@ -1,6 +1,7 @@
 // Wire records of the seller API as the stand-in keeps and serves them. They
 // mirror what the app reads; the stand-in may hold a few fields of its own
 // (kept out of replies) to decide who may see what.
+import type { AnalyticsRecords } from './seed/analytics';
 import type { ReviewRecord } from './seed/reviews';
 import type { TrustRecord } from './seed/trust';
 import type { BoostsState } from './seed/boosts';
@@ -162,6 +163,7 @@ export type SellerState = {
   notificationSettings: NotificationSettings;
   stockAdjustments: StockAdjustment[];
   boosts: BoostsState;
+  analytics: AnalyticsRecords;
 };
 
 /** Frames of the live update socket. */

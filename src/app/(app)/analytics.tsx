@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SellerAnalyticsScreen } from '@/components/analytics/SellerAnalyticsScreen';
 
 export default function AnalyticsRoute() {
-  return <PlaceholderScreen name="Sales Report" />;
+  return <SellerAnalyticsScreen />;
 }
