@@ -14,13 +14,16 @@ export type TotpVerifyCardProps = {
   onRescan: () => void;
 };
 
-/** Six boxes for the app's current code; "Check Code" on the screen sends it. */
+/**
+ * Six boxes for the app's current code; "Check Code" on the screen sends it.
+ * The boxes share the card's width: at their fixed size six overflow a small phone.
+ */
 export function TotpVerifyCard({ code, error, loading, onChange, onRescan }: TotpVerifyCardProps) {
   return (
     <View style={s.card}>
       <Text style={s.title}>Type the 6-digit code</Text>
       <Text style={s.text}>Enter the 6-digit code shown in your authenticator app.</Text>
-      <OtpInputComponent value={code} onChange={onChange} error={error ?? undefined} disabled={loading} />
+      <OtpInputComponent value={code} onChange={onChange} error={error ?? undefined} disabled={loading} fill />
       <View style={styles.tip}>
         <Feather name="clock" size={16} color={colors.primary} />
         <Text style={[s.text, styles.tipText]}>
