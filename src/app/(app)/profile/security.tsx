@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { SecurityScreen } from '@/components/security/SecurityScreen';
 
 export default function SecurityRoute() {
-  return <PlaceholderScreen name="Security" />;
+  return <SecurityScreen />;
 }

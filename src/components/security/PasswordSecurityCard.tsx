@@ -1,0 +1,85 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getPasswordStatus, type PasswordStatus } from '@/api/password';
+import { PasswordForm } from '@/components/auth/PasswordForm';
+import { profileColors } from '@/components/profile/profileColors';
+import { useAuth } from '@/session/AuthProvider';
+import { colors, fonts } from '@/theme';
+
+import { securityStyles as s } from './securityStyles';
+
+function messageOf(failure: unknown): string | null {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : null;
+}
+
+function describe(status: PasswordStatus | null): string {
+  if (!status) return 'Loading password settings...';
+  if (status.hasPassword) return 'Change your password regularly to keep your stall secure.';
+  if (status.passwordSetupRequired) return 'Create a password so you can also sign in with email.';
+  return 'A password is not configured for this account type.';
+}
+
+/** The account's password: whether one is set, and the form to set or change it. */
+export function PasswordSecurityCard() {
+  const { refreshSetup } = useAuth();
+  const [status, setStatus] = useState<PasswordStatus | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    getPasswordStatus().then(
+      (loaded) => {
+        if (shown.current) setStatus(loaded);
+      },
+      (failure: unknown) => {
+        if (shown.current) setLoadError(messageOf(failure) ?? 'Could not load password settings.');
+      },
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onSaved = useCallback(async () => {
+    // The account has a password now: the form turns to "change" at once.
+    setStatus({ hasPassword: true, passwordSetupRequired: false });
+    await refreshSetup();
+  }, [refreshSetup]);
+
+  const pill = status?.hasPassword ? (
+    <View style={[s.pill, { backgroundColor: profileColors.mint }]}>
+      <View style={[s.dot, { backgroundColor: colors.success }]} />
+      <Text style={[s.pillText, { color: profileColors.mintText }]}>Password is set</Text>
+    </View>
+  ) : status?.passwordSetupRequired ? (
+    <View style={[s.pill, { backgroundColor: profileColors.amber }]}>
+      <View style={[s.dot, { backgroundColor: profileColors.amberText }]} />
+      <Text style={[s.pillText, { color: profileColors.amberText }]}>No password yet</Text>
+    </View>
+  ) : null;
+
+  const showForm = Boolean(status && (status.hasPassword || status.passwordSetupRequired));
+
+  return (
+    <View style={s.card}>
+      <View style={s.head}>
+        <Feather name="lock" size={20} color={colors.primary} />
+        <Text style={s.headTitle}>Password</Text>
+        {pill}
+      </View>
+      <Text style={s.text}>{describe(status)}</Text>
+      {loadError ? <Text style={styles.error}>{loadError}</Text> : null}
+      {showForm && status ? (
+        <PasswordForm mode={status.hasPassword ? 'change' : 'set'} onSuccess={onSaved} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { fontFamily: fonts.body.medium, fontSize: 14, lineHeight: 20, color: colors.error },
+});
