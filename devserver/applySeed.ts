@@ -7,6 +7,7 @@ import type { DevStore } from './store';
 import { seedReviews } from './seed/reviews';
 import { seedTrust } from './seed/trust';
 import { seededAdvisories } from './seed/advisories';
+import { seedStockAdjustments } from './seed/stockAdjustments';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -68,6 +69,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.stall = seedStall(seller.key);
     state.advisories = seededAdvisories(seller.key);
     state.products = seller.products?.(store) ?? [];
+    state.stockAdjustments = seedStockAdjustments(seller.key, state.products);
     ids[seller.key] = user.id;
   }
   return ids;

@@ -44,6 +44,7 @@ export class DevStore {
         stall: emptyStall(),
         advisories: advisoriesWithoutPin,
         products: [],
+        stockAdjustments: [],
       };
       this.sellers.set(userId, state);
     }

@@ -136,6 +136,7 @@ export type SellerState = {
   stall: StallState;
   advisories: AdvisoriesBuilder;
   products: SellerProduct[];
+  stockAdjustments: StockAdjustmentRecord[];
 };
 
 /** Frames of the live update socket. */
@@ -233,3 +234,16 @@ export type VegetableCatalogItem = {
 
 /** A stored image served publicly under /media/<id>. */
 export type MediaFile = { contentType: string; bytes: Buffer };
+
+/** One recorded change of a listing's amount, newest first in `SellerState.stockAdjustments`. */
+export type StockAdjustmentRecord = {
+  id: string;
+  productId: string;
+  productName: string;
+  delta: number;
+  reason: string;
+  beforeQty: number;
+  afterQty: number;
+  scalingType: ScalingType;
+  createdAt: string;
+};
