@@ -89,7 +89,7 @@ it('drops the replies of an earlier id', async () => {
   const first = hold();
   server.on('GET', '/seller/products/a', first.handler);
   server.on('GET', '/seller/products/b', { body: makeProduct({ id: 'b' }) });
-  const { result, rerender } = renderHook(({ id }) => useProduct(id), { initialProps: { id: 'a' } });
+  const { result, rerender } = renderHook(({ id }: { id: string }) => useProduct(id), { initialProps: { id: 'a' } });
   rerender({ id: 'b' });
   await waitFor(() => expect(result.current.product?.id).toBe('b'));
   await act(async () => {
