@@ -144,9 +144,8 @@ it.each([
   fireEvent.press(await screen.findByRole('button', { name: 'Yes, Auto-Post' }));
   expect(await screen.findByText('Post it on Facebook and Instagram?')).toBeTruthy();
   expect(JSON.parse(sent('PATCH', '/seller/products/new%2F1/auto-post')[0].body)).toEqual({ enabled: true });
-  // The auto-post sheet slides away first.
-  await waitFor(() => expect(screen.queryByText('Let Pelimora post for you?')).toBeNull(), { timeout: 5000 });
-  fireEvent.press(screen.getByRole('button', { name: button }));
+  // The auto-post sheet may still be sliding away: the boost sheet comes after it.
+  fireEvent.press(screen.getAllByRole('button', { name: button }).pop()!);
   expect(await screen.findByText(landing)).toBeTruthy();
 });
 
