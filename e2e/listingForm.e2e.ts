@@ -30,7 +30,7 @@ async function addPhoto(page: Page): Promise<void> {
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const creates = () => run.server.requests.filter((req) => req.method === 'POST' && req.path === '/seller/products');
+const creates = () => run.server.requests.filter((req) => req.method === 'POST' && req.url.split('?')[0] === '/seller/products');
 
 it('adds a listing with every field, after refusing an empty form', async () => {
   const { page } = run;
@@ -61,6 +61,8 @@ it('adds a listing with every field, after refusing an empty form', async () => 
   await field(page, 'Final price (₱)').fill('700');
   await see(page, '₱900.00 → ₱850.00 → ₱800.00 → ...');
   await see(page, /It gets there after 4 drops \(about 1 day after your Boost post\)/);
+  await page.getByText('Final price: ₱700.00').scrollIntoViewIfNeeded();
+  await screenshot(page, 'listing-form-preview');
   await field(page, 'Alert me when stock is low (optional)').fill('1');
   await field(page, 'Description').fill('Picked this morning.');
   await page.getByRole('switch', { name: 'Available to buyers' }).click();
