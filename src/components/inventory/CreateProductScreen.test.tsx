@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Modal, type AlertButton } from 'react-native';
 
 import { withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
@@ -161,6 +161,27 @@ it('a failed auto-post save stays in the sheet with its message, for another try
   fireEvent.press(screen.getByRole('button', { name: 'Yes, Auto-Post' }));
   expect(await screen.findByText('Post it on Facebook and Instagram?')).toBeTruthy();
   expect(sent('POST', '/seller/products')).toHaveLength(1);
+});
+
+it('the back action declines even while the answer is being saved, and the late reply opens nothing', async () => {
+  let release!: () => void;
+  const held = new Promise<Reply>((done) => {
+    release = () => done({ body: {} });
+  });
+  server.on('PATCH', '/seller/products/new%2F1/auto-post', () => held);
+  await fillAndSave();
+  fireEvent.press(await screen.findByRole('button', { name: 'Yes, Auto-Post' }));
+  await waitFor(() => expect(sent('PATCH', '/seller/products/new%2F1/auto-post')).toHaveLength(1));
+  expect(screen.getByRole('button', { name: 'Not Now' }).props.accessibilityState.disabled).toBe(true);
+  // The permission sheet's layer is the first of the two.
+  act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+  expect(await screen.findByText('Details of new/1')).toBeTruthy();
+  await act(async () => {
+    release();
+    await new Promise((done) => setTimeout(done, 50));
+  });
+  expect(screen.getByText('Details of new/1')).toBeTruthy();
+  expect(screen.queryByText('Post it on Facebook and Instagram?')).toBeNull();
 });
 
 it('a refused create says why in an alert and keeps the form as it was', async () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setAutoPostEnabled } from '@/api/boosts';
@@ -58,6 +58,9 @@ export function CreateProductScreen() {
   const [boostListing, setBoostListing] = useState<string | null>(null);
   const [sheetBusy, setSheetBusy] = useState(false);
   const [sheetMessage, setSheetMessage] = useState('');
+  // The back action declines while the auto-post answer is still being
+  // saved; its late reply must not open the boost offer.
+  const asking = useRef<string | null>(null);
 
   const toDetails = (id: string) => router.replace({ pathname: '/(app)/inventory/[id]', params: { id } });
 
@@ -74,6 +77,7 @@ export function CreateProductScreen() {
       }
       if (body.isMarketable) {
         setSheetMessage('');
+        asking.current = created.id;
         setPermissionListing(created.id);
         return;
       }
@@ -94,6 +98,7 @@ export function CreateProductScreen() {
     const id = permissionListing;
     if (!id) return;
     if (!yes) {
+      asking.current = null;
       setPermissionListing(null);
       toDetails(id);
       return;
@@ -103,10 +108,13 @@ export function CreateProductScreen() {
     try {
       await setAutoPostEnabled(id, true);
     } catch (failure) {
+      if (asking.current !== id) return;
       setSheetMessage(failureMessage(failure, 'Could not save this. Try again, or tap Not Now.'));
       setSheetBusy(false);
       return;
     }
+    if (asking.current !== id) return;
+    asking.current = null;
     setSheetBusy(false);
     setBoostListing(id);
     setPermissionListing(null);

@@ -12,7 +12,8 @@ export type AutoPostPermissionSheetProps = {
   visible: boolean;
   /** The answer is being saved. */
   busy: boolean;
-  error?: string;
+  /** Shown above the buttons when not empty. */
+  error: string;
   onAccept: () => void;
   onDecline: () => void;
 };
