@@ -70,6 +70,7 @@ it('adds a listing with every field, after refusing an empty form', async () => 
 
   await button(page, 'Save Produce').click();
   await see(page, '"Kangkong" has been added to your listings.');
+  await page.waitForTimeout(500); // the dialog fades in
   await screenshot(page, 'listing-added');
   await answerAlert(page, 'OK', 'Listing Added');
   await see(page, 'Listing Details');
@@ -126,6 +127,7 @@ it('edits a listing from its card: the unit stays locked, the new price shows af
 
   await see(page, 'LOCKED');
   await see(page, 'Unit cannot be changed once product is created.');
+  await see(page, 'Selected category');
   await field(page, 'Price per kg (₱)').fill('42.5');
   await screenshot(page, 'listing-edit');
   await button(page, 'Save Changes').click();
