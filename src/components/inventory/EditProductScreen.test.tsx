@@ -96,7 +96,8 @@ it('a listing that cannot be loaded says so', async () => {
 it('an older listing without a catalog name is refused with that message alone', async () => {
   server.on('GET', '/seller/products/p1', { body: { ...listing, vegetableCatalogId: null, productPrice: 'x' } });
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Save Changes' }));
+  expect(await screen.findByText('This older listing needs a catalog name before it can be saved.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
   expect(screen.getByText('Please choose a vegetable from the list.')).toBeTruthy();
   expect(screen.queryByText('Price must be between ₱1 and ₱99,999,999.99.')).toBeNull();
   expect(server.requests.filter((req) => req.method === 'PATCH')).toHaveLength(0);

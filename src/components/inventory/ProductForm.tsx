@@ -144,6 +144,9 @@ export function ProductForm(props: ProductFormProps) {
           onImageRemoved={onImageRemoved}
           onCatalogSelected={onCatalogSelected}
         />
+        {mode === 'edit' && !initial?.vegetableCatalogId && !texts.catalogId ? (
+          <Text style={styles.olderHint}>This older listing needs a catalog name before it can be saved.</Text>
+        ) : null}
         <ProductFormOperations
           mode={mode}
           scalingType={texts.scalingType}
@@ -185,6 +188,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.base,
   },
   generalText: { fontFamily: fonts.body.medium, fontSize: 14, color: colors.error },
+  olderHint: { fontFamily: fonts.body.regular, fontSize: 13, color: colors.warningText, marginTop: -spacing.sm },
   footer: {
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.md,
