@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 
-import { pageOf, requireOpenSeller, type RegisterRoutes } from '../context';
-import type { SellerProduct } from '../types';
+import { jsonError, pageOf, requireOpenSeller, type DevContext, type RegisterRoutes } from '../context';
+import { VEGETABLE_CATALOG } from '../seed/products';
+import { newId } from '../store';
+import type { ScalingType, SellerProduct } from '../types';
 
 const MEDIA_PREFIX = 'media/';
 
@@ -65,4 +67,233 @@ export const registerProductRoutes: RegisterRoutes = (app, ctx) => {
       },
     });
   });
+
+  registerListingWriteRoutes(app, ctx);
 };
+
+// ---- One listing, its writes, the catalog, stock changes and photo uploads.
+
+const MAX_PRICE = 99999999.99;
+const MAX_QTY = 99999999;
+const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+const UNITS: ScalingType[] = ['kilo', 'sack', 'pile'];
+const ABOUT_LIMITS = { description: 500, storageTip: 200, bestFor: 200 } as const;
+
+type Body = Record<string, unknown>;
+
+const isCentavos = (value: number) => Math.abs(value * 100 - Math.round(value * 100)) < 0.00001;
+
+/** A finite JSON number within the bounds with at most two decimals; the message otherwise. */
+function checkNumber(body: Body, key: string, low: number, high: number): string | null {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < low || value > high || !isCentavos(value)) {
+    return `${key} must be a number from ${low} to ${high} with at most two decimals`;
+  }
+  return null;
+}
+
+const present = (body: Body, key: string) => body[key] !== undefined && body[key] !== null;
+
+function checkAbout(body: Body): string | null {
+  for (const [key, limit] of Object.entries(ABOUT_LIMITS)) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || value.length > limit) return `${key} must be a text of at most ${limit} characters`;
+  }
+  return null;
+}
+
+/** Only a photo this stand-in stored and handed out may be set on a listing. */
+function issuedPhoto(ctx: DevContext, value: unknown): boolean {
+  return typeof value === 'string' && /^media\/[\w-]+$/.test(value) && ctx.store.media(value.slice(6)) !== undefined;
+}
+
+const catalogItem = (id: unknown) =>
+  typeof id === 'string' ? VEGETABLE_CATALOG.find((item) => item.id === id) : undefined;
+
+const amountOf = (value: number | string | null | undefined): number | null => {
+  if (value === null || value === undefined) return null;
+  const parsed = typeof value === 'number' ? value : Number.parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : null;
+};
+
+/** The drop and final price against the price they follow. */
+function checkPriceRule(price: number, drop: number, final: number | null): string | null {
+  if (drop > 0 && drop >= price) return 'The drop must be smaller than the selling price.';
+  if (final !== null && final > price) return 'Final price cannot be higher than the selling price.';
+  if (drop > 0 && final === null) return 'Enter a final price so the drops know where to stop.';
+  return null;
+}
+
+function firstProblem(...problems: (string | null)[]): string | null {
+  return problems.find((problem) => problem !== null) ?? null;
+}
+
+async function readJson(c: Context): Promise<Body | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The kind of image the bytes are, by their opening signature; null for anything else. */
+export function imageTypeOf(bytes: Uint8Array): string | null {
+  const starts = (...signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'image/webp';
+  return null;
+}
+
+function registerListingWriteRoutes(app: Parameters<RegisterRoutes>[0], ctx: DevContext) {
+  const own = (c: Context, id: string) =>
+    (c.get('seller') as { products: SellerProduct[] }).products.find((product) => product.id === id);
+
+  app.get('/seller/vegetable-catalog', requireOpenSeller(ctx), (c) => {
+    const term = (c.req.query('search') ?? '').trim().toLowerCase();
+    const items = term
+      ? VEGETABLE_CATALOG.filter(
+          (item) => item.filipinoName.toLowerCase().includes(term) || item.englishName.toLowerCase().includes(term),
+        )
+      : VEGETABLE_CATALOG;
+    return c.json(items);
+  });
+
+  app.post('/seller/product-images', requireOpenSeller(ctx), async (c) => {
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return jsonError(c, 400, 'Send the photo as a multipart form');
+    }
+    const file = form.get('file');
+    if (!file || typeof file === 'string') return jsonError(c, 400, 'Send the photo in the part "file"');
+    if (file.size > MAX_PHOTO_BYTES) return jsonError(c, 400, 'The photo is larger than 10 MB.');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    // The type comes from the bytes, never from the name or type the sender gave.
+    const type = imageTypeOf(bytes);
+    if (!type) return jsonError(c, 400, 'Send a JPEG, PNG or WebP photo.');
+    const imageUrl = `media/${ctx.store.addMedia(type, Buffer.from(bytes))}`;
+    return c.json({ imageUrl, displayUrl: displayUrl(c, imageUrl) });
+  });
+
+  app.get('/seller/products/:id', requireOpenSeller(ctx), (c) => {
+    const product = own(c, c.req.param('id'));
+    if (!product) return jsonError(c, 404, 'Product not found');
+    return c.json(productReply(c, product));
+  });
+
+  app.post('/seller/products', requireOpenSeller(ctx), async (c) => {
+    const body = await readJson(c);
+    if (!body) return jsonError(c, 400, 'Send the listing as a JSON object');
+    const item = catalogItem(body.catalogId);
+    const final = present(body, 'minimumPrice') ? body.minimumPrice : null;
+    const drop = body.priceReductionAmount ?? 0;
+    const problem = firstProblem(
+      item ? null : 'Please choose a vegetable from the list.',
+      issuedPhoto(ctx, body.imagUrl) ? null : 'Please upload a photo of the produce.',
+      checkNumber(body, 'productPrice', 1, MAX_PRICE),
+      checkNumber({ drop }, 'drop', 0, MAX_PRICE) ? 'priceReductionAmount must be a peso amount' : null,
+      final === null ? null : checkNumber(body, 'minimumPrice', 1, MAX_PRICE),
+      checkNumber(body, 'productQty', 0.01, MAX_QTY),
+      UNITS.includes(body.scalingType as ScalingType) ? null : 'Please select a selling unit.',
+      present(body, 'lowStockThreshold') ? checkNumber(body, 'lowStockThreshold', 0, MAX_PRICE) : null,
+      typeof body.isMarketable === 'boolean' ? null : 'isMarketable must be true or false',
+      checkAbout(body),
+    );
+    if (problem || !item) return jsonError(c, 400, problem ?? 'Please choose a vegetable from the list.');
+    const rule = checkPriceRule(body.productPrice as number, drop as number, final as number | null);
+    if (rule) return jsonError(c, 400, rule);
+
+    const user = c.get('user');
+    const product: SellerProduct = {
+      id: newId('prd'),
+      productName: item.filipinoName,
+      productType: item.category,
+      vegetableCatalogId: item.id,
+      imagUrl: body.imagUrl as string,
+      productQty: body.productQty as number,
+      originalQty: body.productQty as number,
+      scalingType: body.scalingType as ScalingType,
+      productPrice: body.productPrice as number,
+      basePrice: body.productPrice as number,
+      priceReductionAmount: drop as number,
+      minimumPrice: final as number | null,
+      nextPriceReductionAt: null,
+      autoPostEnabled: false,
+      lowStockThreshold: present(body, 'lowStockThreshold') ? (body.lowStockThreshold as number) : null,
+      isActive: true,
+      isMarketable: body.isMarketable as boolean,
+      description: (body.description as string | null | undefined) ?? null,
+      storageTip: (body.storageTip as string | null | undefined) ?? null,
+      bestFor: (body.bestFor as string | null | undefined) ?? null,
+      publishedAt: new Date().toISOString(),
+      boost: null,
+    };
+    ctx.store.addProduct(user.id, product);
+    return c.json({ products: productReply(c, product) }, 201);
+  });
+
+  app.patch('/seller/products/:id/auto-post', requireOpenSeller(ctx), async (c) => {
+    const id = c.req.param('id');
+    if (!own(c, id)) return jsonError(c, 404, 'Product not found');
+    const body = await readJson(c);
+    if (!body || typeof body.enabled !== 'boolean') return jsonError(c, 400, 'enabled must be true or false');
+    const product = ctx.store.updateProduct(c.get('user').id, id, { autoPostEnabled: body.enabled });
+    return c.json(productReply(c, product as SellerProduct));
+  });
+
+  app.patch('/seller/products/:id', requireOpenSeller(ctx), async (c) => {
+    const id = c.req.param('id');
+    const current = own(c, id);
+    if (!current) return jsonError(c, 404, 'Product not found');
+    const body = await readJson(c);
+    if (!body) return jsonError(c, 400, 'Send the changes as a JSON object');
+    if ('productQty' in body) return jsonError(c, 400, 'Change the amount through a stock change.');
+    if ('scalingType' in body) return jsonError(c, 400, 'The selling unit cannot be changed.');
+
+    const change: Partial<SellerProduct> = {};
+    if ('catalogId' in body) {
+      const item = catalogItem(body.catalogId);
+      if (!item) return jsonError(c, 400, 'Please choose a vegetable from the list.');
+      Object.assign(change, { vegetableCatalogId: item.id, productName: item.filipinoName, productType: item.category });
+    }
+    if ('imagUrl' in body) {
+      if (!issuedPhoto(ctx, body.imagUrl)) return jsonError(c, 400, 'Please upload a photo of the produce.');
+      change.imagUrl = body.imagUrl as string;
+    }
+    const numberProblem = firstProblem(
+      'productPrice' in body ? checkNumber(body, 'productPrice', 1, MAX_PRICE) : null,
+      'priceReductionAmount' in body ? checkNumber(body, 'priceReductionAmount', 0, MAX_PRICE) : null,
+      present(body, 'minimumPrice') ? checkNumber(body, 'minimumPrice', 1, MAX_PRICE) : null,
+      present(body, 'lowStockThreshold') ? checkNumber(body, 'lowStockThreshold', 0, MAX_PRICE) : null,
+      'isMarketable' in body && typeof body.isMarketable !== 'boolean' ? 'isMarketable must be true or false' : null,
+      checkAbout(body),
+    );
+    if (numberProblem) return jsonError(c, 400, numberProblem);
+
+    if ('productPrice' in body) {
+      // A price the seller sets is the new starting price of the drops.
+      change.productPrice = body.productPrice as number;
+      change.basePrice = body.productPrice as number;
+    }
+    if ('priceReductionAmount' in body) change.priceReductionAmount = body.priceReductionAmount as number;
+    if ('minimumPrice' in body) change.minimumPrice = (body.minimumPrice as number | null) ?? null;
+    const price = amountOf(change.productPrice ?? current.productPrice) ?? 0;
+    const drop = amountOf(change.priceReductionAmount ?? current.priceReductionAmount) ?? 0;
+    const final = amountOf('minimumPrice' in change ? change.minimumPrice : current.minimumPrice);
+    const touchesPrice = 'productPrice' in body || 'priceReductionAmount' in body || 'minimumPrice' in body;
+    const rule = touchesPrice ? checkPriceRule(price, drop, final) : null;
+    if (rule) return jsonError(c, 400, rule);
+
+    if ('lowStockThreshold' in body) change.lowStockThreshold = (body.lowStockThreshold as number | null) ?? null;
+    if ('isMarketable' in body) change.isMarketable = body.isMarketable as boolean;
+    for (const key of Object.keys(ABOUT_LIMITS) as (keyof typeof ABOUT_LIMITS)[]) {
+      if (key in body) change[key] = (body[key] as string | null) ?? null;
+    }
+    const product = ctx.store.updateProduct(c.get('user').id, id, change);
+    return c.json(productReply(c, product as SellerProduct));
+  });
+}

@@ -13,6 +13,7 @@ import * as notifications from '@/api/notifications';
 import * as boosts from '@/api/boosts';
 import * as products from '@/api/products';
 import * as profile from '@/api/profile';
+import * as productImages from '@/api/productImages';
 
 jest.mock('@/api/authClient', () => ({
   authClient: {
@@ -439,6 +440,16 @@ const requestCases: [string, () => Promise<unknown>, Expected][] = [
       timeout: UPLOAD_TIMEOUT_MS,
     },
   ],
+  [
+    'uploadProductImage',
+    () => productImages.uploadProductImage(writePhoto('produce.png'), { name: 'produce.png', type: 'image/png' }),
+    {
+      method: 'POST',
+      url: '/seller/product-images',
+      parts: [SHRUNK_FILE],
+      timeout: UPLOAD_TIMEOUT_MS,
+    },
+  ],
 ];
 
 describe('the request each wrapper sends', () => {
@@ -479,6 +490,7 @@ describe('a photo that cannot be shrunk', () => {
   it.each([
     ['uploadConversationAttachment', (uri: string) => conversations.uploadConversationAttachment(uri)],
     ['uploadSellerAvatar', (uri: string) => profile.uploadSellerAvatar(uri)],
+    ['uploadProductImage', (uri: string) => productImages.uploadProductImage(uri)],
   ])('%s sends it as picked, under its own name and type', async (_name, upload) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const picked = new File(Paths.cache, 'picked.png');

@@ -141,7 +141,7 @@ describe('the stack', () => {
     openShell('/home');
     expect(await screen.findByText(/Home probe/)).toBeTruthy();
     act(() => require('expo-router').router.push('/inventory/create'));
-    expect(await screen.findByText('Add Produce', { exact: true })).toBeTruthy();
+    expect(await screen.findByText('Add Produce Photo', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen).toHavePathname('/home'));
   });

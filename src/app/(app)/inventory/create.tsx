@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { CreateProductScreen } from '@/components/inventory/CreateProductScreen';
 
 export default function CreateListingRoute() {
-  return <PlaceholderScreen name="Add Produce" />;
+  return <CreateProductScreen />;
 }

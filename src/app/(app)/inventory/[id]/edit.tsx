@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { EditProductScreen } from '@/components/inventory/EditProductScreen';
 
 export default function EditListingRoute() {
-  return <PlaceholderScreen name="Edit Listing" />;
+  return <EditProductScreen />;
 }

@@ -1,0 +1,154 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { setAutoPostEnabled } from '@/api/boosts';
+import { createSellerProduct, type ScalingType } from '@/api/products';
+import { showAlert } from '@/components/alert';
+import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
+import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
+import { surface } from '@/theme/surface';
+
+import { ProductForm } from './ProductForm';
+import type { ProductFormSource } from './productFormBodies';
+import type { SellerProductCreateBody } from './productValidation';
+
+const UNITS: readonly ScalingType[] = ['kilo', 'sack', 'pile'];
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+/**
+ * The unit a link asks for. Links come from pushes and other apps, so only
+ * the three known units are taken; anything else starts on kilo.
+ */
+export function unitFromParam(value: string | string[] | undefined): ScalingType {
+  const unit = firstParam(value);
+  return (UNITS as readonly string[]).includes(unit) ? (unit as ScalingType) : 'kilo';
+}
+
+/** The prefill of "Post as New Harvest": only with a catalog id. */
+export function prefillFromParams(params: {
+  catalogId?: string | string[];
+  name?: string | string[];
+  unit?: string | string[];
+}): ProductFormSource | null {
+  const catalogId = firstParam(params.catalogId);
+  if (!catalogId) return null;
+  return {
+    vegetableCatalogId: catalogId,
+    productName: firstParam(params.name),
+    scalingType: unitFromParam(params.unit),
+    productPrice: '',
+    productQty: '',
+    isMarketable: true,
+  };
+}
+
+const failureMessage = (failure: unknown, fallback: string) => {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+};
+
+export function CreateProductScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ catalogId?: string; name?: string; unit?: string }>();
+  const [prefill] = useState(() => prefillFromParams(params));
+  const [creating, setCreating] = useState(false);
+  const [permissionListing, setPermissionListing] = useState<string | null>(null);
+  const [boostListing, setBoostListing] = useState<string | null>(null);
+  const [sheetBusy, setSheetBusy] = useState(false);
+  const [sheetMessage, setSheetMessage] = useState('');
+  // The back action declines while the auto-post answer is still being
+  // saved; its late reply must not open the boost offer.
+  const asking = useRef<string | null>(null);
+
+  const toDetails = (id: string) => router.replace({ pathname: '/(app)/inventory/[id]', params: { id } });
+
+  const handleCreate = async (body: SellerProductCreateBody) => {
+    setCreating(true);
+    try {
+      const reply = await createSellerProduct(body);
+      const created = reply?.products;
+      if (!created || typeof created.id !== 'string' || !created.id) {
+        // The listing exists; without its id there is no details screen to open,
+        // and an error here would invite a second create of the same produce.
+        router.replace('/(app)/(tabs)/inventory');
+        return;
+      }
+      if (body.isMarketable) {
+        setSheetMessage('');
+        asking.current = created.id;
+        setPermissionListing(created.id);
+        return;
+      }
+      showAlert(
+        'Listing Added',
+        `"${created.productName ?? ''}" has been added to your listings.`,
+        [{ text: 'OK', onPress: () => toDetails(created.id) }],
+        { cancelable: false },
+      );
+    } catch (failure) {
+      showAlert('Error', failureMessage(failure, 'Could not add this listing.'));
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const answerPermission = async (yes: boolean) => {
+    const id = permissionListing;
+    if (!id) return;
+    if (!yes) {
+      asking.current = null;
+      setPermissionListing(null);
+      toDetails(id);
+      return;
+    }
+    setSheetBusy(true);
+    setSheetMessage('');
+    try {
+      await setAutoPostEnabled(id, true);
+    } catch (failure) {
+      if (asking.current !== id) return;
+      setSheetMessage(failureMessage(failure, 'Could not save this. Try again, or tap Not Now.'));
+      setSheetBusy(false);
+      return;
+    }
+    if (asking.current !== id) return;
+    asking.current = null;
+    setSheetBusy(false);
+    setBoostListing(id);
+    setPermissionListing(null);
+  };
+
+  const previewBoost = () => {
+    const id = boostListing;
+    if (!id) return;
+    setBoostListing(null);
+    router.replace({ pathname: '/(app)/marketing/[productId]', params: { productId: id } });
+  };
+
+  const closeBoostSheet = () => {
+    const id = boostListing;
+    if (!id) return;
+    setBoostListing(null);
+    toDetails(id);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ProductForm mode="create" initialProduct={prefill} onSubmit={handleCreate} loading={creating} />
+      <AutoPostPermissionSheet
+        visible={permissionListing !== null}
+        busy={sheetBusy}
+        error={sheetMessage}
+        onAccept={() => void answerPermission(true)}
+        onDecline={() => void answerPermission(false)}
+      />
+      <BoostIntroSheet visible={boostListing !== null} onPreview={previewBoost} onClose={closeBoostSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: surface.page },
+});

@@ -1,0 +1,66 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { updateSellerProduct } from '@/api/products';
+import { showAlert } from '@/components/alert';
+import { safeBack } from '@/components/navigation/safeBack';
+import { useProduct } from '@/state/useProduct';
+import { colors, fonts, spacing } from '@/theme';
+
+import { ProductForm } from './ProductForm';
+import type { SellerProductUpdateBody } from './productValidation';
+
+export function EditProductScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const { product, loading, refresh } = useProduct(id);
+  const [saving, setSaving] = useState(false);
+
+  const handleUpdate = async (body: SellerProductUpdateBody) => {
+    if (!id) return;
+    setSaving(true);
+    try {
+      // A failed save reaches the form, which shows it above the fields.
+      await updateSellerProduct(id, body);
+      await refresh();
+      showAlert('Listing Updated', 'Your changes have been saved.', [
+        { text: 'OK', onPress: () => safeBack(router, '/(app)/(tabs)/inventory') },
+      ]);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Loading product details...</Text>
+      </View>
+    );
+  }
+  if (!product) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.notFound}>Product not found.</Text>
+      </View>
+    );
+  }
+  return (
+    <ProductForm
+      mode="edit"
+      initialProduct={product}
+      onSubmit={handleUpdate}
+      loading={saving}
+      submitButtonText="Save Changes"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  loadingText: { marginTop: spacing.md, fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
+  notFound: { fontFamily: fonts.body.medium, fontSize: 15, color: colors.error, textAlign: 'center' },
+});

@@ -1,0 +1,170 @@
+// One listing with its newest stock changes, for the screens that show a
+// single listing. Each screen holds its own; nothing is shared or heard from
+// other screens.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { logApiError } from '@/api/client';
+import {
+  adjustProductStock,
+  archiveSellerProduct,
+  fetchSellerProduct,
+  fetchStockAdjustments,
+  reactivateSellerProduct,
+  type SellerProduct,
+  type StockAdjustment,
+} from '@/api/products';
+
+export const PRODUCT_HISTORY_LIMIT = 20;
+const LOAD_FAILED = 'Could not load product details.';
+
+export type ProductState = {
+  product: SellerProduct | null;
+  history: StockAdjustment[];
+  loading: boolean;
+  loadingHistory: boolean;
+  actionLoading: boolean;
+  error: string | null;
+  /** A full load that shows the loading view; ignores any argument, so it can be a press handler. */
+  refresh: (...ignored: unknown[]) => Promise<void>;
+  /** The listing and its history, without the loading view. */
+  refreshQuietly: () => Promise<void>;
+  adjustStock: (delta: number, reason: string) => Promise<SellerProduct>;
+  archive: () => Promise<SellerProduct>;
+  reactivate: () => Promise<SellerProduct>;
+};
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : LOAD_FAILED;
+}
+
+export function useProduct(productId: string): ProductState {
+  const [product, setProduct] = useState<SellerProduct | null>(null);
+  const [history, setHistory] = useState<StockAdjustment[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadingHistory, setLoadingHistory] = useState(false);
+  const [actionLoading, setActionLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // Every request start and every successful action reply takes the next
+  // tick. A read that started before the latest action reply carries the
+  // listing as it was before that action: it must not replace the newer one.
+  const clock = useRef(0);
+  const lastActionTick = useRef(-1);
+  const currentId = useRef(productId);
+  useLayoutEffect(() => {
+    currentId.current = productId;
+  }, [productId]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const stale = useCallback(
+    (id: string, startTick: number) =>
+      !mounted.current || id !== currentId.current || startTick < lastActionTick.current,
+    [],
+  );
+
+  const loadProduct = useCallback(
+    async (id: string, quiet: boolean) => {
+      if (!id) return;
+      if (!quiet) setLoading(true);
+      setError(null);
+      const started = ++clock.current;
+      try {
+        const reply = await fetchSellerProduct(id);
+        if (!stale(id, started)) setProduct(reply);
+      } catch (failure) {
+        if (!stale(id, started)) {
+          logApiError('Failed to load product', failure);
+          setError(messageOf(failure));
+        }
+      } finally {
+        // A dropped reply still ends the loading view it started.
+        if (mounted.current && id === currentId.current) setLoading(false);
+      }
+    },
+    [stale],
+  );
+
+  const loadHistory = useCallback(
+    async (id: string) => {
+      if (!id) return;
+      setLoadingHistory(true);
+      const started = ++clock.current;
+      try {
+        const page = await fetchStockAdjustments({ productId: id, limit: PRODUCT_HISTORY_LIMIT });
+        if (!stale(id, started)) setHistory(Array.isArray(page?.items) ? page.items : []);
+      } catch (failure) {
+        if (!stale(id, started)) logApiError('Failed to load product stock history', failure);
+      } finally {
+        if (mounted.current && id === currentId.current) setLoadingHistory(false);
+      }
+    },
+    [stale],
+  );
+
+  const loaders = useRef({ loadProduct, loadHistory });
+  useLayoutEffect(() => {
+    loaders.current = { loadProduct, loadHistory };
+  });
+
+  // On mount and for every new id: the listing and its history, side by side.
+  useEffect(() => {
+    void loaders.current.loadProduct(productId, false);
+    void loaders.current.loadHistory(productId);
+  }, [productId]);
+
+  const refresh = useCallback(() => loadProduct(currentId.current, false), [loadProduct]);
+  const refreshQuietly = useCallback(async () => {
+    const id = currentId.current;
+    await Promise.all([loadProduct(id, true), loadHistory(id)]);
+  }, [loadProduct, loadHistory]);
+
+  /** Runs one write; its reply is the listing as it now stands and wins over older reads. */
+  const runAction = useCallback(
+    async (write: (id: string) => Promise<SellerProduct>, after?: (id: string) => Promise<void>) => {
+      const id = currentId.current;
+      setActionLoading(true);
+      try {
+        const reply = await write(id);
+        if (mounted.current && id === currentId.current) {
+          lastActionTick.current = ++clock.current;
+          setProduct(reply);
+        }
+        if (after) await after(id);
+        return reply;
+      } finally {
+        if (mounted.current) setActionLoading(false);
+      }
+    },
+    [],
+  );
+
+  const adjustStock = useCallback(
+    (delta: number, reason: string) =>
+      runAction((id) => adjustProductStock(id, delta, reason), loadHistory),
+    [runAction, loadHistory],
+  );
+  const archive = useCallback(() => runAction(archiveSellerProduct), [runAction]);
+  const reactivate = useCallback(() => runAction(reactivateSellerProduct), [runAction]);
+
+  return {
+    product,
+    history,
+    loading,
+    loadingHistory,
+    actionLoading,
+    error,
+    refresh,
+    refreshQuietly,
+    adjustStock,
+    archive,
+    reactivate,
+  };
+}
