@@ -2,7 +2,7 @@ import type { BoostRecord, ProductBoostView } from '@/api/boosts';
 
 import { boostButtonTitle, priceDropCardText, statusCardContent } from './boostPreviewRules';
 import { channelOutcome, pollGoesOn } from './boostStartedRules';
-import { checkPriceDrop, readLeadingNumber, ruleCardContent } from './priceDropRules';
+import { checkPriceDrop, ruleCardContent } from './priceDropRules';
 
 const NOW = Date.parse('2026-12-17T02:00:00.000Z');
 const minutes = (n: number) => new Date(NOW + n * 60_000).toISOString();
@@ -42,8 +42,8 @@ describe('the price drop setup checks at ₱50', () => {
 
   it('sends the numbers at the start of the texts', () => {
     expect(checkPriceDrop('12abc', ' 20.5kg', 50)).toEqual({ ok: true, amount: 12, minimumPrice: 20.5 });
-    expect(readLeadingNumber('.5')).toBe(0.5);
-    expect(readLeadingNumber('x1')).toBeNull();
+    expect(checkPriceDrop('.5', '20', 50)).toEqual({ ok: true, amount: 0.5, minimumPrice: 20 });
+    expect(checkPriceDrop('x1', '20', 50).ok).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@
 import type { PriceDropRule } from '@/api/boosts';
 import { formatBoostTime } from '@/format/boost';
 import { formatPeso } from '@/format/money';
+import { readLeadingNumber } from '@/format/numbers';
 
 export type RuleIcon = 'trending-down' | 'clock';
 
@@ -46,15 +47,6 @@ export function ruleCardContent(rule: PriceDropRule): RuleCardContent {
   }
 }
 
-/**
- * The decimal number a typed text begins with (after leading blanks), or null
- * when it does not begin with one: "12abc" is 12, "abc" nothing.
- */
-export function readLeadingNumber(text: string): number | null {
-  const match = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(text);
-  return match ? Number(match[1]) : null;
-}
-
 export type PriceDropErrors = { amount?: string; finalPrice?: string };
 
 export type PriceDropCheck =
@@ -66,12 +58,12 @@ export function checkPriceDrop(amountText: string, finalText: string, price: num
   const amount = readLeadingNumber(amountText);
   const finalPrice = readLeadingNumber(finalText);
   const errors: PriceDropErrors = {};
-  if (amount === null || !Number.isFinite(amount) || !(amount > 0) || !(amount < price)) {
+  if (!Number.isFinite(amount) || !(amount > 0) || !(amount < price)) {
     errors.amount = `Enter an amount above ₱0 and below ${formatPeso(price)}.`;
   }
-  if (finalPrice === null || !Number.isFinite(finalPrice) || !(finalPrice >= 1) || !(finalPrice <= price)) {
+  if (!Number.isFinite(finalPrice) || !(finalPrice >= 1) || !(finalPrice <= price)) {
     errors.finalPrice = `Enter a final price from ₱1 up to ${formatPeso(price)}.`;
   }
-  if (errors.amount || errors.finalPrice || amount === null || finalPrice === null) return { ok: false, errors };
+  if (errors.amount || errors.finalPrice) return { ok: false, errors };
   return { ok: true, amount, minimumPrice: finalPrice };
 }
