@@ -8,7 +8,9 @@ import { registerBoostPromptRoutes } from './routes/boostPrompts';
 import { registerConversationRoutes, registerConversationThreadRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
-import { registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
+import { registerOrderRescheduleRoutes, registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
+import { registerOrderQuestionRoutes } from './routes/orderQuestions';
+import { registerOrderReportRoutes } from './routes/orderReports';
 import { registerPasswordRoutes } from './routes/password';
 import { registerProductInquiryRoutes } from './routes/productInquiries';
 import { registerProductRoutes } from './routes/products';
@@ -46,6 +48,9 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderStepRoutes,
   registerBoostPromptRoutes,
   registerConversationThreadRoutes,
+  registerOrderRescheduleRoutes,
+  registerOrderQuestionRoutes,
+  registerOrderReportRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -7,6 +7,7 @@ import type { DevStore } from './store';
 import { seedReviews } from './seed/reviews';
 import { seedTrust } from './seed/trust';
 import { seededAdvisories } from './seed/advisories';
+import { seedOrderInquiries, seedOrderReviews } from './seed/orderCommunication';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -69,6 +70,8 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.advisories = seededAdvisories(seller.key);
     state.products = seller.products?.(store) ?? [];
     state.boostPrompts = seller.boostPrompts?.() ?? [];
+    state.orderInquiries = seedOrderInquiries(seller.key);
+    state.orderReviews = seedOrderReviews(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

@@ -46,6 +46,9 @@ export class DevStore {
         products: [],
         boostPrompts: [],
         notificationSettings: { stockPrice: true, boost: true, account: true, nightMode: false },
+        orderInquiries: [],
+        orderReviews: [],
+        orderReports: [],
       };
       this.sellers.set(userId, state);
     }

@@ -159,6 +159,9 @@ export type SellerState = {
   products: SellerProduct[];
   boostPrompts: BoostPrompt[];
   notificationSettings: NotificationSettings;
+  orderInquiries: OrderInquiryRecord[];
+  orderReviews: OrderReviewRecord[];
+  orderReports: OrderReportRecord[];
 };
 
 /** Frames of the live update socket. */
@@ -256,3 +259,32 @@ export type VegetableCatalogItem = {
 
 /** A stored image served publicly under /media/<id>. */
 export type MediaFile = { contentType: string; bytes: Buffer };
+
+/** A buyer's question about one reservation; answered once `reply` is set. */
+export type OrderInquiryRecord = {
+  id: string;
+  orderId: string;
+  question: string;
+  createdAt: string;
+  reply: string | null;
+  repliedAt: string | null;
+};
+
+/** The buyer's review of one reservation, with the seller's public response once given. */
+export type OrderReviewRecord = {
+  orderId: string;
+  rating: number;
+  review: string | null;
+  sellerResponse: string | null;
+  respondedAt: string | null;
+};
+
+/** A seller's report on the buyer of one reservation, with what its proof uploads were. */
+export type OrderReportRecord = {
+  id: string;
+  orderId: string;
+  reason: string;
+  details: string;
+  createdAt: string;
+  evidence: { name: string; type: string; size: number }[];
+};

@@ -175,7 +175,8 @@ describe('cancelling', () => {
     expect(await screen.findByText('Reason: Produce ran out before pickup')).toBeTruthy();
     // The badge, and the closing line of the pickup steps.
     expect(screen.getAllByText('Cancelled')).toHaveLength(2);
-    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull());
+    // The sheet leaves once its closing slide has run, beside the other cards' loads.
+    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull(), { timeout: 4000 });
     expect(button('Scan Pickup QR')).toBeNull();
     cancelAnswers = [];
   });
