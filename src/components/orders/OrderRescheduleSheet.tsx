@@ -36,21 +36,37 @@ export type OrderRescheduleSheetProps = {
 export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: OrderRescheduleSheetProps) {
   const insets = useSafeAreaInsets();
   const [start, setStart] = useState(() => initialStart(order, Date.now()));
+  // The clock the floor is measured against while the sheet shows.
+  const [now, setNow] = useState(() => Date.now());
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
-  // A start left for hours while the sheet was hidden may now lie under an
-  // hour ahead, or in the past: it moves up to the earliest start it can be.
+  // Read afresh on showing and then every half minute: a start left for
+  // hours while the sheet was hidden may now lie under an hour ahead, or in
+  // the past, and is shown (and sent) raised to the earliest start it can be.
   useEffect(() => {
-    if (visible) setStart((held) => keptAboveFloor(held, Date.now()));
+    if (!visible) return;
+    const tick = () => setNow(Date.now());
+    const first = setTimeout(tick, 0);
+    const every = setInterval(tick, 30_000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(every);
+    };
   }, [visible]);
 
+  const shownStart = keptAboveFloor(start, now);
   const trimmed = reason.trim();
   const enough = trimmed.length >= RESCHEDULE_REASON_MIN;
-  const earlierAllowed = canMoveEarlier(start, Date.now());
+  const earlierAllowed = canMoveEarlier(shownStart, now);
 
-  const earlier = () => setStart((held) => (canMoveEarlier(held, Date.now()) ? held - STEP_MS : held));
+  const earlier = () =>
+    setStart((held) => {
+      const clock = Date.now();
+      const from = keptAboveFloor(held, clock);
+      return canMoveEarlier(from, clock) ? from - STEP_MS : from;
+    });
   const later = () => setStart((held) => keptAboveFloor(held, Date.now()) + STEP_MS);
 
   const send = async () => {
@@ -88,7 +104,7 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: Ord
           <View style={styles.picker}>
             <StepButton label="Earlier" icon="minus" disabled={!earlierAllowed} onPress={earlier} />
             <Text accessibilityLiveRegion="polite" style={styles.start}>
-              {proposedStartText(start)}
+              {proposedStartText(shownStart)}
             </Text>
             <StepButton label="Later" icon="plus" onPress={later} />
           </View>
