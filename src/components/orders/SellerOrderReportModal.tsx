@@ -209,11 +209,15 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
 
             {sent ? (
               <View style={styles.sent}>
-                <Feather name="check-circle" size={28} color={colors.primary} />
+                <Feather name="check-circle" size={28} color={colors.primary} style={styles.sentIcon} />
                 <Text style={styles.sentText}>
                   Report sent. It adds no points by itself. If another person reports the same thing, it is
                   confirmed.
                 </Text>
+                {/* What went up with the report, so the seller sees the proof arrived. */}
+                {files.map((file, index) => (
+                  <ProofRow key={`${index}-${file.uri}`} name={file.name} state="Uploaded" done />
+                ))}
                 <ButtonComponent title="Done" onPress={close} />
               </View>
             ) : (
@@ -256,13 +260,7 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
 
                 <Text style={styles.label}>Proof (optional, up to 5 files)</Text>
                 {files.map((file, index) => (
-                  <View key={`${index}-${file.uri}`} style={styles.fileRow}>
-                    <Feather name="file" size={16} color={colors.textMuted} />
-                    <Text numberOfLines={1} style={styles.fileName}>
-                      {file.name}
-                    </Text>
-                    <Text style={[styles.fileState, index < uploaded && styles.fileDone]}>{fileState(index)}</Text>
-                  </View>
+                  <ProofRow key={`${index}-${file.uri}`} name={file.name} state={fileState(index)} done={index < uploaded} />
                 ))}
                 {!reportId && files.length < PROOF_FILES_MAX ? (
                   <ButtonComponent
@@ -297,6 +295,18 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
   );
 }
 
+function ProofRow({ name, state, done }: { name: string; state: string; done: boolean }) {
+  return (
+    <View style={styles.fileRow}>
+      <Feather name="file" size={16} color={colors.textMuted} />
+      <Text numberOfLines={1} style={styles.fileName}>
+        {name}
+      </Text>
+      <Text style={[styles.fileState, done && styles.fileDone]}>{state}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   panel: {
@@ -316,7 +326,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   body: { ...typography.body, color: colors.textMuted },
-  sent: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.base },
+  sent: { alignItems: 'stretch', gap: spacing.md, paddingVertical: spacing.base },
+  sentIcon: { alignSelf: 'center' },
   sentText: { ...typography.bodyLarge, color: colors.text, textAlign: 'center' },
   label: { fontFamily: fonts.body.semiBold, fontSize: 14, lineHeight: 20, color: colors.text, marginTop: spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
