@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -161,7 +162,7 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
             const answered = isSet(question.reply);
             const replyError = replyErrors[question.id];
             return (
-              <View key={question.id} style={styles.section}>
+              <View key={question.id} style={[styles.section, styles.question]}>
                 <Text style={styles.label}>Buyer question</Text>
                 <Text style={styles.text}>{question.question}</Text>
                 {answered ? (
@@ -203,7 +204,7 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
           ) : (
             <View style={styles.section}>
               <View style={styles.stars}>
-                <Feather name="star" size={16} color={colors.warning} />
+                <MaterialCommunityIcons name="star" size={18} color={colors.warning} />
                 <Text style={styles.rating}>{`${review.rating} out of 5`}</Text>
               </View>
               {isSet(review.review) ? <Text style={styles.text}>{review.review}</Text> : null}
@@ -257,6 +258,7 @@ const styles = StyleSheet.create({
   title: { ...typography.sectionHeading, color: colors.text },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   section: { gap: spacing.xs },
+  question: { paddingBottom: spacing.xs },
   form: { gap: spacing.xs, marginTop: spacing.xs },
   label: { ...typography.labelSmall, color: colors.textMuted },
   text: { ...typography.body, color: colors.text },
