@@ -207,3 +207,31 @@ describe('the cancel sheet', () => {
     expect(state()).toMatchObject({ disabled: true });
   });
 });
+
+describe('the buyer questions card and the report entry', () => {
+  const inquiryReads = () => server().requests.filter((request) => request.path === `${PATH}/inquiries`);
+
+  it('show on a cancelled reservation too; "Report a Problem" opens the report sheet', async () => {
+    fallbackReply = { body: reservation({ status: 'cancelled', progress: { current: 'placed', terminal: 'cancelled' } }) };
+    server().on('GET', `${PATH}/inquiries`, { body: [] });
+    server().on('GET', `${PATH}/review`, { status: 404, body: { message: 'No review.' } });
+    open();
+    expect(await screen.findByText('No questions from the buyer.')).toBeTruthy();
+    expect(screen.getByText('No review yet.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Report a Problem' }));
+    expect(await screen.findByText('What happened?')).toBeTruthy();
+  });
+
+  it('loads the questions once on each focus, drawn anew after the spinner', async () => {
+    server().on('GET', `${PATH}/inquiries`, { body: [{ id: 'q1', question: 'Ripe ones?', reply: null, repliedAt: null }] });
+    server().on('GET', `${PATH}/review`, { status: 404, body: { message: 'No review.' } });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Reply to buyer'), 'Yes');
+    expect(inquiryReads()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Scan Pickup QR' }));
+    fireEvent.press(await screen.findByText('scanner for ord-7abcdefgh'));
+    await waitFor(() => expect(screen.getByLabelText('Reply to buyer').props.value).toBe(''));
+    expect(inquiryReads()).toHaveLength(2);
+  });
+});
