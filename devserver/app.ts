@@ -8,7 +8,9 @@ import { registerBoostPromptRoutes } from './routes/boostPrompts';
 import { registerConversationRoutes, registerConversationThreadRoutes } from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
-import { registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
+import { registerOrderRescheduleRoutes, registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
+import { registerOrderQuestionRoutes } from './routes/orderQuestions';
+import { registerOrderReportRoutes } from './routes/orderReports';
 import { registerPasswordRoutes } from './routes/password';
 import { registerProductInquiryRoutes } from './routes/productInquiries';
 import { registerProductRoutes } from './routes/products';
@@ -52,6 +54,9 @@ export const ROUTES: RegisterRoutes[] = [
   registerStockAdjustmentRoutes,
   registerBoostRoutes,
   registerAnalyticsRoutes,
+  registerOrderRescheduleRoutes,
+  registerOrderQuestionRoutes,
+  registerOrderReportRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -10,6 +10,7 @@ import { seededAdvisories } from './seed/advisories';
 import { seedStockAdjustments } from './seed/stockAdjustments';
 import { seedBoosts } from './seed/boosts';
 import { seedAnalytics } from './seed/analytics';
+import { seedOrderInquiries, seedOrderReviews } from './seed/orderCommunication';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -75,6 +76,8 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.stockAdjustments = seedStockAdjustments(seller.key);
     state.boosts = seedBoosts(seller.key, state.products);
     state.analytics = seedAnalytics(seller.key);
+    state.orderInquiries = seedOrderInquiries(seller.key);
+    state.orderReviews = seedOrderReviews(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

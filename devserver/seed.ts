@@ -5,6 +5,7 @@
 import { demoMessageConversations, demoProductInquiries, SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from './seed/messages';
 import { demoOrderHistory } from './seed/orders';
 import { demoPickupStepOrders } from './seed/pickupSteps';
+import { withDemoPendingOffer } from './seed/orderCommunication';
 import { demoBoostPrompts, demoNotices } from './seed/notifications';
 import { demoListings } from './seed/products';
 import type { DevStore } from './store';
@@ -164,7 +165,7 @@ export const SEED_SELLERS: SeedSeller[] = [
       ),
       pendingOrder('ord-1002', 'buyer-jun', [{ name: 'Sweet Potato', quantity: 1, unitPrice: 900, unit: 'sack' }], 2 * HOUR),
       pendingOrder('ord-1003', 'buyer-mae', [{ name: 'Okra', quantity: 3, unitPrice: 20, unit: 'pile' }], 3 * HOUR),
-      ...demoPickupStepOrders(),
+      ...demoPickupStepOrders().map(withDemoPendingOffer),
       ...demoOrderHistory(),
     ],
     notices: demoNotices,

@@ -52,6 +52,9 @@ export class DevStore {
         stockAdjustments: [],
         boosts: emptyBoosts(),
         analytics: emptyAnalyticsRecords(),
+        orderInquiries: [],
+        orderReviews: [],
+        orderReports: [],
       };
       this.sellers.set(userId, state);
     }

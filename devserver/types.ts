@@ -164,6 +164,9 @@ export type SellerState = {
   stockAdjustments: StockAdjustment[];
   boosts: BoostsState;
   analytics: AnalyticsRecords;
+  orderInquiries: OrderInquiryRecord[];
+  orderReviews: OrderReviewRecord[];
+  orderReports: OrderReportRecord[];
 };
 
 /** Frames of the live update socket. */
@@ -274,4 +277,33 @@ export type StockAdjustment = {
   afterQty: number | string;
   scalingType: ScalingType;
   createdAt: string;
+};
+
+/** A buyer's question about one reservation; answered once `reply` is set. */
+export type OrderInquiryRecord = {
+  id: string;
+  orderId: string;
+  question: string;
+  createdAt: string;
+  reply: string | null;
+  repliedAt: string | null;
+};
+
+/** The buyer's review of one reservation, with the seller's public response once given. */
+export type OrderReviewRecord = {
+  orderId: string;
+  rating: number;
+  review: string | null;
+  sellerResponse: string | null;
+  respondedAt: string | null;
+};
+
+/** A seller's report on the buyer of one reservation, with what its proof uploads were. */
+export type OrderReportRecord = {
+  id: string;
+  orderId: string;
+  reason: string;
+  details: string;
+  createdAt: string;
+  evidence: { name: string; type: string; size: number }[];
 };

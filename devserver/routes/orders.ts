@@ -199,3 +199,48 @@ export const registerOrderStepRoutes: RegisterRoutes = (app, ctx) => {
     );
   });
 };
+
+// A new pickup time offered to the buyer. It waits as a "pending" entry of
+// `reschedules` until the buyer answers; the reservation's own time stays.
+
+const HALF_HOUR_MS = 30 * 60_000;
+const LEAD_TIME_MS = 60 * 60_000;
+// The app sends a start at least an hour ahead; the request's own travel time
+// must not turn that into a refusal.
+const TRAVEL_SLACK_MS = 60_000;
+
+type StepReschedule = { status: string };
+
+export const registerOrderRescheduleRoutes: RegisterRoutes = (app, ctx) => {
+  app.post('/seller/orders/:id/reschedule', requireOpenSeller(ctx), async (c) => {
+    const order = heldOrder(c);
+    if (order instanceof Response) return order;
+    const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    const start = typeof body?.pickupStart === 'string' ? Date.parse(body.pickupStart) : NaN;
+    const end = typeof body?.pickupEnd === 'string' ? Date.parse(body.pickupEnd) : NaN;
+    const reason = typeof body?.reason === 'string' ? body.reason.trim() : '';
+    if (!Number.isFinite(start) || !Number.isFinite(end)) return jsonError(c, 400, 'Send the new start and end.');
+    if (start % HALF_HOUR_MS !== 0) return jsonError(c, 400, 'Pick a start on the hour or half hour.');
+    if (start < Date.now() + LEAD_TIME_MS - TRAVEL_SLACK_MS) {
+      return jsonError(c, 400, 'The new time must start at least an hour from now.');
+    }
+    if (end <= start) return jsonError(c, 400, 'The new time must end after it starts.');
+    if (reason.length < 5) return jsonError(c, 400, 'Tell the buyer why, in 5 letters or more.');
+    if (order.status !== 'pending') return jsonError(c, 409, NOT_WAITING);
+    if (declineOf(order)) return jsonError(c, 409, 'The buyer declined this reservation at pickup.');
+    const reschedules = (Array.isArray(order.reschedules) ? order.reschedules : []) as StepReschedule[];
+    if (reschedules.some((entry) => entry.status === 'pending')) {
+      return jsonError(c, 409, 'A new pickup time is already waiting for the buyer.');
+    }
+    const offer = {
+      id: `rs-${order.id}-${reschedules.length + 1}`,
+      status: 'pending',
+      pickupStart: new Date(start).toISOString(),
+      pickupEnd: new Date(end).toISOString(),
+      reason,
+      createdAt: new Date().toISOString(),
+    };
+    const updated = ctx.store.updateOrder(c.get('user').id, order.id, { reschedules: [...reschedules, offer] });
+    return c.json(updated);
+  });
+};

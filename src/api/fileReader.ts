@@ -13,3 +13,15 @@ export async function readFileBlob(uri: string): Promise<Blob> {
   const bytes = await readFileBytes(uri);
   return new Blob([bytes as BlobPart]);
 }
+
+/** The file's size in bytes, or null when it cannot be read. */
+export function readFileSize(uri: string): Promise<number | null> {
+  try {
+    const file = new File(uri);
+    if (!file.exists) return Promise.resolve(null);
+    const size = file.size;
+    return Promise.resolve(typeof size === 'number' && Number.isFinite(size) ? size : null);
+  } catch {
+    return Promise.resolve(null);
+  }
+}

@@ -15,3 +15,12 @@ export async function readFileBlob(uri: string): Promise<Blob> {
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await (await readFileBlob(uri)).arrayBuffer());
 }
+
+/** The picked file's size in bytes, or null when it cannot be read. */
+export async function readFileSize(uri: string): Promise<number | null> {
+  try {
+    return (await readFileBlob(uri)).size;
+  } catch {
+    return null;
+  }
+}

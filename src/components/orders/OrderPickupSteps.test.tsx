@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
 import { serveApiForFile, type RecordedRequest } from '@/test/httpServer';
@@ -47,9 +48,16 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 function show(order: SellerOrder) {
   const onChanged = jest.fn();
-  render(<OrderPickupSteps order={order} onChanged={onChanged} />);
+  // The reschedule sheet inside the steps keeps clear of the phone's insets.
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <OrderPickupSteps order={order} onChanged={onChanged} />
+    </SafeAreaProvider>,
+  );
   return onChanged;
 }
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   answerPickupDecline,
@@ -20,6 +20,7 @@ import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
+import { OrderRescheduleSheet } from './OrderRescheduleSheet';
 import {
   DISPUTE_NOTE,
   PICKUP_STEPS,
@@ -56,6 +57,7 @@ async function takeDisputePhoto(): Promise<string | null> {
 export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
   const [busy, setBusy] = useState(false);
   const [noShowOpen, setNoShowOpen] = useState(false);
+  const [rescheduleOpen, setRescheduleOpen] = useState(false);
   // Refs, not state: two presses within one frame must still see each other.
   const running = useRef(false);
   const disputing = useRef(false);
@@ -139,6 +141,17 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
           ))}
         </View>
         {ended ? <Text style={styles.ended}>{ended}</Text> : null}
+        {cards.offerNewTime ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => setRescheduleOpen(true)}
+            hitSlop={spacing.sm}
+            style={styles.link}
+          >
+            <Feather name="clock" size={16} color={colors.primary} />
+            <Text style={styles.linkText}>Offer a New Pickup Time</Text>
+          </Pressable>
+        ) : null}
         {cards.waitingForBuyer ? (
           <Text style={styles.body}>Waiting for the buyer to answer your new pickup time.</Text>
         ) : null}
@@ -222,6 +235,14 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
         </Card>
       ) : null}
 
+      {/* Set up while the steps stand, so its start is chosen once and a typed reason outlives a close. */}
+      <OrderRescheduleSheet
+        order={order}
+        visible={rescheduleOpen}
+        onClose={() => setRescheduleOpen(false)}
+        onChanged={onChanged}
+      />
+
       <ConfirmDialogComponent
         visible={noShowOpen}
         icon={<MaterialCommunityIcons name="account-cancel" size={28} color={colors.error} />}
@@ -269,5 +290,7 @@ const styles = StyleSheet.create({
   stepLabel: { fontFamily: fonts.body.regular, fontSize: 10.5, lineHeight: 14, color: colors.textMuted },
   stepLabelDone: { fontFamily: fonts.body.semiBold, color: colors.text },
   ended: { ...typography.label, color: colors.error },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start', paddingVertical: spacing.xs },
+  linkText: { fontFamily: fonts.body.semiBold, fontSize: 15, lineHeight: 20, color: colors.primary },
   noShowLine: { ...typography.label, color: colors.text, paddingHorizontal: spacing.xs },
 });

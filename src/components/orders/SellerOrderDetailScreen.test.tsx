@@ -175,7 +175,8 @@ describe('cancelling', () => {
     expect(await screen.findByText('Reason: Produce ran out before pickup')).toBeTruthy();
     // The badge, and the closing line of the pickup steps.
     expect(screen.getAllByText('Cancelled')).toHaveLength(2);
-    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull());
+    // The sheet leaves once its closing slide has run, beside the other cards' loads.
+    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull(), { timeout: 4000 });
     expect(button('Scan Pickup QR')).toBeNull();
     cancelAnswers = [];
   });
@@ -204,5 +205,33 @@ describe('the cancel sheet', () => {
     expect(state()).toMatchObject({ disabled: false });
     fireEvent.changeText(screen.getByLabelText('Reason'), '    ');
     expect(state()).toMatchObject({ disabled: true });
+  });
+});
+
+describe('the buyer questions card and the report entry', () => {
+  const inquiryReads = () => server().requests.filter((request) => request.path === `${PATH}/inquiries`);
+
+  it('show on a cancelled reservation too; "Report a Problem" opens the report sheet', async () => {
+    fallbackReply = { body: reservation({ status: 'cancelled', progress: { current: 'placed', terminal: 'cancelled' } }) };
+    server().on('GET', `${PATH}/inquiries`, { body: [] });
+    server().on('GET', `${PATH}/review`, { status: 404, body: { message: 'No review.' } });
+    open();
+    expect(await screen.findByText('No questions from the buyer.')).toBeTruthy();
+    expect(screen.getByText('No review yet.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Report a Problem' }));
+    expect(await screen.findByText('What happened?')).toBeTruthy();
+  });
+
+  it('loads the questions once on each focus, drawn anew after the spinner', async () => {
+    server().on('GET', `${PATH}/inquiries`, { body: [{ id: 'q1', question: 'Ripe ones?', reply: null, repliedAt: null }] });
+    server().on('GET', `${PATH}/review`, { status: 404, body: { message: 'No review.' } });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Reply to buyer'), 'Yes');
+    expect(inquiryReads()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Scan Pickup QR' }));
+    fireEvent.press(await screen.findByText('scanner for ord-7abcdefgh'));
+    await waitFor(() => expect(screen.getByLabelText('Reply to buyer').props.value).toBe(''));
+    expect(inquiryReads()).toHaveLength(2);
   });
 });

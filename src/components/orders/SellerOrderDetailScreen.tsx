@@ -17,6 +17,8 @@ import { CANCEL_REASON_MIN, OrderCancelSheet } from './OrderCancelSheet';
 import { OrderItemsList } from './OrderItemsList';
 import { OrderPickupSteps } from './OrderPickupSteps';
 import { OrderStatusBadge } from './OrderStatusBadge';
+import { SellerOrderCommunication } from './SellerOrderCommunication';
+import { SellerOrderReportModal } from './SellerOrderReportModal';
 
 const LOAD_FAILED = 'Could not load this reservation.';
 
@@ -40,6 +42,7 @@ export function SellerOrderDetailScreen() {
   const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [cancelling, setCancelling] = useState(false);
+  const [reportOpen, setReportOpen] = useState(false);
 
   useLiveSellerOrder({ id, order, isFocused, setOrder, setLastUpdated, setError });
 
@@ -140,7 +143,7 @@ export function SellerOrderDetailScreen() {
           </View>
         </View>
 
-        {/* The buyer's questions and review sit here, between the items and the reference. */}
+        <SellerOrderCommunication orderId={order.id} />
 
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -155,7 +158,13 @@ export function SellerOrderDetailScreen() {
           ) : null}
         </View>
 
-        {/* The entry for reporting a problem with the buyer closes the page. */}
+        <ButtonComponent
+          title="Report a Problem"
+          variant="ghost"
+          textStyle={styles.reportText}
+          icon={<Feather name="alert-triangle" size={18} color={colors.textMuted} />}
+          onPress={() => setReportOpen(true)}
+        />
       </ScrollView>
 
       {open ? (
@@ -180,6 +189,7 @@ export function SellerOrderDetailScreen() {
         onClose={() => setCancelOpen(false)}
         onConfirm={handleCancel}
       />
+      <SellerOrderReportModal orderId={order.id} visible={reportOpen} onClose={() => setReportOpen(false)} />
     </View>
   );
 }
@@ -234,4 +244,5 @@ const styles = StyleSheet.create({
     minHeight: touchTargets.min,
   },
   cancelText: { color: colors.error },
+  reportText: { color: colors.textMuted },
 });

@@ -1,0 +1,44 @@
+// The buyer's questions about one reservation and the buyer's review of it,
+// with the seller's answers. Only the reservation detail's card uses them.
+import { apiFetch } from '@/api/client';
+import { segment } from '@/api/path';
+
+/** One buyer question on a reservation; `reply` and `repliedAt` stay empty until the seller answers. */
+export type OrderInquiry = {
+  id: string;
+  question: string;
+  reply?: string | null;
+  repliedAt?: string | null;
+};
+
+/** The buyer's review of a reservation (one at most). */
+export type OrderReview = {
+  rating: number;
+  review?: string | null;
+  sellerResponse?: string | null;
+};
+
+const orderPath = (orderId: string, tail: string) => `/seller/orders/${segment(orderId)}/${tail}`;
+
+export function fetchSellerInquiries(orderId: string): Promise<OrderInquiry[]> {
+  return apiFetch<OrderInquiry[]>(orderPath(orderId, 'inquiries'));
+}
+
+/** Fails with status 404 while the buyer has not reviewed the reservation. */
+export function fetchSellerReview(orderId: string): Promise<OrderReview> {
+  return apiFetch<OrderReview>(orderPath(orderId, 'review'));
+}
+
+export function replyToSellerInquiry(questionId: string, reply: string): Promise<OrderInquiry> {
+  return apiFetch<OrderInquiry>(`/seller/inquiries/${segment(questionId)}/reply`, {
+    method: 'POST',
+    body: JSON.stringify({ reply }),
+  });
+}
+
+export function respondToSellerReview(orderId: string, response: string): Promise<OrderReview> {
+  return apiFetch<OrderReview>(orderPath(orderId, 'review-response'), {
+    method: 'POST',
+    body: JSON.stringify({ response }),
+  });
+}

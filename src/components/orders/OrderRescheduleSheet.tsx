@@ -1,0 +1,216 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { offerNewPickupTime, type SellerOrder } from '@/api/orders';
+import { showAlert } from '@/components/alert';
+import { ButtonComponent } from '@/components/ButtonComponent';
+import { SlideModal } from '@/components/SlideModal';
+import { failureMessage } from '@/state/pages';
+import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+
+import {
+  RESCHEDULE_REASON_MIN,
+  STEP_MS,
+  canMoveEarlier,
+  initialStart,
+  keptAboveFloor,
+  offerBody,
+  proposedStartText,
+} from './reschedule';
+
+export type OrderRescheduleSheetProps = {
+  order: SellerOrder;
+  visible: boolean;
+  onClose: () => void;
+  /** Gets the server's reservation once the offer is recorded, before the sheet closes. */
+  onChanged: (order: SellerOrder) => void;
+};
+
+/**
+ * Offers the buyer a new pickup time. The opener keeps it set up while the
+ * reservation shows, so the start is chosen once and the reason survives a
+ * close; only a successful send clears the reason.
+ */
+export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: OrderRescheduleSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [start, setStart] = useState(() => initialStart(order, Date.now()));
+  // The clock the floor is measured against while the sheet shows.
+  const [now, setNow] = useState(() => Date.now());
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  // Read afresh on showing and then every half minute: a start left for
+  // hours while the sheet was hidden may now lie under an hour ahead, or in
+  // the past, and is shown (and sent) raised to the earliest start it can be.
+  useEffect(() => {
+    if (!visible) return;
+    const tick = () => setNow(Date.now());
+    const first = setTimeout(tick, 0);
+    const every = setInterval(tick, 30_000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(every);
+    };
+  }, [visible]);
+
+  const shownStart = keptAboveFloor(start, now);
+  const trimmed = reason.trim();
+  const enough = trimmed.length >= RESCHEDULE_REASON_MIN;
+  const earlierAllowed = canMoveEarlier(shownStart, now);
+
+  const earlier = () =>
+    setStart((held) => {
+      const clock = Date.now();
+      const from = keptAboveFloor(held, clock);
+      return canMoveEarlier(from, clock) ? from - STEP_MS : from;
+    });
+  const later = () => setStart((held) => keptAboveFloor(held, Date.now()) + STEP_MS);
+
+  const send = async () => {
+    if (sendingRef.current || !enough) return;
+    const offered = keptAboveFloor(start, Date.now());
+    setStart(offered);
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const updated = await offerNewPickupTime(order.id, offerBody(order, offered, trimmed));
+      onChanged(updated);
+      setReason('');
+      onClose();
+      showAlert('Sent', 'The buyer must accept before anything changes.');
+    } catch (error) {
+      showAlert('Could Not Offer', failureMessage(error, 'Please try again.'));
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
+          <View style={styles.handle} />
+          <Text accessibilityRole="header" style={styles.title}>
+            Offer a new pickup time
+          </Text>
+          <Text style={styles.body}>
+            Use this for a sudden problem such as heavy rain or a closed road. The old time stays until the buyer
+            accepts.
+          </Text>
+          <View style={styles.picker}>
+            <StepButton label="Earlier" icon="minus" disabled={!earlierAllowed} onPress={earlier} />
+            <Text accessibilityLiveRegion="polite" style={styles.start}>
+              {proposedStartText(shownStart)}
+            </Text>
+            <StepButton label="Later" icon="plus" onPress={later} />
+          </View>
+          <Text style={styles.hint}>Buyers can pick up today or tomorrow, inside your opening hours.</Text>
+          <TextInput
+            accessibilityLabel="Reason for the new pickup time"
+            value={reason}
+            onChangeText={setReason}
+            placeholder="Why? e.g. Heavy rain at the market"
+            placeholderTextColor={colors.textMuted}
+            multiline
+            textAlignVertical="top"
+            style={styles.input}
+          />
+          <View style={styles.actions}>
+            <ButtonComponent title="Send to Buyer" onPress={send} loading={sending} disabled={!enough} />
+            <ButtonComponent title="Cancel" variant="ghost" onPress={onClose} />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </SlideModal>
+  );
+}
+
+function StepButton({
+  label,
+  icon,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  icon: 'minus' | 'plus';
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.stepButton, disabled && styles.stepButtonDisabled]}
+    >
+      <Feather name={icon} size={20} color={disabled ? colors.textMuted : colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    paddingTop: spacing.sm,
+    paddingHorizontal: spacing.base,
+    gap: spacing.sm,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: radii.full,
+    backgroundColor: colors.border,
+    marginBottom: spacing.xs,
+  },
+  title: { ...typography.screenTitle, color: colors.text },
+  body: { ...typography.body, color: colors.textMuted },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginVertical: spacing.xs,
+  },
+  stepButton: {
+    width: touchTargets.min,
+    height: touchTargets.min,
+    borderRadius: radii.full,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  stepButtonDisabled: { borderColor: colors.border, backgroundColor: colors.surfaceMuted },
+  start: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.body.semiBold,
+    fontSize: 17,
+    lineHeight: 24,
+    color: colors.text,
+  },
+  hint: { ...typography.labelSmall, color: colors.textMuted },
+  input: {
+    minHeight: 88,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.card,
+    backgroundColor: colors.surface,
+    padding: spacing.md,
+    fontFamily: fonts.body.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  actions: { gap: spacing.xs, marginTop: spacing.xs },
+});
