@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,9 +12,18 @@ const config = getDefaultConfig(__dirname);
 // it anywhere (reanimated included) fails the build instead of shipping it.
 const notShipped = /^react-native-worklets(\/.*)?$/;
 
+// react-native-qrcode-svg imports react-native-svg's CSS parser only for a
+// logo drawn inside the code, which the app never asks for.
+const svgCss = 'react-native-svg/css';
+const qrCodeModule = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
+const svgCssStub = path.join(__dirname, 'scripts', 'metro', 'noLocalSvg.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (notShipped.test(moduleName)) {
     throw new Error(`${moduleName} is not part of this app's bundle (see metro.config.js)`);
+  }
+  if (moduleName === svgCss && qrCodeModule.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: svgCssStub };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
