@@ -155,6 +155,7 @@ it('reads best sellers, money by day, busy days and order results against the st
   await screenshot(page, 'sales-report-money-by-day-sheet');
   await button(page, 'Close').click();
   await page.getByText('Your best days in these dates.').waitFor({ state: 'hidden' });
+  await page.getByText('Where Your Produce Went', { exact: true }).first().scrollIntoViewIfNeeded();
   await page.getByText('Money By Day', { exact: true }).first().scrollIntoViewIfNeeded();
   await screenshot(page, 'sales-report-money-by-day');
 

@@ -39,6 +39,7 @@ export function AnalyticsDailySales({ days }: AnalyticsDailySalesProps) {
     label: dailyBarLabel(buckets, index),
     value: bucket.sales,
     color: dailyBarColor(bucket, index, activeChosen, best),
+    labelAlign: index > 0 && index === buckets.length - 1 ? 'end' : 'start',
   }));
   const chartKey = buckets.map((bucket) => bucket.centavos).join('|');
 

@@ -7,7 +7,13 @@ import { colors } from '@/theme';
 
 import { PALE_FILL } from './cardStyles';
 
-export type ChartBar = { label: string; value: number; color: string };
+export type ChartBar = {
+  label: string;
+  value: number;
+  color: string;
+  /** Where the text under the bar sits: from the bar on (the kit's way), or ending at the bar's right edge. */
+  labelAlign?: 'start' | 'end';
+};
 
 export type ReportBarChartProps = {
   bars: ChartBar[];
@@ -24,6 +30,8 @@ export type ReportBarChartProps = {
   yAxisLabelWidth?: number;
   /** Width of each text under a bar. */
   labelWidth?: number;
+  /** Room after the last bar, so a wide label under it is not cut off. */
+  endSpacing?: number;
   formatYLabel?: (label: string) => string;
   onPressBar?: (index: number) => void;
 };
@@ -50,12 +58,21 @@ export function ReportBarChart({
   showValues = true,
   yAxisLabelWidth,
   labelWidth,
+  endSpacing,
   formatYLabel = axisLabel,
   onPressBar,
 }: ReportBarChartProps) {
   return (
     <BarChart
-      data={bars.map((bar) => ({ value: bar.value, label: bar.label, frontColor: bar.color }))}
+      data={bars.map((bar) => ({
+        value: bar.value,
+        label: bar.label,
+        frontColor: bar.color,
+        // The kit starts each label at its bar, so the last one would run past the chart's edge.
+        ...(bar.labelAlign === 'end' && labelWidth
+          ? { labelTextStyle: { ...AXIS_TEXT, transform: [{ translateX: barWidth - labelWidth }] } }
+          : {}),
+      }))}
       width={width}
       height={height}
       maxValue={maxValue}
@@ -75,6 +92,7 @@ export function ReportBarChart({
       xAxisLabelTextStyle={AXIS_TEXT}
       yAxisLabelWidth={yAxisLabelWidth}
       labelWidth={labelWidth}
+      endSpacing={endSpacing}
       formatYLabel={formatYLabel}
       onPress={onPressBar ? (_item: unknown, index: number) => onPressBar(index) : undefined}
       disablePress={!onPressBar}
