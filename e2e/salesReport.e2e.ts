@@ -114,3 +114,104 @@ it('opens the Visibility Guide on the Boost tab', async () => {
   await guide.click();
   await page.waitForURL(/\/marketing\?section=visibility$/);
 });
+
+type ChartReport = {
+  insights: {
+    totalSales: number;
+    topProduce: { name: string }[];
+    dailySales: { sales: number }[];
+    pickupsByWeekday: number[];
+    orders: { pickedUp: number; cancelled: number };
+  };
+};
+
+const PLURAL_DAYS = ['Sundays', 'Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays', 'Saturdays'];
+const pesos = (centavos: number) => `₱${(centavos / 100).toFixed(2).replace(/\B(?=(\d{3})+\.)/g, ',')}`;
+const visibleRow = (page: Page, label: string) =>
+  page.locator('[data-testid="detail-row"]').filter({ visible: true }).filter({ hasText: label }).first();
+
+it('reads best sellers, money by day, busy days and order results against the stand-in', async () => {
+  const { page } = run;
+  await openReport(page);
+  const month = (await standInReport(`from=${daysBack(30)}&to=${today()}`)) as unknown as ChartReport;
+  const top = month.insights.topProduce;
+  expect(top.length).toBeGreaterThanOrEqual(4);
+  await exactly(page, 'Best Sellers');
+  for (const [index, entry] of top.entries()) await exactly(page, `${index + 1}. ${entry.name}`);
+  await page.getByText(`1. ${top[0].name}`, { exact: true }).click();
+  await see(page, 'Share of your top sellers');
+  await visibleRow(page, 'Earned').waitFor();
+  await settleSheet(page);
+  await screenshot(page, 'sales-report-best-seller-sheet');
+  await button(page, 'Close').click();
+  await page.getByText('Share of your top sellers').waitFor({ state: 'hidden' });
+
+  const totalCentavos = month.insights.dailySales.reduce((sum, day) => sum + Math.round(day.sales * 100), 0);
+  expect(pesos(totalCentavos)).toBe(pesos(Math.round(month.insights.totalSales * 100)));
+  await button(page, 'Money by day. Shows the breakdown').click();
+  await see(page, 'Your best days in these dates.');
+  expect(await visibleRow(page, 'Total earned').innerText()).toContain(pesos(totalCentavos));
+  await settleSheet(page);
+  await screenshot(page, 'sales-report-money-by-day-sheet');
+  await button(page, 'Close').click();
+  await page.getByText('Your best days in these dates.').waitFor({ state: 'hidden' });
+  await page.getByText('Where Your Produce Went', { exact: true }).first().scrollIntoViewIfNeeded();
+  await page.getByText('Money By Day', { exact: true }).first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'sales-report-money-by-day');
+
+  const counts = month.insights.pickupsByWeekday;
+  const busiest = counts.indexOf(Math.max(...counts));
+  const busy = page.getByText(`Most pickups happen on ${PLURAL_DAYS[busiest]}.`, { exact: true }).first();
+  await busy.scrollIntoViewIfNeeded();
+  await busy.waitFor();
+  await exactly(page, `Picked up ${month.insights.orders.pickedUp}`);
+  await exactly(page, `Cancelled ${month.insights.orders.cancelled}`);
+  await page.getByText('Order Results', { exact: true }).first().scrollIntoViewIfNeeded();
+  await screenshot(page, 'sales-report-order-results');
+  await busy.scrollIntoViewIfNeeded();
+  await screenshot(page, 'sales-report-busy-days');
+});
+
+type ListingPage = { items: { id: string; productName: string; productQty: number | string; scalingType: string; isActive: boolean }[] };
+
+it('filters your produce, boosts a listing with a price drop, opens Listings and shows today’s stock', async () => {
+  const { page } = run;
+  await openReport(page);
+  const reply = await run.browser.context.request.get(`${E2E_URL}/seller/products`);
+  const { items } = (await reply.json()) as ListingPage;
+  const totals = { kilo: 0, sack: 0, pile: 0 } as Record<string, number>;
+  for (const item of items) if (item.isActive) totals[item.scalingType] += Number(item.productQty) || 0;
+  const amount = (value: number) => new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value);
+
+  const stock = page.getByText('Stock Right Now', { exact: true }).first();
+  await stock.scrollIntoViewIfNeeded();
+  await exactly(page, `${amount(totals.kilo)} kg`);
+  await exactly(page, `${amount(totals.sack)} sacks`);
+  await exactly(page, `${amount(totals.pile)} piles`);
+  await screenshot(page, 'sales-report-stock-right-now');
+
+  await button(page, '10 or Less').scrollIntoViewIfNeeded();
+  await button(page, '10 or Less').click();
+  const rows = page.locator('[data-testid="produce-row"]');
+  const low = items.filter((item) => Number(item.productQty) > 0 && Number(item.productQty) <= 10);
+  expect(low.length).toBeGreaterThan(5);
+  await rows.first().filter({ hasText: low[0].productName }).waitFor();
+  await rows.nth(4).filter({ hasText: low[4].productName }).waitFor();
+  expect(await rows.count()).toBe(5);
+  await screenshot(page, 'sales-report-your-produce-low');
+  await button(page, `All (${items.length})`).click();
+  await rows.first().filter({ hasText: items[0].productName }).waitFor();
+  expect(await rows.count()).toBe(5);
+
+  const boosted = items.find((item) => item.productName === 'Kangkong')!;
+  await button(page, 'Boost Kangkong').click();
+  await page.waitForURL(new RegExp(`/marketing/${boosted.id}$`));
+  await see(page, 'Preview Boost');
+  await page.goBack();
+  await see(page, 'Sales Report');
+  const seeAll = page.getByText('See All in Listings ›', { exact: true }).first();
+  await seeAll.scrollIntoViewIfNeeded();
+  await screenshot(page, 'sales-report-your-produce');
+  await seeAll.click();
+  await page.waitForURL(/\/inventory$/);
+});

@@ -102,6 +102,9 @@ function demoRecords(now: Date): AnalyticsRecords {
     }
   }
 
+  // One kilo of garlic three days ago: a best seller of exactly one unit in a week's report.
+  add(3, { slug: 'bawang', name: 'Bawang', unit: 'kilo', priceCentavos: 16000, step: 1 }, 'completed', 0, BUYERS[0], 10);
+
   // No review in the last seven days, so a week's report shows every review so far.
   for (const [back, stars] of [[8, 5], [12, 4], [19, 5], [26, 3], [33, 5], [47, 4], [58, 5], [66, 2], [80, 4]] as const) {
     ratings.push({ day: manilaDate(now, -back), stars });

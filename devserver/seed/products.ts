@@ -144,7 +144,9 @@ export function demoListings(store: DevStore): SellerProduct[] {
       boost: { state: 'finished' }, postedAgoMin: 60,
     }),
     listing(store, 'okra', { qty: 4, originalQty: 10, price: 20, unit: 'pile', lowStockThreshold: 5, postedAgoMin: 70 }),
-    listing(store, 'kamote', { qty: 0, originalQty: 3, price: 900, unit: 'sack', lowStockThreshold: 1, postedAgoMin: 80 }),
+    listing(store, 'kamote', {
+      qty: 0, originalQty: 3, price: 900, basePrice: 950, unit: 'sack', lowStockThreshold: 1, postedAgoMin: 80,
+    }),
     listing(store, 'sitaw', { qty: '0.00', originalQty: 8, price: 25, unit: 'pile', postedAgoMin: 90 }),
     listing(store, 'letsugas', { qty: 0, originalQty: 6, price: 120, unit: 'kilo', isActive: false, postedAgoMin: 100 }),
     listing(store, 'sibuyas-pula', { qty: 20, price: 120, unit: 'kilo', isMarketable: false, postedAgoMin: 110 }),

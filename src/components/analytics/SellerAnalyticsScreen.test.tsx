@@ -18,7 +18,7 @@ jest.mock('@/api/authClient', () => ({
 
 // The chart itself is drawn and checked in AnalyticsCards.test.tsx; here it
 // would only make every filter change redraw the kit's bars and animations.
-jest.mock('./charts', () => ({ ReportBarChart: () => null }));
+jest.mock('./charts', () => ({ ReportBarChart: () => null, ReportDonutChart: () => null }));
 
 const api = serveApiForFile();
 

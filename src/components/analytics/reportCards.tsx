@@ -7,11 +7,19 @@ import type { ScalingType, SellerProduct } from '@/api/products';
 import { unitWord } from '@/format/reportText';
 import type { InventorySummary } from '@/state/useInventory';
 
+import { AnalyticsBusyDays } from './AnalyticsBusyDays';
+import { AnalyticsDailySales } from './AnalyticsDailySales';
 import { AnalyticsDescriptiveSummary } from './AnalyticsDescriptiveSummary';
 import { AnalyticsMetricsGrid } from './AnalyticsMetricsGrid';
 import { AnalyticsMovementChart } from './AnalyticsMovementChart';
+import { AnalyticsOrderOutcomes } from './AnalyticsOrderOutcomes';
+import { AnalyticsOrderResults } from './AnalyticsOrderResults';
+import { AnalyticsProductPerformance } from './AnalyticsProductPerformance';
 import { AnalyticsQuickStats } from './AnalyticsQuickStats';
+import { AnalyticsRepeatListings } from './AnalyticsRepeatListings';
 import { AnalyticsTapCard } from './AnalyticsTapCard';
+import { AnalyticsTopProduce } from './AnalyticsTopProduce';
+import { AnalyticsUnitDistribution } from './AnalyticsUnitDistribution';
 import { movementRows } from './rows';
 
 export type ReportCardInput = {
@@ -44,6 +52,10 @@ export const REPORT_CARDS: ReportCard[] = [
     key: 'summary',
     render: ({ analytics }) => <AnalyticsDescriptiveSummary summary={analytics.summary} source={analytics.summarySource} />,
   },
+  // 4
+  { key: 'topProduce', render: ({ analytics }) => <AnalyticsTopProduce items={analytics.insights.topProduce} /> },
+  // 5
+  { key: 'dailySales', render: ({ analytics }) => <AnalyticsDailySales days={analytics.insights.dailySales} /> },
   // 6
   {
     key: 'movement',
@@ -57,4 +69,30 @@ export const REPORT_CARDS: ReportCard[] = [
       </AnalyticsTapCard>
     ),
   },
+  // 7
+  { key: 'orderResults', render: ({ analytics }) => <AnalyticsOrderResults orders={analytics.insights.orders} /> },
+  // 8
+  {
+    key: 'pickupResults',
+    render: ({ analytics, unit }) => (
+      <AnalyticsTapCard
+        title="Picked Up or Not"
+        subtitle="The parts behind the percentages."
+        rows={movementRows(analytics.metrics, unitWord(unit))}
+      >
+        <AnalyticsOrderOutcomes metrics={analytics.metrics} unit={unit} />
+      </AnalyticsTapCard>
+    ),
+  },
+  // 9
+  { key: 'busyDays', render: ({ analytics }) => <AnalyticsBusyDays counts={analytics.insights.pickupsByWeekday} /> },
+  // 10
+  {
+    key: 'repeatListings',
+    render: ({ analytics }) => <AnalyticsRepeatListings count={analytics.metrics.recurringListings} />,
+  },
+  // 11
+  { key: 'unitDistribution', render: ({ inventorySummary }) => <AnalyticsUnitDistribution summary={inventorySummary} /> },
+  // 12
+  { key: 'productPerformance', render: ({ products }) => <AnalyticsProductPerformance products={products} /> },
 ];
