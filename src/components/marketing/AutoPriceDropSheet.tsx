@@ -14,6 +14,8 @@ import { autoPostListings, priceDropListings, showsDropNote, switchValue, type S
 
 const CHANGE_FAILED = 'Could not change this setting.';
 const MINUS = '\u2212';
+// The web preview's switch has its own thumb colour when on.
+const WEB_THUMB = { activeThumbColor: colors.white } as object;
 
 /** One list's switches: the values the server accepted, the listing under way and the last failure. */
 export type SwitchList = {
@@ -89,6 +91,7 @@ function SwitchRow({
         onValueChange={(next) => list.change(product.id, next)}
         trackColor={{ true: colors.primary, false: colors.border }}
         thumbColor={colors.white}
+        {...WEB_THUMB}
       />
     </View>
   );

@@ -54,9 +54,15 @@ export function BoostHistoryCard({ item, onOpen }: BoostHistoryCardProps) {
           <View style={[styles.photo, styles.tile]} />
         )}
         <View style={styles.headerText}>
-          <Text style={styles.name} numberOfLines={1}>
-            {item.productName}
-          </Text>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.productName}
+            </Text>
+            <View style={[styles.badge, { backgroundColor: `${look.color}15` }]} testID="boost-state-badge">
+              <Feather name={look.icon} size={12} color={look.color} />
+              {label ? <Text style={[styles.badgeText, { color: look.color }]}>{label}</Text> : null}
+            </View>
+          </View>
           <View style={styles.pages}>
             <PlatformBadge platform="facebook" size={14} />
             <PlatformBadge platform="instagram" size={14} />
@@ -65,10 +71,6 @@ export function BoostHistoryCard({ item, onOpen }: BoostHistoryCardProps) {
           <Text style={styles.muted} numberOfLines={1}>
             {`${productCode(item.productId)} · ${formatBoostTime(item.createdAt)}`}
           </Text>
-        </View>
-        <View style={[styles.badge, { backgroundColor: `${look.color}15` }]} testID="boost-state-badge">
-          <Feather name={look.icon} size={12} color={look.color} />
-          {label ? <Text style={[styles.badgeText, { color: look.color }]}>{label}</Text> : null}
         </View>
       </View>
 
@@ -123,7 +125,8 @@ const styles = StyleSheet.create({
   photo: { width: 52, height: 52, borderRadius: 12 },
   tile: { backgroundColor: colors.successSurfaceStrong },
   headerText: { flex: 1, gap: 2, minWidth: 0 },
-  name: { fontFamily: fonts.heading.semiBold, fontSize: 16, lineHeight: 22, color: colors.text },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { fontFamily: fonts.heading.semiBold, fontSize: 16, lineHeight: 22, color: colors.text, flex: 1 },
   pages: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   muted: { ...typography.labelSmall, color: colors.textMuted, flexShrink: 1 },
   badge: {
