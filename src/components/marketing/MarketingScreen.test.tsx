@@ -238,6 +238,35 @@ describe('the Boost tab', () => {
   });
 });
 
+describe('failures', () => {
+  it('shows a failed history in History with Try Again, and the empty card in Running', async () => {
+    serve([]);
+    api().on('GET', '/seller/boosts', { status: 500, body: { message: 'The history is resting.' } });
+    renderRoutes(ROUTES, '/marketing?section=history');
+    expect(await screen.findByText('The history is resting.')).toBeTruthy();
+    expect(screen.queryByText('No boosts yet')).toBeNull();
+    serve([boost(1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(screen.queryByText('The history is resting.')).toBeNull();
+    fireEvent.press(tab(/Running/));
+    expect(await screen.findByText('No boosts running')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Listings' }));
+    expect(await screen.findByText('listings tab')).toBeTruthy();
+  });
+
+  it('names each failed price-drop list under its heading, with no empty note', async () => {
+    serve([]);
+    api().on('GET', '/seller/price-drops/running', { status: 500, body: { message: 'Running drops are resting.' } });
+    api().on('GET', '/seller/price-drops', { status: 500, body: { message: 'Drop history is resting.' } });
+    renderRoutes(ROUTES, '/marketing?section=drops');
+    expect(await screen.findByText('Waiting for the next drop')).toBeTruthy();
+    expect(await screen.findByText('Running drops are resting.')).toBeTruthy();
+    expect(await screen.findByText('Drop history is resting.')).toBeTruthy();
+    expect(screen.queryByText('No price drops yet')).toBeNull();
+  });
+});
+
 describe('the Boost Settings sheet', () => {
   const products = [
     makeProduct({ id: 'k', productName: 'Kangkong', isActive: true, priceReductionAmount: '5.00', minimumPrice: '30.00' }),
