@@ -26,4 +26,12 @@ export const registerBoostPromptRoutes: RegisterRoutes = (app, ctx) => {
     prompt.readAt ??= new Date().toISOString();
     return c.json(prompt);
   });
+
+  app.post('/seller/boost-prompts/:id/dismiss', requireOpenSeller(ctx), (c) => {
+    const prompts = c.get('seller').boostPrompts;
+    const index = prompts.findIndex((entry) => entry.id === c.req.param('id'));
+    if (index < 0) return jsonError(c, 404, 'Boost prompt not found');
+    prompts.splice(index, 1);
+    return c.json({ ok: true });
+  });
 };

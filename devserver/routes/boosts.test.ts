@@ -128,3 +128,62 @@ describe('PATCH price-reduction', () => {
     expect(view.product).toMatchObject({ priceReductionAmount: 2, lowestPrice: 48 });
   });
 });
+
+describe('the boost lists', () => {
+  it('pages 26 boosts newest first, with the failed post of the second page', async () => {
+    const first = (await call('GET', '/seller/boosts?limit=20')).body;
+    expect(first.items).toHaveLength(20);
+    expect(first.nextCursor).toBeTruthy();
+    const second = (await call('GET', `/seller/boosts?limit=20&cursor=${first.nextCursor}`)).body;
+    const all = [...first.items, ...second.items];
+    expect(all.length).toBeGreaterThanOrEqual(26);
+    const times = all.map((record: { createdAt: string }) => Date.parse(record.createdAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const failedOnSecond = second.items.filter((record: { progress?: { state: string } }) => record.progress?.state === 'not_posted');
+    expect(failedOnSecond).toHaveLength(1);
+    const firstNames = new Set(first.items.map((record: { productName: string }) => record.productName));
+    expect(firstNames.has(failedOnSecond[0].productName)).toBe(false);
+  });
+
+  it('serves the running drops and the posted drops five at a time', async () => {
+    const running = (await call('GET', '/seller/price-drops/running')).body.items;
+    expect(running).toHaveLength(2);
+    expect(running.some((drop: { lowestPrice: unknown }) => drop.lowestPrice === null)).toBe(true);
+    expect(running.some((drop: { nextDropAt: unknown }) => drop.nextDropAt === null)).toBe(true);
+    const first = (await call('GET', '/seller/price-drops?limit=50')).body;
+    expect(first.items).toHaveLength(5);
+    const second = (await call('GET', `/seller/price-drops?cursor=${first.nextCursor}`)).body;
+    expect(second.items).toHaveLength(2);
+    expect(second.nextCursor).toBeNull();
+  });
+});
+
+describe('PATCH auto-post and price-reduction switches', () => {
+  const switchPath = (slug: string, what: string) => `/seller/products/${seedRecordId('listing', slug)}/${what}`;
+  const listing = async (slug: string) =>
+    (await call('GET', '/seller/products?limit=100')).body.items.find(
+      (product: { id: string }) => product.id === seedRecordId('listing', slug),
+    );
+
+  it.each([[{}], [{ enabled: 'yes' }], [{ enabled: null }]])('refuses %j', async (body) => {
+    expect((await call('PATCH', switchPath('labanos', 'auto-post'), body)).status).toBe(400);
+  });
+
+  it('answers 404 for a listing that is not the seller’s', async () => {
+    expect((await call('PATCH', '/seller/products/nope/auto-post', { enabled: true })).status).toBe(404);
+    expect((await call('PATCH', '/seller/products/nope/price-reduction', { enabled: false })).status).toBe(404);
+  });
+
+  it('stores each switch on the listing, keeps the amounts and tells the app', async () => {
+    const frames: LiveFrame[] = [];
+    const stop = server.store.subscribe(server.ids.demo, (frame) => frames.push(frame));
+    expect((await call('PATCH', switchPath('labanos', 'auto-post'), { enabled: true })).status).toBe(200);
+    expect((await listing('labanos')).autoPostEnabled).toBe(true);
+    expect((await call('PATCH', switchPath('talong', 'price-reduction'), { enabled: false })).status).toBe(200);
+    expect(await listing('talong')).toMatchObject({ priceReductionEnabled: false, priceReductionAmount: 5, minimumPrice: 65 });
+    expect((await call('PATCH', switchPath('talong', 'price-reduction'), { enabled: true })).status).toBe(200);
+    expect(await listing('talong')).toMatchObject({ priceReductionEnabled: true, priceReductionAmount: 5, minimumPrice: 65 });
+    expect(frames).toContainEqual({ type: 'product.changed', productId: seedRecordId('listing', 'labanos') });
+    stop();
+  });
+});

@@ -23,6 +23,7 @@ const HOUR = 3_600_000;
 const BOOST_WAIT_MS = 6 * HOUR;
 const DROP_EVERY_MS = 6 * HOUR;
 const BOOSTED: readonly string[] = ['posting', 'posted', 'running'];
+const DROP_PAGE_SIZE = 5;
 
 const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 
@@ -192,5 +193,17 @@ export const registerBoostRoutes: RegisterRoutes = (app, ctx) => {
       (boosts.listings[product.id] ??= {}).rule = { state: 'on', setupAt: null, nextDropAt };
     });
     return c.json({ ok: true, enabled: true, amount, minimumPrice, nextDropAt });
+  });
+
+  app.get('/seller/price-drops/running', requireOpenSeller(ctx), (c) => {
+    const { running } = c.get('seller').boosts.priceDrops;
+    return c.json({ items: running.map((drop) => ({ ...drop, imageUrl: displayUrl(c, drop.imageUrl) })) });
+  });
+
+  // The server chooses the page size: the app sends only the cursor.
+  app.get('/seller/price-drops', requireOpenSeller(ctx), (c) => {
+    const { history } = c.get('seller').boosts.priceDrops;
+    const { items, nextCursor } = pageOf(history, { cursor: c.req.query('cursor') }, DROP_PAGE_SIZE);
+    return c.json({ items: items.map((drop) => ({ ...drop, imageUrl: displayUrl(c, drop.imageUrl) })), nextCursor });
   });
 };

@@ -4,6 +4,7 @@
 // already boosted, or free to post).
 import type { BoostState, SellerProduct } from '../types';
 
+import { addBoostHistory, emptyPriceDrops, seedBoostSwitches, seedPriceDrops, type PriceDropsSeed } from './boostHistory';
 import { seedRecordId } from './products';
 
 export type BoostChannelStatus = 'waiting' | 'posting' | 'posted' | 'failed';
@@ -51,9 +52,10 @@ export type BoostsState = {
   records: BoostRecord[];
   listings: Record<string, BoostListing>;
   settling: Record<string, SettlingBoost>;
+  priceDrops: PriceDropsSeed;
 };
 
-export const emptyBoosts = (): BoostsState => ({ records: [], listings: {}, settling: {} });
+export const emptyBoosts = (): BoostsState => ({ records: [], listings: {}, settling: {}, priceDrops: emptyPriceDrops() });
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -202,6 +204,9 @@ export function seedBoosts(key: string, products: SellerProduct[]): BoostsState 
   set('mustasa', { rule: { state: 'waiting_6h', setupAt: null, nextDropAt: null } });
   set('remolatsa', { rule: { state: 'paused_by_marketplace', setupAt: null, nextDropAt: null } });
 
+  addBoostHistory(records, bySlug);
+  seedBoostSwitches(bySlug);
+  boosts.priceDrops = seedPriceDrops(records, bySlug);
   boosts.records = records.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   return boosts;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { MarketingScreen } from '@/components/marketing/MarketingScreen';
 
 export default function MarketingTab() {
-  return <PlaceholderScreen name="Boost" />;
+  return <MarketingScreen />;
 }

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+
+import { seedRecordId } from '../devserver/seed/products';
+
+import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
+
+const run = setUpStandInRun();
+
+/** Waits for this exact text on the screen in front (the screens under it keep theirs, hidden). */
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+
+async function openTab(page: Page, query = ''): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/marketing${query}`);
+  await closeAdvisoryPopup(page);
+}
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).first();
+const autoPostOn = (page: Page, name: string) =>
+  page.getByRole('switch', { name: `Auto-Post for ${name}`, checked: true }).first().waitFor({ timeout: 20000 });
+
+it('reads the running boosts, the price drops and the whole history page by page', async () => {
+  const { page } = run;
+  await openTab(page);
+  await see(page, 'Share your produce on the Pelimora Facebook and Instagram pages for free.');
+  await shown(page, 'Needs attention (2)');
+  await shown(page, 'Posting now (1)');
+  await shown(page, 'Running (2)');
+  await tab(page, /Running/).getByText('5', { exact: true }).waitFor();
+  await screenshot(page, 'boost-tab-running');
+
+  await tab(page, /Price Drops/).click();
+  await shown(page, 'Waiting for the next drop');
+  await shown(page, 'Price drop history');
+  await page.getByText('View post', { exact: true }).nth(3).waitFor();
+  await screenshot(page, 'boost-tab-drops');
+  const cards = () => page.getByText(/^Posted [A-Z][a-z]{2} \d{1,2}, /).count();
+  expect(await cards()).toBe(5);
+  await button(page, 'Show more').click();
+  await page.getByText(/^Posted [A-Z][a-z]{2} \d{1,2}, /).nth(6).waitFor();
+  expect(await cards()).toBe(7);
+  await button(page, 'Show more').waitFor({ state: 'hidden' });
+
+  await tab(page, /History/).click();
+  await shown(page, 'Did not post · 2');
+  await screenshot(page, 'boost-tab-history');
+  await button(page, 'Show 20 boosts per page').click();
+  await shown(page, 'Did not post · 3');
+  await shown(page, 'Showing 1–20 of 26');
+  await page.getByRole('button', { name: /Next/ }).first().click();
+  await shown(page, 'Showing 21–26 of 26');
+  await shown(page, 'Kalabasa');
+  await screenshot(page, 'boost-tab-history-page-2');
+});
+
+it('switches Auto-Post for one listing and keeps it after closing and after a reload', async () => {
+  const { page } = run;
+  await openTab(page);
+  await button(page, 'Settings: automatic price drops').click();
+  await shown(page, 'Boost Settings');
+  const labanos = page.getByRole('switch', { name: 'Auto-Post for Labanos' }).first();
+  await labanos.waitFor();
+  await page.waitForTimeout(400); // the sheet's slide
+  await screenshot(page, 'boost-settings');
+  expect(await labanos.isChecked()).toBe(false);
+  await labanos.click();
+  await autoPostOn(page, 'Labanos');
+  const patches = run.server.requests.filter((entry) => entry.method === 'PATCH' && entry.url.endsWith('/auto-post'));
+  expect(patches).toHaveLength(1);
+
+  await button(page, 'Close Boost settings').click();
+  await page.getByText('Boost Settings', { exact: true }).waitFor({ state: 'hidden' });
+  await button(page, 'Settings: automatic price drops').click();
+  await autoPostOn(page, 'Labanos');
+
+  await page.reload();
+  await closeAdvisoryPopup(page);
+  await button(page, 'Settings: automatic price drops').click();
+  await autoPostOn(page, 'Labanos');
+  await screenshot(page, 'boost-settings-after-reload');
+});
+
+it('opens the history from a boost preview', async () => {
+  const { page } = run;
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/marketing/${seedRecordId('listing', 'kangkong')}`);
+  await closeAdvisoryPopup(page);
+  await page.getByText('See boost history', { exact: true }).first().click();
+  await shown(page, 'All activity');
+  await shown(page, 'Did not post · 2');
+});

@@ -1,0 +1,230 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { readAmount } from '@/api/amount';
+import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
+import type { SellerProduct } from '@/api/products';
+import { SlideModal } from '@/components/SlideModal';
+import { formatPesoPlain } from '@/format/money';
+import { failureMessage } from '@/state/pages';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
+
+import { autoPostListings, priceDropListings, showsDropNote, switchValue, type SwitchKind } from './marketingTabRules';
+
+const CHANGE_FAILED = 'Could not change this setting.';
+const MINUS = '\u2212';
+// The web preview's switch has its own thumb colour when on.
+const WEB_THUMB = { activeThumbColor: colors.white } as object;
+
+/** One list's switches: the values the server accepted, the listing under way and the last failure. */
+export type SwitchList = {
+  confirmed: Readonly<Record<string, boolean>>;
+  busyId: string | null;
+  error: string;
+  change: (productId: string, enabled: boolean) => void;
+};
+
+function useSwitchList(send: (productId: string, enabled: boolean) => Promise<unknown>): SwitchList {
+  const [confirmed, setConfirmed] = useState<Record<string, boolean>>({});
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const [error, setError] = useState('');
+  const busy = useRef(false);
+
+  const change = useCallback(
+    (productId: string, enabled: boolean) => {
+      if (busy.current) return;
+      busy.current = true;
+      setBusyId(productId);
+      setError('');
+      send(productId, enabled)
+        .then(
+          () => setConfirmed((held) => ({ ...held, [productId]: enabled })),
+          (failure: unknown) => setError(failureMessage(failure, CHANGE_FAILED)),
+        )
+        .finally(() => {
+          busy.current = false;
+          setBusyId(null);
+        });
+    },
+    [send],
+  );
+
+  return { confirmed, busyId, error, change };
+}
+
+type ListProps = { products: SellerProduct[]; list: SwitchList };
+
+function SwitchRow({
+  product,
+  kind,
+  list,
+  label,
+  detail,
+}: {
+  product: SellerProduct;
+  kind: SwitchKind;
+  list: SwitchList;
+  label: string;
+  detail?: string;
+}) {
+  const on = switchValue(kind, product, list.confirmed);
+  const photo = product.imagUrl ? product.displayImageUrl || product.imagUrl : null;
+  return (
+    <View style={styles.row}>
+      {photo ? (
+        <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.photo, styles.tile]} />
+      )}
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.productName}
+        </Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        <Text style={on ? styles.on : styles.off}>{on ? 'On' : 'Off'}</Text>
+      </View>
+      <Switch
+        accessibilityLabel={`${label} ${product.productName}`}
+        value={on}
+        disabled={list.busyId !== null}
+        onValueChange={(next) => list.change(product.id, next)}
+        trackColor={{ true: colors.primary, false: colors.border }}
+        thumbColor={colors.white}
+        {...WEB_THUMB}
+      />
+    </View>
+  );
+}
+
+export function AutoPostSwitches({ products, list }: ListProps) {
+  const rows = autoPostListings(products);
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Auto-Post
+      </Text>
+      <Text style={styles.text}>
+        You start the first post. When this is on, we post again after 6 hours and when your produce ranks high again.
+      </Text>
+      {list.error ? <Text style={styles.error}>{list.error}</Text> : null}
+      {rows.map((product) => (
+        <SwitchRow key={product.id} product={product} kind="autoPost" list={list} label="Auto-Post for" />
+      ))}
+    </View>
+  );
+}
+
+export function AutoPriceDropSwitches({ products, list }: ListProps) {
+  const rows = priceDropListings(products);
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Automatic price drops
+      </Text>
+      <Text style={styles.text}>Every 6 hours after your Boost post, if it has not sold out.</Text>
+      {list.error ? <Text style={styles.error}>{list.error}</Text> : null}
+      {rows.map((product) => (
+        <SwitchRow
+          key={product.id}
+          product={product}
+          kind="priceDrop"
+          list={list}
+          label="Automatic price drops for"
+          detail={`${MINUS}${formatPesoPlain(readAmount(product.priceReductionAmount))} each time, down to ${formatPesoPlain(
+            readAmount(product.minimumPrice),
+          )}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const sendAutoPost = (productId: string, enabled: boolean) => setAutoPostEnabled(productId, enabled);
+const sendPriceDrop = (productId: string, enabled: boolean) => setAutoPriceDropEnabled(productId, enabled);
+
+export type AutoPriceDropSheetProps = {
+  visible: boolean;
+  products: SellerProduct[];
+  onClose: () => void;
+};
+
+/**
+ * The lists' accepted values are held here, outside the sheet, because the
+ * sheet drops its content while hidden: opened again, it shows what the server
+ * accepted even before the tab reloads its listings.
+ */
+export function AutoPriceDropSheet({ visible, products, onClose }: AutoPriceDropSheetProps) {
+  const autoPost = useSwitchList(sendAutoPost);
+  const priceDrop = useSwitchList(sendPriceDrop);
+
+  return (
+    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.fill}>
+        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
+        <View style={styles.sheet}>
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <Text style={styles.title}>Boost Settings</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close Boost settings" onPress={onClose} hitSlop={8} style={styles.close}>
+              <Feather name="x" size={22} color={colors.text} />
+            </Pressable>
+          </View>
+          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+            <AutoPostSwitches products={products} list={autoPost} />
+            <AutoPriceDropSwitches products={products} list={priceDrop} />
+            {showsDropNote(products) ? (
+              <Text style={styles.note}>
+                No listing has automatic price drops. Set a drop amount and a final price in Edit Listing to use them.
+              </Text>
+            ) : null}
+          </ScrollView>
+        </View>
+      </View>
+    </SlideModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    maxHeight: '80%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.border,
+    marginTop: spacing.sm,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+  },
+  title: { ...typography.screenTitle, color: colors.text },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.lg, gap: spacing.xl },
+  list: { gap: spacing.md },
+  heading: { ...typography.sectionHeading, color: colors.text },
+  text: { ...typography.body, color: colors.textMuted },
+  error: { ...typography.body, color: colors.error },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  photo: { width: 44, height: 44, borderRadius: 10 },
+  tile: { backgroundColor: colors.successSurfaceStrong },
+  rowText: { flex: 1, minWidth: 0 },
+  name: { fontFamily: fonts.body.semiBold, fontSize: 15, lineHeight: 20, color: colors.text },
+  detail: { ...typography.labelSmall, color: colors.textMuted },
+  on: { ...typography.labelSmall, color: colors.primary },
+  off: { ...typography.labelSmall, color: colors.textMuted },
+  note: { ...typography.body, color: colors.textMuted },
+});
