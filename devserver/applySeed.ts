@@ -11,6 +11,7 @@ import { seedStockAdjustments } from './seed/stockAdjustments';
 import { seedBoosts } from './seed/boosts';
 import { seedAnalytics } from './seed/analytics';
 import { seedOrderInquiries, seedOrderReviews } from './seed/orderCommunication';
+import { seedVisibility } from './seed/visibility';
 
 /** User ids of the seeded sellers, by their seed key. */
 export type SeededIds = Record<(typeof SEED_SELLERS)[number]['key'], string>;
@@ -78,6 +79,7 @@ export async function applySeed(auth: DevAuth, store: DevStore): Promise<SeededI
     state.analytics = seedAnalytics(seller.key);
     state.orderInquiries = seedOrderInquiries(seller.key);
     state.orderReviews = seedOrderReviews(seller.key);
+    state.visibility = seedVisibility(seller.key);
     ids[seller.key] = user.id;
   }
   return ids;

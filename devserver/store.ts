@@ -55,6 +55,7 @@ export class DevStore {
         orderInquiries: [],
         orderReviews: [],
         orderReports: [],
+        visibility: [],
       };
       this.sellers.set(userId, state);
     }

@@ -5,6 +5,7 @@ import type { AnalyticsRecords } from './seed/analytics';
 import type { ReviewRecord } from './seed/reviews';
 import type { TrustRecord } from './seed/trust';
 import type { BoostsState } from './seed/boosts';
+import type { VisibilityRecord } from './seed/visibility';
 
 export type SellerProfile = {
   shopName: string;
@@ -167,6 +168,7 @@ export type SellerState = {
   orderInquiries: OrderInquiryRecord[];
   orderReviews: OrderReviewRecord[];
   orderReports: OrderReportRecord[];
+  visibility: VisibilityRecord[];
 };
 
 /** Frames of the live update socket. */

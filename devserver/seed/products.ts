@@ -157,7 +157,7 @@ export function demoListings(store: DevStore): SellerProduct[] {
     listing(store, 'mais', { qty: 12, originalQty: 15, price: 60, unit: 'pile', postedAgoMin: 160 }),
     listing(store, 'upo', { qty: 3, originalQty: 5, price: 35, unit: 'pile', isActive: false, postedAgoMin: 170 }),
     listing(store, 'patatas', { qty: 2, price: 1200, unit: 'sack', postedAgoMin: 180 }),
-    listing(store, 'singkamas', { qty: 11, originalQty: 14, price: 35, unit: 'kilo', postedAgoMin: 190 }),
+    listing(store, 'singkamas', { qty: 11, originalQty: 14, price: 45.5, basePrice: 50, unit: 'kilo', postedAgoMin: 190 }),
     listing(store, 'mustasa', { qty: 6, originalQty: 8, price: 20, unit: 'pile', postedAgoMin: 200 }),
     listing(store, 'gabi', { qty: 5, price: 55, unit: 'kilo', postedAgoMin: 210 }),
     listing(store, 'remolatsa', { qty: 3.5, originalQty: 4, price: 90, unit: 'kilo', postedAgoMin: 220 }),
