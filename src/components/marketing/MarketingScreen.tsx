@@ -14,6 +14,7 @@ import { MarketingSectionTabs, MarketingToolbar, SocialHubBanner } from './Marke
 import { sectionFromParam, type MarketingSection } from './marketingTabRules';
 import { PriceDropsSection } from './PriceDropsSection';
 import { firstParam } from './routeParam';
+import { VisibilityGuideSection } from './VisibilityGuideSection';
 
 /** The Boost tab: running boosts, price drops, the boost history and the visibility guide. */
 export function MarketingScreen() {
@@ -76,7 +77,8 @@ export function MarketingScreen() {
             onLoadMore={history.loadMore}
           />
         ) : null}
-        {/* "visibility": the guide to how buyers find the listings, built from `products`, goes here. */}
+        {/* Mounted only while chosen, so each visit starts a fresh guide on page 1. */}
+        {section === 'visibility' ? <VisibilityGuideSection products={products} /> : null}
       </ScrollView>
       <AutoPriceDropSheet visible={settingsOpen} products={products} onClose={closeSettings} />
     </View>
