@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SellerProduct } from '@/api/products';
 import { getSellerProductShare } from '@/api/productShare';
 import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
@@ -138,12 +137,15 @@ export function ProductDetailsScreen() {
         <Feather name="alert-circle" size={36} color={colors.error} />
         <Text style={styles.notFound}>Product not found</Text>
         <Text style={styles.errorText}>{error ?? 'Could not load this product.'}</Text>
-        <ButtonComponent
-          title="Try Again"
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry loading product"
           onPress={refresh}
-          style={styles.retry}
-          icon={<Feather name="refresh-cw" size={16} color={colors.white} />}
-        />
+          style={[styles.barButton, styles.stockButton, styles.retry]}
+        >
+          <Feather name="refresh-cw" size={16} color={colors.white} />
+          <Text style={[styles.barText, { color: colors.white }]}>Try Again</Text>
+        </Pressable>
       </View>
     );
   }
@@ -244,7 +246,7 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: spacing.md, fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
   notFound: { ...typography.sectionHeading, color: colors.text },
   errorText: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
-  retry: { marginTop: spacing.sm, alignSelf: 'stretch' },
+  retry: { marginTop: spacing.sm, alignSelf: 'stretch', flex: 0 },
   headerButton: { minWidth: touchTargets.min, minHeight: touchTargets.min, alignItems: 'center', justifyContent: 'center' },
   stateButton: {
     flexDirection: 'row',
