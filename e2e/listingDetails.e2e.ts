@@ -59,6 +59,8 @@ it('archives and restores a listing, and sends an empty archived one to add stoc
   await open(page, 'singkamas');
   await button(page, 'Archive product from active catalog').click();
   await see(page, 'Archive this listing?');
+  // The sheet slides up for 280 ms.
+  await page.waitForTimeout(400);
   await screenshot(page, 'listing-archive-question');
   await page.getByRole('button', { name: 'Archive Listing', exact: true }).last().click();
   await answerAlert(page, 'OK', 'Listing Archived');
@@ -85,6 +87,8 @@ it('offers a new harvest listing when adding to a batch posted 30 hours ago', as
   await button(page, 'Update Amount').click();
   await see(page, 'This batch is over 6 hours old');
   await see(page, /posted 30 hours ago/);
+  // The sheet slides up for 280 ms.
+  await page.waitForTimeout(400);
   await screenshot(page, 'stock-fresh-batch-warning');
   await button(page, 'Post as New Harvest').click();
   await see(page, 'Add Produce');
