@@ -69,6 +69,7 @@ export const registerProductRoutes: RegisterRoutes = (app, ctx) => {
   });
 
   registerListingWriteRoutes(app, ctx);
+  registerListingStateRoutes(app, ctx);
 };
 
 // ---- One listing, its writes, the catalog, stock changes and photo uploads.
@@ -295,5 +296,86 @@ function registerListingWriteRoutes(app: Parameters<RegisterRoutes>[0], ctx: Dev
     }
     const product = ctx.store.updateProduct(c.get('user').id, id, change);
     return c.json(productReply(c, product as SellerProduct));
+  });
+}
+
+// ---- Archive, restore, stock changes and the share record of one listing.
+
+const MAX_REASON = 200;
+
+/** Only a listing buyers can order and that still has produce may be public. */
+function saleProblem(product: SellerProduct): string | null {
+  if (amount(product.productQty) <= 0) return 'This product has 0 available amount. Add more before restoring.';
+  if (product.isMarketable !== true) return 'This listing must be open for reservations before it is restored.';
+  return null;
+}
+
+function registerListingStateRoutes(app: Parameters<RegisterRoutes>[0], ctx: DevContext) {
+  const own = (c: Context, id: string) =>
+    (c.get('seller') as { products: SellerProduct[] }).products.find((product) => product.id === id);
+
+  app.post('/seller/products/:id/archive', requireOpenSeller(ctx), (c) => {
+    const id = c.req.param('id');
+    if (!own(c, id)) return jsonError(c, 404, 'Product not found');
+    const product = ctx.store.updateProduct(c.get('user').id, id, { isActive: false });
+    return c.json(productReply(c, product as SellerProduct));
+  });
+
+  app.post('/seller/products/:id/reactivate', requireOpenSeller(ctx), (c) => {
+    const id = c.req.param('id');
+    const current = own(c, id);
+    if (!current) return jsonError(c, 404, 'Product not found');
+    const problem = saleProblem(current);
+    if (problem) return jsonError(c, 400, problem);
+    const product = ctx.store.updateProduct(c.get('user').id, id, { isActive: true });
+    return c.json(productReply(c, product as SellerProduct));
+  });
+
+  app.post('/seller/products/:id/stock-adjustments', requireOpenSeller(ctx), async (c) => {
+    const id = c.req.param('id');
+    const current = own(c, id);
+    if (!current) return jsonError(c, 404, 'Product not found');
+    const body = await readJson(c);
+    if (!body) return jsonError(c, 400, 'Send the change as a JSON object');
+    const { delta, reason } = body;
+    if (typeof delta !== 'number' || !Number.isFinite(delta) || delta === 0 || !isCentavos(delta)) {
+      return jsonError(c, 400, 'delta must be a number other than 0 with at most two decimals');
+    }
+    const why = typeof reason === 'string' ? reason.trim() : '';
+    if (!why || why.length > MAX_REASON) {
+      return jsonError(c, 400, `reason must be a text of 1 to ${MAX_REASON} characters`);
+    }
+    const before = amount(current.productQty);
+    // Rounded to centavos so repeated changes do not drift (0.1 + 0.2).
+    const after = Math.round((before + delta) * 100) / 100;
+    if (after < 0) return jsonError(c, 400, `You only have ${before.toFixed(2)} to take away.`);
+    if (after > MAX_QTY) return jsonError(c, 400, `The amount cannot go above ${MAX_QTY}.`);
+    const userId = c.get('user').id;
+    ctx.store.addStockAdjustment(userId, {
+      productId: id,
+      productName: current.productName,
+      delta,
+      reason: why,
+      beforeQty: before,
+      afterQty: after,
+      scalingType: current.scalingType,
+    });
+    const product = ctx.store.updateProduct(userId, id, { productQty: after });
+    return c.json(productReply(c, product as SellerProduct));
+  });
+
+  app.get('/seller/products/:id/share', requireOpenSeller(ctx), (c) => {
+    const id = c.req.param('id');
+    const product = own(c, id);
+    if (!product) return jsonError(c, 404, 'Product not found');
+    if (product.isActive !== true || saleProblem(product)) {
+      return jsonError(c, 409, 'Only active, marketable products with available stock can be shared.');
+    }
+    const origin = new URL(c.req.url).origin;
+    const shareUrl = `${origin}/market/products/${encodeURIComponent(id)}`;
+    const price = amount(product.productPrice).toFixed(2);
+    const unit = product.scalingType === 'kilo' ? 'kg' : product.scalingType;
+    const caption = `Fresh ${product.productName} at PHP ${price} / ${unit}. Reserve yours: ${shareUrl}`;
+    return c.json({ caption, shareUrl });
   });
 }

@@ -123,3 +123,14 @@ export function formatWeekdayDate(value: TimeInput): string {
   const parts = manilaParts(ms);
   return `${WEEKDAYS[parts.weekday]}, ${monthDay(parts)}`;
 }
+
+/** "1/5/2026, 3:05:00 PM": month/day/year and the time with seconds, in Manila. */
+export function formatDateTimeWithSeconds(value: TimeInput): string {
+  const ms = toMillis(value);
+  if (Number.isNaN(ms)) return INVALID;
+  const parts = manilaParts(ms);
+  const seconds = new Date(ms + MANILA_OFFSET_MS).getUTCSeconds();
+  const hour12 = parts.hours % 12 === 0 ? 12 : parts.hours % 12;
+  const time = `${hour12}:${String(parts.minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+  return `${parts.month + 1}/${parts.day}/${parts.year}, ${time} ${parts.hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { ProductDetailsScreen } from '@/components/inventory/ProductDetailsScreen';
 
 export default function ListingDetailsRoute() {
-  return <PlaceholderScreen name="Listing Details" />;
+  return <ProductDetailsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/app/PlaceholderScreen';
+import { ProductStockScreen } from '@/components/inventory/ProductStockScreen';
 
 export default function StockChangeRoute() {
-  return <PlaceholderScreen name="Change Amount" />;
+  return <ProductStockScreen />;
 }

@@ -1,0 +1,107 @@
+import { WebSocket } from 'ws';
+
+import { SEED_PASSWORD, seedSeller } from '../seed';
+import { seedRecordId } from '../seed/products';
+import { createDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let cookie: string;
+let otherCookie: string;
+
+async function signIn(email: string): Promise<string> {
+  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email, password: SEED_PASSWORD }),
+  });
+  expect(reply.status).toBe(200);
+  return reply.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
+}
+
+function call(method: string, path: string, body?: unknown, as = cookie) {
+  return fetch(`${server.url}${path}`, {
+    method,
+    headers: { cookie: as, accept: 'application/json', ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const listing = (slug: string) => seedRecordId('listing', slug);
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  cookie = await signIn(seedSeller('demo').email);
+  otherCookie = await signIn(seedSeller('incomplete').email);
+});
+
+afterAll(() => server.close());
+
+describe('stock changes', () => {
+  const path = `/seller/products/${listing('gabi')}/stock-adjustments`;
+
+  it.each([
+    [{ delta: 0, reason: 'x' }],
+    [{ delta: 'Infinity', reason: 'x' }],
+    [{ delta: 1.005, reason: 'x' }],
+    [{ delta: 1, reason: '   ' }],
+    [{ delta: 1, reason: 'x'.repeat(201) }],
+    [{ delta: -5.01, reason: 'Damaged' }],
+  ])('refuses %j with 400 and leaves the amount', async (body) => {
+    const reply = await call('POST', path, body);
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).message).toEqual(expect.any(String));
+    expect((await (await call('GET', `/seller/products/${listing('gabi')}`)).json()).productQty).toBe(5);
+  });
+
+  it('records the change newest first with both amounts and tells an open live socket', async () => {
+    const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/ws/live`, { headers: { cookie } });
+    const frames: { type: string; productId?: string }[] = [];
+    socket.on('message', (data) => frames.push(JSON.parse(String(data))));
+    await new Promise((resolve) => socket.once('open', resolve));
+
+    const reply = await call('POST', path, { delta: -2.5, reason: 'Damaged' });
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toMatchObject({ id: listing('gabi'), productQty: 2.5 });
+    const history = await (await call('GET', `/seller/stock-adjustments?productId=${listing('gabi')}`)).json();
+    expect(history.items[0]).toMatchObject({ delta: -2.5, reason: 'Damaged', beforeQty: 5, afterQty: 2.5 });
+
+    const deadline = Date.now() + 3000;
+    while (!frames.some((frame) => frame.type === 'product.changed') && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    socket.close();
+    expect(frames).toContainEqual({ type: 'product.changed', productId: listing('gabi') });
+  });
+});
+
+describe('archive, restore and share', () => {
+  it('archives, refuses to share it, and restores it', async () => {
+    const id = listing('pipino');
+    expect((await (await call('POST', `/seller/products/${id}/archive`)).json()).isActive).toBe(false);
+    expect((await call('GET', `/seller/products/${id}/share`)).status).toBe(409);
+    expect((await (await call('POST', `/seller/products/${id}/reactivate`)).json()).isActive).toBe(true);
+    const share = await (await call('GET', `/seller/products/${id}/share`)).json();
+    expect(share.shareUrl.startsWith(server.url)).toBe(true);
+    expect(share.caption).toContain('Pipino');
+  });
+
+  it.each([['letsugas'], ['koliplor']])('refuses to restore %s (nothing left or closed for reservations)', async (slug) => {
+    const reply = await call('POST', `/seller/products/${listing(slug)}/reactivate`);
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['POST', 'archive'],
+    ['POST', 'reactivate'],
+    ['POST', 'stock-adjustments'],
+    ['GET', 'share'],
+  ])("another seller's %s %s is not found", async (method, action) => {
+    const body = method === 'POST' ? { delta: 1, reason: 'x' } : undefined;
+    const reply = await call(method, `/seller/products/${listing('monggo')}/${action}`, body, otherCookie);
+    expect(reply.status).toBe(404);
+  });
+});

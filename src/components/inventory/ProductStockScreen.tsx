@@ -1,0 +1,128 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readAmount } from '@/api/amount';
+import type { SellerProduct } from '@/api/products';
+import { showAlert } from '@/components/alert';
+import { safeBack } from '@/components/navigation/safeBack';
+import { getProductStatus, unitWord } from '@/format/product';
+import { useProduct } from '@/state/useProduct';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
+
+import { StockChangeForm } from './StockChangeForm';
+import { StockSavedPanel } from './StockSavedPanel';
+import { stockActionOf, type StockChangeSummary } from './stockRules';
+
+const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+export function StockProductBanner({ product }: { product: SellerProduct }) {
+  const status = getProductStatus(product);
+  const photo = product.displayImageUrl || product.imagUrl || null;
+  const unit = unitWord(product.scalingType);
+  return (
+    <View style={styles.banner}>
+      {photo ? (
+        <Image source={{ uri: photo }} style={styles.thumb} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.thumb, styles.noThumb]}>
+          <Feather name="package" size={20} color={colors.textMuted} />
+        </View>
+      )}
+      <View style={styles.bannerText}>
+        <View style={styles.bannerTop}>
+          <Text style={styles.bannerName} numberOfLines={1}>
+            {product.productName}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: status.background }]}>
+            <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
+          </View>
+        </View>
+        <Text style={styles.bannerLine}>{`Current: ${readAmount(product.productQty).toFixed(2)} ${unit} available`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function ProductStockScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string; type?: string }>();
+  const id = firstParam(params.id) ?? '';
+  const initialType = stockActionOf(firstParam(params.type));
+  const { product, loading, actionLoading, adjustStock } = useProduct(id);
+  const [saved, setSaved] = useState<StockChangeSummary | null>(null);
+
+  const handleSubmit = async (delta: number, reason: string) => {
+    if (!product) return;
+    const previous = readAmount(product.productQty);
+    try {
+      const reply = await adjustStock(delta, reason);
+      setSaved({
+        productName: product.productName,
+        category: product.productType,
+        unit: unitWord(product.scalingType),
+        previous,
+        delta,
+        current: readAmount(reply.productQty),
+        reason,
+      });
+    } catch (failure) {
+      const message = (failure as { message?: unknown } | null)?.message;
+      showAlert('Could Not Save', typeof message === 'string' && message ? message : 'Could not save the amount change.');
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Loading stock details...</Text>
+      </View>
+    );
+  }
+  if (!product) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.notFound}>Product not found.</Text>
+      </View>
+    );
+  }
+  if (saved) {
+    return (
+      <ScrollView style={styles.screen}>
+        <StockSavedPanel saved={saved} onDone={() => safeBack(router, '/(app)/(tabs)/inventory')} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <StockProductBanner product={product} />
+      <StockChangeForm product={product} initialType={initialType} onSubmit={handleSubmit} loading={actionLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  loadingText: { marginTop: spacing.md, fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
+  notFound: { fontFamily: fonts.body.medium, fontSize: 15, color: colors.error, textAlign: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.base,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  thumb: { width: 44, height: 44, borderRadius: radii.sm },
+  noThumb: { backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { flex: 1, gap: 2 },
+  bannerTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  bannerName: { ...typography.label, fontFamily: fonts.body.semiBold, color: colors.text, flexShrink: 1 },
+  badge: { borderRadius: radii.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { ...typography.caption },
+  bannerLine: { ...typography.labelSmall, color: colors.textMuted },
+});
