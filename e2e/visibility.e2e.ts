@@ -41,3 +41,14 @@ it('opens a listing’s boost preview from its card', async () => {
   await page.getByRole('button', { name: /^(Post It|Try Again) / }).first().click();
   await page.waitForURL(/\/marketing\/[^/?]+$/);
 });
+
+it('opens from the sales report’s Visibility Guide link with the guide shown', async () => {
+  const { page } = run;
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/analytics`);
+  await closeAdvisoryPopup(page);
+  await page.getByRole('button', { name: 'Open the Visibility Guide in Marketing' }).first().click();
+  await page.waitForURL(/\/marketing/);
+  await shown(page, 'Rank 1 of 6');
+});
