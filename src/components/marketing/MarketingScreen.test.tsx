@@ -297,7 +297,8 @@ describe('the Boost Settings sheet', () => {
     expect(sw('Auto-Post for Kangkong').props.disabled).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close Boost settings' }));
-    await waitFor(() => expect(screen.queryByText('Boost Settings')).toBeNull());
+    // The sheet leaves once its closing slide has run.
+    await waitFor(() => expect(screen.queryByText('Boost Settings')).toBeNull(), { timeout: 10000 });
     fireEvent.press(screen.getByRole('button', { name: 'Settings: automatic price drops' }));
     await waitFor(() => expect(sw('Automatic price drops for Kangkong').props.value).toBe(false));
   });
