@@ -25,6 +25,7 @@ import { registerUploadRoutes } from './routes/uploads';
 import { registerStockAdjustmentRoutes } from './routes/stockAdjustments';
 import { registerBoostRoutes } from './routes/boosts';
 import { registerAnalyticsRoutes } from './routes/analytics';
+import { registerFaultRoutes } from './routes/faults';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -57,6 +58,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderRescheduleRoutes,
   registerOrderQuestionRoutes,
   registerOrderReportRoutes,
+  registerFaultRoutes,
 ];
 
 export function createApp(): DevApp {
