@@ -158,6 +158,144 @@ const MATRIX: FaultRow[] = [
     },
   },
   {
+    fault: 'a write answers 500',
+    screen: 'cancel reservation',
+    expectation: 'the failure message, the sheet keeps the reason, nothing applied',
+    run: async (page) => {
+      await openReservation(page, 'ord-1002');
+      await addFault({ method: 'POST', path: '/seller/orders/ord-1002/cancel', action: { kind: 'respond', status: 500, body: { message: 'Server error' } } });
+      await button(page, 'Cancel Reservation').click();
+      const reason = page.getByPlaceholder('e.g. Produce ran out before pickup');
+      await reason.fill('Produce ran out before pickup');
+      await page.getByRole('button', { name: 'Cancel Reservation', exact: true }).last().click();
+      await answerAlert(page, 'OK', 'Could Not Cancel');
+      expect(await reason.inputValue()).toBe('Produce ran out before pickup');
+      expect(storedOrder('ord-1002')).toMatchObject({ status: 'pending' });
+      expect(storedOrder('ord-1002').cancellationReason).toBeUndefined();
+    },
+  },
+  ...(['notJson', 'wrongShape'] as const).map(
+    (kind): FaultRow => ({
+      fault: `${kind === 'notJson' ? 'malformed' : 'wrong-shape'} JSON on a read`,
+      screen: 'listings tab',
+      expectation: 'the error state with its retry, no crash, and the list once the reply is sound again',
+      run: async (page) => {
+        await addFault({ method: 'GET', path: '/seller/products', action: { kind } });
+        await open(page, '/inventory', 'Could not load your listings');
+        await screenshot(page, `faults-listings-${kind}`);
+        await clearFaults();
+        await button(page, 'Try Again').click();
+        await seeShown(page, 'Kangkong');
+        expect(demo().products.length).toBeGreaterThan(0);
+      },
+    }),
+  ),
+  ...(['notJson', 'wrongShape'] as const).map(
+    (kind): FaultRow => ({
+      fault: `${kind === 'notJson' ? 'malformed' : 'wrong-shape'} JSON on a read`,
+      screen: 'notifications',
+      expectation: 'the error state, no crash, no blank screen',
+      run: async (page) => {
+        // The feed merges notices, chats and boost prompts: all three are broken.
+        for (const path of ['/seller/notifications', '/conversations', '/seller/boost-prompts']) {
+          await addFault({ method: 'GET', path, action: { kind } });
+        }
+        await open(page, '/notifications', 'Could not load notifications');
+        await screenshot(page, `faults-notifications-${kind}`);
+        expect(injectedOn('/seller/notifications')).toBeGreaterThanOrEqual(1);
+      },
+    }),
+  ),
+  {
+    fault: 'the connection resets',
+    screen: 'reservations tab, no saved copy',
+    expectation: 'read once more after a moment, then the error with its retry; the retry recovers',
+    run: async (page) => {
+      await addFault({ method: 'GET', path: '/seller/orders', action: { kind: 'reset' } });
+      await open(page, '/orders', 'Could not load reservations');
+      expect(injectedOn('/seller/orders')).toBeGreaterThanOrEqual(2);
+      await clearFaults();
+      await button(page, 'Try Again').click();
+      await seeShown(page, 'Showing 1–5 of 5');
+    },
+  },
+  {
+    fault: '403 "account closed" mid-run',
+    screen: 'listings tab, then any request',
+    expectation: "the shell's account-closed screen at once (the session provider's choice), the listing untouched",
+    run: async (page) => {
+      await open(page, '/orders', 'Showing 1–5 of 5');
+      await addFault({
+        path: '/seller/',
+        action: {
+          kind: 'respond',
+          status: 403,
+          body: { message: 'Your seller account is blocked for breaking the marketplace rules. Please restore your account to continue.' },
+        },
+      });
+      await page.getByRole('tab', { name: /Listings|Inventory/ }).first().click();
+      await seeShown(page, 'Your Account Is Blocked');
+      await screenshot(page, 'faults-account-closed');
+      expect(demo().standing.kind).toBe('open');
+    },
+  },
+  {
+    fault: '401 mid-run (session expired)',
+    screen: 'reservations tab',
+    expectation: 'the screen shows its failure, and the app does not loop asking',
+    run: async (page) => {
+      await open(page, '/home', /Today|Home/);
+      await addFault({ method: 'GET', path: '/seller/orders', action: { kind: 'respond', status: 401, body: { message: 'Unauthorized' } } });
+      await page.getByRole('tab', { name: /Reservations/ }).first().click();
+      await seeShown(page, 'Could not load reservations');
+      const asked = injectedOn('/seller/orders');
+      await page.waitForTimeout(3000);
+      expect(injectedOn('/seller/orders')).toBe(asked);
+      expect(asked).toBeLessThanOrEqual(2);
+    },
+  },
+  {
+    fault: 'live socket dropped, a reservation changes meanwhile',
+    screen: 'reservations tab open',
+    expectation: 'reconnects by itself and shows the change without a manual refresh',
+    run: async (page) => {
+      await open(page, '/orders', 'Showing 1–5 of 5');
+      await page.waitForTimeout(500);
+      // Refused for a while, so the change surely falls into the gap.
+      await addFault({ path: '/ws/live', action: { kind: 'respond', status: 503 }, forMs: 1500 });
+      const dropped = await (await fetch(`${E2E_URL}/__dev/live/drop?seller=demo`, { method: 'POST' })).json();
+      expect(dropped.dropped).toBeGreaterThanOrEqual(1);
+      run.server.store.updateOrder(run.server.ids.demo, 'ord-1002', { status: 'cancelled', cancellationReason: 'Buyer changed plans' });
+      await seeShown(page, 'Showing 1–4 of 4', 30000);
+      expect(storedOrder('ord-1002').status).toBe('cancelled');
+    },
+  },
+  {
+    fault: 'chat socket dropped, the buyer writes meanwhile',
+    screen: 'a conversation open',
+    expectation: 'the reconnect banner, then the missed message once',
+    run: async (page) => {
+      await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+      await page.waitForTimeout(500);
+      await addFault({ path: '/ws/', action: { kind: 'respond', status: 503 }, forMs: 2500 });
+      await fetch(`${E2E_URL}/__dev/live/drop?seller=demo`, { method: 'POST' });
+      await seeShown(page, 'Reconnecting... new messages may be late.');
+      await screenshot(page, 'faults-chat-reconnecting');
+      const reply = await fetch(`${E2E_URL}/__dev/conversations/conv-1/buyer-message`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ body: 'Are you still open?' }),
+      });
+      expect(reply.status).toBe(200);
+      await seeShown(page, 'Are you still open?', 30000);
+      await shown(page, 'Reconnecting... new messages may be late.').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await shown(page, 'Are you still open?').count()).toBe(1);
+      const thread = demo().conversations.find((conversation) => conversation.id === 'conv-1');
+      expect(thread?.messages.filter((message) => message.body === 'Are you still open?')).toHaveLength(1);
+    },
+  },
+  {
     fault: 'network off (browser offline)',
     screen: 'reservations tab',
     expectation: 'the offline banner; back online it goes and the screen shows what changed meanwhile',
