@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { FaultRuleInput } from '../devserver/faults';
+import { seedRecordId } from '../devserver/seed/products';
 import type { SellerOrder } from '../devserver/types';
 
 import { answerAlert, closeAdvisoryPopup, screenshot, signInAs } from './browser';
@@ -15,6 +19,8 @@ import { button, setUpStandInRun } from './standInRun';
 // twice over would make every row slow (exact timing is in client.test.ts).
 
 const run = setUpStandInRun();
+
+const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
 
 type FaultRow = { fault: string; screen: string; expectation: string; run(page: Page): Promise<void> };
 
@@ -155,6 +161,53 @@ const MATRIX: FaultRow[] = [
       await reload(page, 'Showing 1–4 of 4');
       await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
       expect(storedOrder('ord-1002').status).toBe('cancelled');
+    },
+  },
+  {
+    fault: 'reads time out twice, a saved copy exists',
+    screen: 'a conversation',
+    expectation: 'the saved thread with the banner; the message written meanwhile once faults are cleared and the screen reloads',
+    run: async (page) => {
+      await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+      // Every read but the page itself (its address starts like the thread's),
+      // since any read that goes through ends the saved-copy banner.
+      for (const path of ['/conversations/conv-1/', '/conversations/unread-count', '/seller/']) {
+        await addFault({ method: 'GET', path, action: { kind: 'reset' } });
+      }
+      await fetch(`${E2E_URL}/__dev/conversations/conv-1/buyer-message`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ body: 'Is the stall open late?' }),
+      });
+      await reload(page, 'I will bring my own bag.');
+      await seeShown(page, SAVED_BANNER);
+      expect(await shown(page, 'Is the stall open late?').count()).toBe(0);
+
+      await clearFaults();
+      await reload(page, 'Is the stall open late?');
+      await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
+      expect(await shown(page, 'Is the stall open late?').count()).toBe(1);
+    },
+  },
+  {
+    fault: 'a write answers 500',
+    screen: 'create listing',
+    expectation: 'the failure message, the form keeps what was typed, no listing added',
+    run: async (page) => {
+      const before = demo().products.length;
+      await open(page, `/inventory/create?catalogId=${seedRecordId('catalog', 'pechay')}&name=Pechay&unit=pile`, 'Selected category');
+      await button(page, 'Add produce photo').click();
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), answerAlert(page, 'Choose from Library', 'Produce Photo')]);
+      await chooser.setFiles({ name: 'pechay.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await button(page, 'Change produce photo').waitFor();
+      await page.getByLabel('Starting amount (pile)', { exact: true }).fill('10');
+      await page.getByLabel('Price per pile (₱)', { exact: true }).fill('25');
+      await addFault({ method: 'POST', path: '/seller/products', action: { kind: 'respond', status: 500, body: { message: 'Server error' } } });
+      await button(page, 'Save Produce').click();
+      await answerAlert(page, 'OK', 'Error');
+      expect(await page.getByLabel('Price per pile (₱)', { exact: true }).inputValue()).toBe('25');
+      expect(await page.getByLabel('Starting amount (pile)', { exact: true }).inputValue()).toBe('10');
+      expect(demo().products.length).toBe(before);
     },
   },
   {

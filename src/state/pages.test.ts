@@ -2,7 +2,7 @@ import { readItems, UNREADABLE_LIST_MESSAGE } from './pages';
 
 describe('readItems', () => {
   it('gives the page list', () => {
-    expect(readItems({ items: [{ id: 'a' }], nextCursor: null })).toEqual([{ id: 'a' }]);
+    expect(readItems({ items: [{ id: 'a' }] })).toEqual([{ id: 'a' }]);
     expect(readItems({ items: [] })).toEqual([]);
   });
 
