@@ -26,6 +26,7 @@ import { registerStockAdjustmentRoutes } from './routes/stockAdjustments';
 import { registerBoostRoutes } from './routes/boosts';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerVisibilityRoutes } from './routes/visibility';
+import { registerFaultRoutes } from './routes/faults';
 
 /**
  * Every area's handlers. Add a module under routes/ that exports a
@@ -59,6 +60,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderQuestionRoutes,
   registerOrderReportRoutes,
   registerVisibilityRoutes,
+  registerFaultRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 
 import type { SeededIds } from './applySeed';
 import type { DevAuth } from './auth';
+import type { FaultSwitch } from './faults';
 import type { Outbox } from './outbox';
 import type { DevServerSettings } from './settings';
 import type { DevStore } from './store';
@@ -20,6 +21,9 @@ export type DevContext = {
   outbox: Outbox;
   ids: SeededIds;
   upgradeWebSocket: UpgradeWebSocket<WebSocket>;
+  faults: FaultSwitch;
+  /** Cuts the open sockets of one user (or of all); answers how many. */
+  dropSockets(userId?: string): number;
 };
 
 export type DevEnv = {

@@ -8,11 +8,13 @@ import { createAdaptorServer } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createNodeWebSocket } from '@hono/node-ws';
 import { compress } from 'hono/compress';
+import type { WebSocket } from 'ws';
 
 import { createApp, registerAll } from './app';
 import { applySeed, type SeededIds } from './applySeed';
 import { createAuth, type DevAuth } from './auth';
 import type { DevApp, DevContext } from './context';
+import { FaultSwitch } from './faults';
 import { Outbox } from './outbox';
 import { readSettings, type DevServerSettings } from './settings';
 import { DevStore } from './store';
@@ -24,6 +26,8 @@ export type DevServer = {
   auth: DevAuth;
   store: DevStore;
   outbox: Outbox;
+  /** The fault switch `/__dev/faults` drives. */
+  faults: FaultSwitch;
   /** User ids of the seeded sellers. */
   ids: SeededIds;
   /** The latest requests it was asked, oldest first (at most `REQUEST_LOG_SIZE`). */
@@ -69,6 +73,8 @@ function acceptSocketsWithSession(
   auth: DevAuth,
   inject: (target: Server) => void,
   record: (entry: LoggedRequest) => void,
+  faults: FaultSwitch,
+  owners: WeakMap<IncomingMessage, string>,
 ): void {
   let upgrade: ((request: IncomingMessage, socket: Duplex, head: Buffer) => void) | undefined;
   inject({
@@ -77,6 +83,7 @@ function acceptSocketsWithSession(
     },
   } as unknown as Server);
   server.on('upgrade', async (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!(await socketFaultLetsThrough(faults, request, socket, record))) return;
     const headers = new Headers();
     for (const [key, value] of Object.entries(request.headers)) {
       if (value !== undefined) headers.set(key, Array.isArray(value) ? value.join(', ') : value);
@@ -91,8 +98,39 @@ function acceptSocketsWithSession(
       );
       return;
     }
+    owners.set(request, session.user.id);
     upgrade?.(request, socket, head);
   });
+}
+
+/** Applies a fault rule to a socket upgrade; answers whether it may go on. */
+async function socketFaultLetsThrough(
+  faults: FaultSwitch,
+  request: IncomingMessage,
+  socket: Duplex,
+  record: (entry: LoggedRequest) => void,
+): Promise<boolean> {
+  const rule = faults.take('GET', request.url ?? '');
+  if (!rule) return true;
+  const { action } = rule;
+  switch (action.kind) {
+    case 'delay':
+      await new Promise((done) => setTimeout(done, action.ms));
+      return !socket.destroyed;
+    case 'reset':
+      socket.destroy();
+      return false;
+    case 'hang':
+      await faults.hold(request);
+      socket.destroy();
+      return false;
+    default: {
+      const status = action.kind === 'respond' ? action.status : 503;
+      record({ method: 'GET', url: request.url ?? '', status });
+      socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return false;
+    }
+  }
 }
 
 /**
@@ -119,6 +157,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const url = `http://${settings.host}:${port}`;
 
   const outbox = new Outbox(settings.log);
+  const faults = new FaultSwitch(settings.log);
   const store = new DevStore();
   const auth = createAuth({
     baseURL: url,
@@ -140,12 +179,30 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const { pathname, search } = new URL(c.req.url);
     record({ method: c.req.method, url: pathname + search, status: c.res.status });
   });
+  built.use('*', faults.middleware());
   const { upgradeWebSocket, injectWebSocket, wss } = createNodeWebSocket({ app: built });
-  const ctx: DevContext = { url, settings, auth, store, outbox, ids, upgradeWebSocket };
+  const owners = new WeakMap<IncomingMessage, string>();
+  const sockets = new Map<WebSocket, string>();
+  wss.on('connection', (ws, request) => {
+    sockets.set(ws, owners.get(request) ?? '');
+    ws.once('close', () => sockets.delete(ws));
+  });
+  const dropSockets = (userId?: string) => {
+    let dropped = 0;
+    for (const [ws, owner] of sockets) {
+      if (userId !== undefined && owner !== userId) continue;
+      ws.terminate();
+      sockets.delete(ws);
+      dropped += 1;
+    }
+    if (settings.log) console.log(`[fault] dropped ${dropped} socket(s)`);
+    return dropped;
+  };
+  const ctx: DevContext = { url, settings, auth, store, outbox, ids, upgradeWebSocket, faults, dropSockets };
   registerAll(built, ctx);
   if (settings.webRoot) serveWebPreview(built, settings.webRoot);
   built.notFound((c) => c.json({ message: 'Not found' }, 404));
-  acceptSocketsWithSession(server, auth, injectWebSocket, record);
+  acceptSocketsWithSession(server, auth, injectWebSocket, record, faults, owners);
   app = built;
 
   return {
@@ -154,9 +211,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     auth,
     store,
     outbox,
+    faults,
     ids,
     requests,
     close: async () => {
+      faults.clear();
       for (const client of wss.clients) client.terminate();
       wss.close();
       server.closeAllConnections();

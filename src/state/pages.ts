@@ -25,3 +25,14 @@ export function failureMessage(error: unknown, fallback: string): string {
 export function itemsOf<T>(page: { items?: T[] | null } | null | undefined): T[] {
   return Array.isArray(page?.items) ? page.items : [];
 }
+
+export const UNREADABLE_LIST_MESSAGE = 'Pelimora sent a list we could not read. Please try again.';
+
+/**
+ * A page's list, failing when the reply holds none (a gateway's error page,
+ * a broken reply): the screen then shows its error instead of an empty list.
+ */
+export function readItems<T>(page: { items?: T[] | null } | null | undefined): T[] {
+  if (!Array.isArray(page?.items)) throw new Error(UNREADABLE_LIST_MESSAGE);
+  return page.items;
+}

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { logApiError } from '@/api/client';
 import { fetchSellerProducts, type SellerProduct } from '@/api/products';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
+import { readItems } from '@/state/pages';
 import {
   filterInventory,
   findLowStock,
@@ -107,7 +108,7 @@ export function useInventory(): InventoryState {
       if (!mounted.current) return;
       // An older first page that ends after a newer one must not undo it.
       if (stamp === firstPageStamp.current) {
-        hold(page.items ?? []);
+        hold(readItems(page));
         holdCursor(page.nextCursor);
         if (page.summary) setServerSummary(page.summary);
       }
@@ -129,7 +130,7 @@ export function useInventory(): InventoryState {
       if (!mounted.current) return;
       if (stamp === firstPageStamp.current) {
         const ids = new Set(held.current.map((product) => product.id));
-        const added = (page.items ?? []).filter((product) => {
+        const added = readItems(page).filter((product) => {
           if (ids.has(product.id)) return false;
           ids.add(product.id);
           return true;

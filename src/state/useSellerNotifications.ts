@@ -10,7 +10,7 @@ import {
   type SellerNotice,
 } from '@/api/notifications';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
-import { appendNew, itemsOf } from '@/state/pages';
+import { appendNew, readItems } from '@/state/pages';
 
 const PAGE_SIZE = 20;
 const LOG_LABEL = 'Failed to load seller notifications';
@@ -66,7 +66,7 @@ export function useSellerNotifications(): SellerNotifications {
         cursor: next ? cursor.current : undefined,
       });
       if (!mounted.current) return;
-      const received = itemsOf(page);
+      const received = readItems(page);
       setHeld(next ? appendNew(held.current, received) : received);
       setCursor(page?.nextCursor ? page.nextCursor : null);
       if (!next) setLoadFailed(false);

@@ -1,0 +1,375 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { FaultRuleInput } from '../devserver/faults';
+import { seedRecordId } from '../devserver/seed/products';
+import type { SellerOrder } from '../devserver/types';
+
+import { answerAlert, closeAdvisoryPopup, screenshot, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
+
+// The app under faults on the wire, driven by the stand-in's fault switch.
+// Each row is one fault on one screen and what the seller must see; a screen
+// that lands later adds a row here. Every row ends by reading what the
+// stand-in stored, not only what the page showed. Time-outs are played by
+// reset connections: the app treats both alike, and a real 20 s time-out
+// twice over would make every row slow (exact timing is in client.test.ts).
+
+const run = setUpStandInRun();
+
+const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
+
+type FaultRow = { fault: string; screen: string; expectation: string; run(page: Page): Promise<void> };
+
+async function addFault(rule: FaultRuleInput): Promise<void> {
+  const reply = await fetch(`${E2E_URL}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (reply.status !== 201) throw new Error(`Fault rule refused: ${await reply.text()}`);
+}
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${E2E_URL}/__dev/faults`, { method: 'DELETE' });
+}
+
+const demo = () => run.server.store.seller(run.server.ids.demo);
+const storedOrder = (id: string) => demo().orders.find((order) => order.id === id) as SellerOrder;
+const injectedOn = (path: string) => run.server.faults.injected.filter((entry) => entry.url.startsWith(path)).length;
+
+// Tabs stay mounted under the screens on top, their texts hidden: only what shows counts.
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
+const seeShown = (page: Page, text: string | RegExp, timeout = 20000) =>
+  shown(page, text).first().waitFor({ state: 'visible', timeout });
+const SAVED_BANNER = /^Weak signal\. Showing what was saved /;
+const OFFLINE_BANNER = 'No internet. Some screens may not load.';
+
+async function open(page: Page, path: string, ready: string | RegExp): Promise<void> {
+  await page.goto(`${E2E_URL}${path}`);
+  await closeAdvisoryPopup(page);
+  await seeShown(page, ready);
+  await page.waitForLoadState('networkidle');
+}
+
+async function reload(page: Page, ready: string | RegExp): Promise<void> {
+  await page.reload();
+  await closeAdvisoryPopup(page);
+  await seeShown(page, ready);
+}
+
+async function openReservation(page: Page, id: string): Promise<void> {
+  await open(page, `/orders`, 'See who is coming and check their pickup code.');
+  await page.getByRole('button', { name: `Open reservation ${id.toUpperCase()}` }).click();
+  await page.waitForURL(new RegExp(`/orders/${id}$`));
+  await seeShown(page, `Reservation #${id.toUpperCase()}`);
+}
+
+async function openChat(page: Page, rowLabel: string, lastText: string): Promise<void> {
+  await open(page, '/messages', /Ana Santos/);
+  await page.getByRole('button', { name: rowLabel }).first().click();
+  await seeShown(page, lastText);
+}
+
+const MATRIX: FaultRow[] = [
+  {
+    fault: "a write's reply is lost after the change was stored",
+    screen: 'reservation confirm',
+    expectation: 'the failure shows; after a reload the reservation is confirmed, once',
+    run: async (page) => {
+      await openReservation(page, 'ord-1001');
+      await seeShown(page, 'Confirm this order');
+      await addFault({ method: 'POST', path: '/seller/orders/ord-1001/confirm', action: { kind: 'reset' }, after: true, times: 1 });
+      await button(page, 'Confirm Reservation').click();
+      await answerAlert(page, 'OK', 'Could Not Update');
+      const confirmedAt = storedOrder('ord-1001').confirmedAt;
+      expect(confirmedAt).toEqual(expect.any(String));
+
+      await reload(page, 'Reservation #ORD-1001');
+      await seeShown(page, 'Get it ready');
+      expect(await shown(page, 'Confirm this order').count()).toBe(0);
+      // Chromium may send a write again by itself when a reused connection
+      // resets before any reply; the stand-in refuses the second confirm.
+      expect(storedOrder('ord-1001').confirmedAt).toBe(confirmedAt);
+      const confirms = run.server.requests.filter((entry) => entry.url === '/seller/orders/ord-1001/confirm');
+      expect(confirms.slice(1).every((entry) => entry.status === 409)).toBe(true);
+    },
+  },
+  {
+    fault: "a write's reply is lost after the change was stored",
+    screen: 'message send',
+    expectation: 'the send is held with its text; Try Again leaves it in the thread once, also in the store',
+    run: async (page) => {
+      await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+      // A gateway that lost the reply: answered after the message was stored.
+      await addFault({
+        method: 'POST',
+        path: '/conversations/conv-1/messages',
+        action: { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } },
+        after: true,
+        times: 1,
+      });
+      await page.getByPlaceholder('Write a message').fill('Two bundles are set aside');
+      await button(page, 'Send message').click();
+      await seeShown(page, /^Not delivered\./);
+      await seeShown(page, 'Two bundles are set aside');
+      await button(page, 'Try Again').click();
+      await page.getByText(/^Not delivered\./).waitFor({ state: 'detached' });
+
+      await reload(page, 'Two bundles are set aside');
+      expect(await shown(page, 'Two bundles are set aside').count()).toBe(1);
+      const thread = demo().conversations.find((conversation) => conversation.id === 'conv-1');
+      expect(thread?.messages.filter((message) => message.body === 'Two bundles are set aside')).toHaveLength(1);
+    },
+  },
+  {
+    fault: 'reads time out twice, a saved copy exists',
+    screen: 'listings tab',
+    expectation: 'the saved copy with the banner; the live data once faults are cleared and the screen reloads',
+    run: async (page) => {
+      await open(page, '/inventory', 'Kangkong');
+      const kangkong = demo().products.find((product) => product.productName === 'Kangkong');
+      run.server.store.updateProduct(run.server.ids.demo, kangkong?.id ?? '', { productName: 'Kangkong Tops' });
+      await addFault({ method: 'GET', path: '/seller/products', action: { kind: 'reset' } });
+      await reload(page, 'Kangkong');
+      await seeShown(page, SAVED_BANNER);
+      expect(await shown(page, 'Kangkong Tops').count()).toBe(0);
+      expect(injectedOn('/seller/products')).toBeGreaterThanOrEqual(2);
+      await screenshot(page, 'faults-listings-saved-copy');
+
+      await clearFaults();
+      await reload(page, 'Kangkong Tops');
+      await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    fault: 'reads time out twice, a saved copy exists',
+    screen: 'reservations tab',
+    expectation: 'the saved copy with the banner; the live data once faults are cleared and the screen reloads',
+    run: async (page) => {
+      await open(page, '/orders', 'Showing 1–5 of 5');
+      run.server.store.updateOrder(run.server.ids.demo, 'ord-1002', { status: 'cancelled', cancellationReason: 'Buyer changed plans' });
+      await addFault({ method: 'GET', path: '/seller/orders', action: { kind: 'reset' } });
+      await reload(page, 'Showing 1–5 of 5');
+      await seeShown(page, SAVED_BANNER);
+
+      await clearFaults();
+      await reload(page, 'Showing 1–4 of 4');
+      await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
+      expect(storedOrder('ord-1002').status).toBe('cancelled');
+    },
+  },
+  {
+    fault: 'reads time out twice, a saved copy exists',
+    screen: 'a conversation',
+    expectation: 'the saved thread with the banner; the message written meanwhile once faults are cleared and the screen reloads',
+    run: async (page) => {
+      await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+      // Every read but the page itself (its address starts like the thread's),
+      // since any read that goes through ends the saved-copy banner.
+      for (const path of ['/conversations/conv-1/', '/conversations/unread-count', '/seller/']) {
+        await addFault({ method: 'GET', path, action: { kind: 'reset' } });
+      }
+      await fetch(`${E2E_URL}/__dev/conversations/conv-1/buyer-message`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ body: 'Is the stall open late?' }),
+      });
+      await reload(page, 'I will bring my own bag.');
+      await seeShown(page, SAVED_BANNER);
+      expect(await shown(page, 'Is the stall open late?').count()).toBe(0);
+
+      await clearFaults();
+      await reload(page, 'Is the stall open late?');
+      await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
+      expect(await shown(page, 'Is the stall open late?').count()).toBe(1);
+    },
+  },
+  {
+    fault: 'a write answers 500',
+    screen: 'create listing',
+    expectation: 'the failure message, the form keeps what was typed, no listing added',
+    run: async (page) => {
+      const before = demo().products.length;
+      await open(page, `/inventory/create?catalogId=${seedRecordId('catalog', 'pechay')}&name=Pechay&unit=pile`, 'Selected category');
+      await button(page, 'Add produce photo').click();
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), answerAlert(page, 'Choose from Library', 'Produce Photo')]);
+      await chooser.setFiles({ name: 'pechay.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await button(page, 'Change produce photo').waitFor();
+      await page.getByLabel('Starting amount (pile)', { exact: true }).fill('10');
+      await page.getByLabel('Price per pile (₱)', { exact: true }).fill('25');
+      await addFault({ method: 'POST', path: '/seller/products', action: { kind: 'respond', status: 500, body: { message: 'Server error' } } });
+      await button(page, 'Save Produce').click();
+      await answerAlert(page, 'OK', 'Error');
+      expect(await page.getByLabel('Price per pile (₱)', { exact: true }).inputValue()).toBe('25');
+      expect(await page.getByLabel('Starting amount (pile)', { exact: true }).inputValue()).toBe('10');
+      expect(demo().products.length).toBe(before);
+    },
+  },
+  {
+    fault: 'a write answers 500',
+    screen: 'cancel reservation',
+    expectation: 'the failure message, the sheet keeps the reason, nothing applied',
+    run: async (page) => {
+      await openReservation(page, 'ord-1002');
+      await addFault({ method: 'POST', path: '/seller/orders/ord-1002/cancel', action: { kind: 'respond', status: 500, body: { message: 'Server error' } } });
+      await button(page, 'Cancel Reservation').click();
+      const reason = page.getByPlaceholder('e.g. Produce ran out before pickup');
+      await reason.fill('Produce ran out before pickup');
+      await page.getByRole('button', { name: 'Cancel Reservation', exact: true }).last().click();
+      await answerAlert(page, 'OK', 'Could Not Cancel');
+      expect(await reason.inputValue()).toBe('Produce ran out before pickup');
+      expect(storedOrder('ord-1002')).toMatchObject({ status: 'pending' });
+      expect(storedOrder('ord-1002').cancellationReason).toBeUndefined();
+    },
+  },
+  ...(['notJson', 'wrongShape'] as const).map(
+    (kind): FaultRow => ({
+      fault: `${kind === 'notJson' ? 'malformed' : 'wrong-shape'} JSON on a read`,
+      screen: 'listings tab',
+      expectation: 'the error state with its retry, no crash, and the list once the reply is sound again',
+      run: async (page) => {
+        await addFault({ method: 'GET', path: '/seller/products', action: { kind } });
+        await open(page, '/inventory', 'Could not load your listings');
+        await screenshot(page, `faults-listings-${kind}`);
+        await clearFaults();
+        await button(page, 'Try Again').click();
+        await seeShown(page, 'Kangkong');
+        expect(demo().products.length).toBeGreaterThan(0);
+      },
+    }),
+  ),
+  ...(['notJson', 'wrongShape'] as const).map(
+    (kind): FaultRow => ({
+      fault: `${kind === 'notJson' ? 'malformed' : 'wrong-shape'} JSON on a read`,
+      screen: 'notifications',
+      expectation: 'the error state, no crash, no blank screen',
+      run: async (page) => {
+        // The feed merges notices, chats and boost prompts: all three are broken.
+        for (const path of ['/seller/notifications', '/conversations', '/seller/boost-prompts']) {
+          await addFault({ method: 'GET', path, action: { kind } });
+        }
+        await open(page, '/notifications', 'Could not load notifications');
+        await screenshot(page, `faults-notifications-${kind}`);
+        expect(injectedOn('/seller/notifications')).toBeGreaterThanOrEqual(1);
+      },
+    }),
+  ),
+  {
+    fault: 'the connection resets',
+    screen: 'reservations tab, no saved copy',
+    expectation: 'read once more after a moment, then the error with its retry; the retry recovers',
+    run: async (page) => {
+      await addFault({ method: 'GET', path: '/seller/orders', action: { kind: 'reset' } });
+      await open(page, '/orders', 'Could not load reservations');
+      expect(injectedOn('/seller/orders')).toBeGreaterThanOrEqual(2);
+      await clearFaults();
+      await button(page, 'Try Again').click();
+      await seeShown(page, 'Showing 1–5 of 5');
+    },
+  },
+  {
+    fault: '403 "account closed" mid-run',
+    screen: 'listings tab, then any request',
+    expectation: "the shell's account-closed screen at once (the session provider's choice), the listing untouched",
+    run: async (page) => {
+      await open(page, '/orders', 'Showing 1–5 of 5');
+      await addFault({
+        path: '/seller/',
+        action: {
+          kind: 'respond',
+          status: 403,
+          body: { message: 'Your seller account is blocked for breaking the marketplace rules. Please restore your account to continue.' },
+        },
+      });
+      await page.getByRole('tab', { name: /Listings|Inventory/ }).first().click();
+      await seeShown(page, 'Your Account Is Blocked');
+      await screenshot(page, 'faults-account-closed');
+      expect(demo().standing.kind).toBe('open');
+    },
+  },
+  {
+    fault: '401 mid-run (session expired)',
+    screen: 'reservations tab',
+    expectation: 'the screen shows its failure, and the app does not loop asking',
+    run: async (page) => {
+      await open(page, '/home', /Today|Home/);
+      await addFault({ method: 'GET', path: '/seller/orders', action: { kind: 'respond', status: 401, body: { message: 'Unauthorized' } } });
+      await page.getByRole('tab', { name: /Reservations/ }).first().click();
+      await seeShown(page, 'Could not load reservations');
+      const asked = injectedOn('/seller/orders');
+      await page.waitForTimeout(3000);
+      expect(injectedOn('/seller/orders')).toBe(asked);
+      expect(asked).toBeLessThanOrEqual(2);
+    },
+  },
+  {
+    fault: 'live socket dropped, a reservation changes meanwhile',
+    screen: 'reservations tab open',
+    expectation: 'reconnects by itself and shows the change without a manual refresh',
+    run: async (page) => {
+      await open(page, '/orders', 'Showing 1–5 of 5');
+      await page.waitForTimeout(500);
+      // Refused for a while, so the change surely falls into the gap.
+      await addFault({ path: '/ws/live', action: { kind: 'respond', status: 503 }, forMs: 1500 });
+      const dropped = await (await fetch(`${E2E_URL}/__dev/live/drop?seller=demo`, { method: 'POST' })).json();
+      expect(dropped.dropped).toBeGreaterThanOrEqual(1);
+      run.server.store.updateOrder(run.server.ids.demo, 'ord-1002', { status: 'cancelled', cancellationReason: 'Buyer changed plans' });
+      await seeShown(page, 'Showing 1–4 of 4', 30000);
+      expect(storedOrder('ord-1002').status).toBe('cancelled');
+    },
+  },
+  {
+    fault: 'chat socket dropped, the buyer writes meanwhile',
+    screen: 'a conversation open',
+    expectation: 'the reconnect banner, then the missed message once',
+    run: async (page) => {
+      await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+      await page.waitForTimeout(500);
+      await addFault({ path: '/ws/', action: { kind: 'respond', status: 503 }, forMs: 2500 });
+      await fetch(`${E2E_URL}/__dev/live/drop?seller=demo`, { method: 'POST' });
+      await seeShown(page, 'Reconnecting... new messages may be late.');
+      await screenshot(page, 'faults-chat-reconnecting');
+      const reply = await fetch(`${E2E_URL}/__dev/conversations/conv-1/buyer-message`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ body: 'Are you still open?' }),
+      });
+      expect(reply.status).toBe(200);
+      await seeShown(page, 'Are you still open?', 30000);
+      await shown(page, 'Reconnecting... new messages may be late.').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await shown(page, 'Are you still open?').count()).toBe(1);
+      const thread = demo().conversations.find((conversation) => conversation.id === 'conv-1');
+      expect(thread?.messages.filter((message) => message.body === 'Are you still open?')).toHaveLength(1);
+    },
+  },
+  {
+    fault: 'network off (browser offline)',
+    screen: 'reservations tab',
+    expectation: 'the offline banner; back online it goes and the screen shows what changed meanwhile',
+    run: async (page) => {
+      await open(page, '/orders', 'Showing 1–5 of 5');
+      await page.context().setOffline(true);
+      await seeShown(page, OFFLINE_BANNER);
+      await screenshot(page, 'faults-offline-banner');
+      run.server.store.updateOrder(run.server.ids.demo, 'ord-1002', { status: 'cancelled', cancellationReason: 'Buyer changed plans' });
+      await page.context().setOffline(false);
+      await shown(page, OFFLINE_BANNER).waitFor({ state: 'detached' });
+      await seeShown(page, 'Showing 1–4 of 4');
+    },
+  },
+];
+
+beforeEach(async () => {
+  await run.page.setViewportSize({ width: 360, height: 760 });
+  await signInAs(run.browser, 'demo');
+});
+
+it.each(MATRIX.map((row) => [`${row.fault} · ${row.screen}: ${row.expectation}`, row] as const))('%s', async (_name, row) => {
+  await row.run(run.page);
+});
