@@ -5,7 +5,11 @@ import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBoostPromptRoutes } from './routes/boostPrompts';
-import { registerConversationRoutes, registerConversationThreadRoutes } from './routes/conversations';
+import {
+  registerConversationAttachmentRoutes,
+  registerConversationRoutes,
+  registerConversationThreadRoutes,
+} from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRescheduleRoutes, registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
@@ -57,6 +61,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderRescheduleRoutes,
   registerOrderQuestionRoutes,
   registerOrderReportRoutes,
+  registerConversationAttachmentRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -17,6 +17,8 @@ export type ConversationHeaderBarProps = {
   /** Not drawn without it. */
   onArchive?: () => void;
   archived?: boolean;
+  /** Not drawn without it. */
+  onReport?: () => void;
 };
 
 /** Back, the buyer, and the chat's archive and block buttons. */
@@ -29,6 +31,7 @@ export function ConversationHeaderBar({
   blocked = false,
   onArchive,
   archived = false,
+  onReport,
 }: ConversationHeaderBarProps) {
   return (
     <View style={styles.bar}>
@@ -64,6 +67,11 @@ export function ConversationHeaderBar({
           style={styles.button}
         >
           <Feather name="shield" size={20} color={blocked ? colors.error : colors.textMuted} />
+        </Pressable>
+      ) : null}
+      {onReport ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Report this buyer" onPress={onReport} style={styles.button}>
+          <Feather name="flag" size={20} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>
