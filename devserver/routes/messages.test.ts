@@ -50,7 +50,7 @@ describe('conversation lists', () => {
     const main = await call('/conversations?as=seller&limit=20', cookie);
     expect(main.status).toBe(200);
     // The chat without messages counts from when it was opened (40 minutes ago).
-    expect(ids(main.body.items)).toEqual(['conv-1', 'conv-8', 'conv-2', 'conv-3', 'conv-4', 'conv-6', 'conv-7']);
+    expect(ids(main.body.items)).toEqual(['conv-1', 'conv-8', 'conv-2', 'conv-9', 'conv-3', 'conv-4', 'conv-6', 'conv-7']);
     expect(main.body.nextCursor).toBeNull();
     expect(main.body.items.every((item: object) => !('messages' in item))).toBe(true);
     const empty = main.body.items.find((item: { id: string }) => item.id === 'conv-8');
