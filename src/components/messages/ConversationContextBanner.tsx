@@ -39,7 +39,8 @@ export function ConversationContextBanner({ conversation, order, product, onPres
     >
       <WebPhoto key={image ?? ''} uri={image} style={styles.thumb} fallback={sprout} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        {/* Two lines: beside the pill a small phone has room for little more than the product. */}
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.detail} numberOfLines={1}>

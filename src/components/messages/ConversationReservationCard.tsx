@@ -24,7 +24,7 @@ export function ConversationReservationCard({ order, orderId }: { order: SellerO
     <View style={styles.card}>
       <View style={styles.header}>
         <MaterialCommunityIcons name="ticket-confirmation-outline" size={18} color={colors.primary} />
-        <Text style={styles.heading} numberOfLines={1}>
+        <Text style={styles.heading} numberOfLines={2}>
           Reservation Pass #{orderRef(orderId)}
         </Text>
         <View style={[styles.pill, { backgroundColor: pill.bg }]}>
