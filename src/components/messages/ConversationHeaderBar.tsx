@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs,
+    // The 44-point buttons carry their own room: with four of them beside the
+    // avatar a small phone keeps little width for the name and the order.
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.sm,
     backgroundColor: surface.card,
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     borderBottomColor: surface.border,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  names: { flex: 1, minWidth: 0, marginLeft: spacing.xs },
+  names: { flex: 1, minWidth: 0, marginLeft: spacing.sm },
   name: { color: colors.text, fontFamily: fonts.heading.semiBold, fontSize: 16, lineHeight: 22 },
   subtitle: { color: colors.textMuted, fontFamily: fonts.body.regular, fontSize: 12, lineHeight: 16 },
 });
