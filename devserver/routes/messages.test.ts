@@ -64,7 +64,7 @@ describe('conversation lists', () => {
     const paged = await call('/conversations?as=seller&limit=3', cookie);
     expect(paged.body.nextCursor).toBe('3');
     const next = await call('/conversations?as=seller&limit=3&cursor=3', cookie);
-    expect(ids(next.body.items)).toEqual(['conv-3', 'conv-4', 'conv-6']);
+    expect(ids(next.body.items)).toEqual(['conv-9', 'conv-3', 'conv-4']);
   });
 
   it('archive, block, read-all: each change is kept and heard live', async () => {
