@@ -7,7 +7,7 @@ import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { AppState, Text } from 'react-native';
+import { AppState, Share, Text } from 'react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import { createDevServer, type DevServer } from '../../../devserver/server';
@@ -119,6 +119,12 @@ it('shows the listing of a listing chat, opens it, and names it in the photo vie
   fireEvent.press(screen.getByLabelText('View full photo'));
   expect(screen.getByText(/^Sent in chat • /)).toBeTruthy();
   expect(screen.getByText('From listing: Patatas (₱1,200.00/sack) • 2 sacks available')).toBeTruthy();
+  // A browser without a share sheet refuses; the viewer stays as it was.
+  const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported'));
+  fireEvent.press(screen.getByLabelText('Share photo'));
+  const photo = `${server.url}/__dev/chat-photos/sweet-potato-sack.png`;
+  expect(share).toHaveBeenCalledWith({ message: photo, url: photo });
+  share.mockRestore();
   fireEvent.press(screen.getByLabelText('Back to chat'));
   await waitFor(() => expect(screen.queryByText(/^From listing: /)).toBeNull());
 
