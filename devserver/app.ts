@@ -5,7 +5,11 @@ import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBoostPromptRoutes } from './routes/boostPrompts';
-import { registerConversationRoutes, registerConversationThreadRoutes } from './routes/conversations';
+import {
+  registerConversationAttachmentRoutes,
+  registerConversationRoutes,
+  registerConversationThreadRoutes,
+} from './routes/conversations';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRescheduleRoutes, registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
@@ -61,6 +65,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerOrderReportRoutes,
   registerVisibilityRoutes,
   registerFaultRoutes,
+  registerConversationAttachmentRoutes,
 ];
 
 export function createApp(): DevApp {

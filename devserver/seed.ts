@@ -7,7 +7,7 @@ import { demoOrderHistory } from './seed/orders';
 import { demoPickupStepOrders } from './seed/pickupSteps';
 import { withDemoPendingOffer } from './seed/orderCommunication';
 import { demoBoostPrompts, demoNotices } from './seed/notifications';
-import { demoListings } from './seed/products';
+import { demoListings, seedRecordId } from './seed/products';
 import type { DevStore } from './store';
 import type {
   BoostPrompt,
@@ -109,7 +109,7 @@ function conversation(
   id: string,
   sellerId: string,
   buyer: { id: string; name: string },
-  context: Pick<Conversation, 'contextType' | 'orderId' | 'productId' | 'productName'>,
+  context: Pick<Conversation, 'contextType' | 'orderId' | 'productId' | 'productName' | 'productImageUrl'>,
   messages: { fromBuyer: boolean; body: string; agoMs: number }[],
   unreadCount: number,
 ): Conversation {
@@ -188,7 +188,13 @@ export const SEED_SELLERS: SeedSeller[] = [
         'conv-2',
         sellerId,
         { id: 'buyer-jun', name: 'Jun Reyes' },
-        { contextType: 'product', productId: 'prd-sweet-potato', productName: 'Sweet Potato' },
+        {
+          contextType: 'product',
+          // A listing sold by the sack that is selling, with the chat's seeded photo as its picture.
+          productId: seedRecordId('listing', 'patatas'),
+          productName: 'Sweet Potato',
+          productImageUrl: `${SEED_PHOTO_ORIGIN}${SEED_CHAT_PHOTO_PATH}`,
+        },
         [
           { fromBuyer: true, body: 'Are these from Bukidnon?', agoMs: 4 * HOUR },
           { fromBuyer: false, body: 'Yes, harvested on Monday.', agoMs: 3 * HOUR },

@@ -46,7 +46,7 @@ it('shows the seeded chats with their marks, and filters, searches and sorts the
   await see(page, /^Waiting \d+ min$/);
   await see(page, /^Waiting \d+ hrs$/);
   expect(await page.getByText(/Jan 1\b/).count()).toBe(0);
-  expect(await rowLabels(page)).toHaveLength(7);
+  expect(await rowLabels(page)).toHaveLength(8);
   await screenshot(page, 'messages-all');
 
   await chip(page, 'Unread 3').click();

@@ -16,7 +16,7 @@ async function openNotifications(page: Page): Promise<void> {
   await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/notifications`);
   await closeAdvisoryPopup(page);
-  await see(page, 'Showing 1–10 of 19');
+  await see(page, 'Showing 1–10 of 20');
 }
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name }).first();
@@ -44,7 +44,7 @@ it('counts the feed by tab, lists one tab alone and finds a notice by a word', a
   await openNotifications(page);
   await see(page, '9 new');
   await see(page, '5 need you');
-  for (const name of ['All 19', 'Reservations 2', 'Messages 7', 'Listings 7', 'Account 2']) {
+  for (const name of ['All 20', 'Reservations 2', 'Messages 8', 'Listings 7', 'Account 2']) {
     await tab(page, name).waitFor();
   }
   await screenshot(page, 'notifications-all');
@@ -54,12 +54,12 @@ it('counts the feed by tab, lists one tab alone and finds a notice by a word', a
   await see(page, 'Showing 1–2 of 2');
   await screenshot(page, 'notifications-reservations');
 
-  await tab(page, 'All 19').click();
+  await tab(page, 'All 20').click();
   await page.getByPlaceholder('Search notifications').fill('  SPOILS ');
   await eventually(() => cardIds(page), ['notification-notice:ntc-6']);
   await see(page, 'Set Price Drop');
   // The tab counts and the summary stay those of the whole feed.
-  await tab(page, 'All 19').waitFor();
+  await tab(page, 'All 20').waitFor();
   await see(page, '9 new');
 
   await page.getByPlaceholder('Search notifications').fill('durian');
@@ -90,7 +90,7 @@ it('marks everything read at once, and it stays read after a reload', async () =
 
   await page.goto(`${E2E_URL}/notifications`);
   await closeAdvisoryPopup(page);
-  await see(page, 'Showing 1–10 of 19');
+  await see(page, 'Showing 1–10 of 20');
   await see(page, '0 new');
   await see(page, '5 need you');
   await eventually(() => unreadDots(page).count(), 0);
@@ -113,7 +113,7 @@ it('shows a notice raised while the screen is open under Today, and its button o
   expect(await page.getByRole('heading', { name: /^(Today|Yesterday|Earlier)$/ }).first().innerText()).toBe('Today');
   await card.getByText('Needs action').waitFor();
   await card.getByRole('button', { name: 'Scan QR' }).waitFor();
-  await see(page, 'Showing 1–10 of 20');
+  await see(page, 'Showing 1–10 of 21');
   await screenshot(page, 'notifications-live-notice');
 
   await card.getByRole('button', { name: 'View Reservation' }).click();
@@ -134,7 +134,7 @@ it('keeps Night Mode on after a reload', async () => {
 
   await page.reload();
   await closeAdvisoryPopup(page);
-  await see(page, 'Showing 1–10 of 19');
+  await see(page, 'Showing 1–10 of 20');
   await button(page, 'Phone alert settings').click();
   await page.getByRole('switch', { name: 'Night Mode (9 PM – 6 AM)' }).waitFor();
   await eventually(() => page.getByRole('switch', { name: 'Night Mode (9 PM – 6 AM)' }).isChecked(), true);

@@ -5,6 +5,8 @@ import { jsonError, pageOf, requireOpenSeller, type DevContext, type RegisterRou
 import { SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from '../seed/messages';
 import type { Conversation, ConversationMessage, SellerState } from '../types';
 
+import { imageTypeOf } from './products';
+
 /** A conversation as the lists send it: the stored thread stays behind. */
 export function listed(conversation: Conversation): Omit<Conversation, 'messages'> {
   const { messages: _thread, ...fields } = conversation;
@@ -57,7 +59,7 @@ export const registerConversationRoutes: RegisterRoutes = (app, ctx) => {
       .conversations.filter((conversation) => Boolean(conversation.archivedAt) === archived)
       .sort(latestFirst);
     const page = pageOf(chosen, c.req.query());
-    return c.json({ items: page.items.map(listed), nextCursor: page.nextCursor });
+    return c.json({ items: page.items.map((entry) => servedRecord(ctx, entry)), nextCursor: page.nextCursor });
   });
 
   app.post('/conversations/read-all', requireOpenSeller(ctx), (c) => {
@@ -127,7 +129,7 @@ export const registerConversationThreadRoutes: RegisterRoutes = (app, ctx) => {
     let reply: Response | undefined;
     const refused = await openSeller(c, async () => {
       const conversation = findConversation(c.get('seller'), c.req.param('id'));
-      reply = conversation ? c.json(listed(conversation)) : jsonError(c, 404, 'Conversation not found');
+      reply = conversation ? c.json(servedRecord(ctx, conversation)) : jsonError(c, 404, 'Conversation not found');
     });
     return refused ?? reply;
   });
@@ -227,4 +229,67 @@ export const registerConversationThreadRoutes: RegisterRoutes = (app, ctx) => {
       };
     }),
   );
+};
+
+/** A conversation as served: a seeded listing photo points at this stand-in. */
+function servedRecord(ctx: DevContext, conversation: Conversation): Omit<Conversation, 'messages'> {
+  const fields = listed(conversation);
+  const image = fields.productImageUrl;
+  if (!image?.startsWith(SEED_PHOTO_ORIGIN)) return fields;
+  return { ...fields, productImageUrl: `${ctx.url}${image.slice(SEED_PHOTO_ORIGIN.length)}` };
+}
+
+// ---- Photos sent in a chat ----
+
+const CHAT_PHOTO_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+const MAX_CHAT_PHOTO_BYTES = 10 * 1024 * 1024;
+const CHAT_PHOTO_FILE = /^(med_[0-9a-f]+)\.(jpg|png|webp|gif)$/;
+
+function chatPhotoType(bytes: Uint8Array): string | null {
+  const gif = String.fromCharCode(...bytes.slice(0, 6));
+  if (gif === 'GIF87a' || gif === 'GIF89a') return 'image/gif';
+  return imageTypeOf(bytes);
+}
+
+export const registerConversationAttachmentRoutes: RegisterRoutes = (app, ctx) => {
+  // The address ends in the photo's own extension, so the app's photo-link
+  // rule finds it in a message body. The name is the stand-in's own; the
+  // uploaded name is never used.
+  app.post('/conversations/attachment', requireOpenSeller(ctx), async (c) => {
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return jsonError(c, 400, 'Send the photo as a multipart form');
+    }
+    const file = form.get('file');
+    if (!file || typeof file === 'string') return jsonError(c, 400, 'Send the photo in the part "file"');
+    if (file.size > MAX_CHAT_PHOTO_BYTES) return jsonError(c, 400, 'The photo is larger than 10 MB.');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    // The type comes from the bytes, never from the name or type the sender gave.
+    const type = chatPhotoType(bytes);
+    if (!type) return jsonError(c, 400, 'Send a JPEG, PNG, WebP or GIF photo.');
+    const id = ctx.store.addMedia(type, Buffer.from(bytes));
+    return c.json({ url: `${new URL(c.req.url).origin}/chat-photos/${id}.${CHAT_PHOTO_EXTENSIONS[type]}` });
+  });
+
+  app.get('/chat-photos/:file', (c) => {
+    const match = CHAT_PHOTO_FILE.exec(c.req.param('file'));
+    const file = match ? ctx.store.media(match[1]) : undefined;
+    if (!match || !file || CHAT_PHOTO_EXTENSIONS[file.contentType] !== match[2]) {
+      return c.json({ message: 'Not found' }, 404);
+    }
+    return new Response(new Uint8Array(file.bytes), {
+      headers: {
+        'content-type': file.contentType,
+        'cache-control': 'public, max-age=86400',
+        'x-content-type-options': 'nosniff',
+      },
+    });
+  });
 };

@@ -50,7 +50,7 @@ describe('conversation lists', () => {
     const main = await call('/conversations?as=seller&limit=20', cookie);
     expect(main.status).toBe(200);
     // The chat without messages counts from when it was opened (40 minutes ago).
-    expect(ids(main.body.items)).toEqual(['conv-1', 'conv-8', 'conv-2', 'conv-3', 'conv-4', 'conv-6', 'conv-7']);
+    expect(ids(main.body.items)).toEqual(['conv-1', 'conv-8', 'conv-2', 'conv-9', 'conv-3', 'conv-4', 'conv-6', 'conv-7']);
     expect(main.body.nextCursor).toBeNull();
     expect(main.body.items.every((item: object) => !('messages' in item))).toBe(true);
     const empty = main.body.items.find((item: { id: string }) => item.id === 'conv-8');
@@ -64,7 +64,7 @@ describe('conversation lists', () => {
     const paged = await call('/conversations?as=seller&limit=3', cookie);
     expect(paged.body.nextCursor).toBe('3');
     const next = await call('/conversations?as=seller&limit=3&cursor=3', cookie);
-    expect(ids(next.body.items)).toEqual(['conv-3', 'conv-4', 'conv-6']);
+    expect(ids(next.body.items)).toEqual(['conv-9', 'conv-3', 'conv-4']);
   });
 
   it('archive, block, read-all: each change is kept and heard live', async () => {

@@ -117,6 +117,17 @@ export function demoMessageConversations(sellerId: string): Conversation[] {
       { status: 'closed' },
     ),
     chat(
+      'conv-9',
+      sellerId,
+      { id: 'buyer-leo', name: 'Leo Santos' },
+      { contextType: 'order', orderId: 'ord-3003', productName: 'Tomato' },
+      [
+        { fromBuyer: true, body: 'I am at the stall now.', agoMs: 3 * HOUR },
+        { fromBuyer: true, body: 'The tomatoes are too soft, I will not take them.', agoMs: 2 * HOUR + 10 * MINUTE },
+      ],
+      { status: 'closed' },
+    ),
+    chat(
       'conv-8',
       sellerId,
       { id: 'buyer-lea', name: 'Lea Tan' },

@@ -1,4 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+import * as ImagePicker from 'expo-image-picker';
 import { AppState } from 'react-native';
 
 import {
@@ -18,6 +20,10 @@ jest.mock('@/api/authClient', () => ({
     getCookie: jest.fn(async () => 'pelimora.session_token=abc'),
     getSession: jest.fn(async () => ({ data: { session: { token: 'tok-1' } }, error: null })),
   },
+}));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('@/api/conversations', () => ({
   ...jest.requireActual('@/api/conversations'),
@@ -203,4 +209,117 @@ it.each([
   ['nothing', '  ', null, ''],
 ])('the body of %s', (_case, draft, photoUrl, body) => {
   expect(messageBody(draft, photoUrl)).toBe(body);
+});
+
+describe('photos', () => {
+  const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+  const { __pngBytes } = jest.requireActual<typeof import('@/test/mocks/imageManipulator')>('@/test/mocks/imageManipulator');
+  const uploads = () => api().requests.filter((request) => request.path === '/conversations/attachment');
+
+  /** Holds each upload until the test lets it answer with `reply`. */
+  function holdUploads() {
+    const held: ((reply: { status?: number; body?: unknown }) => void)[] = [];
+    api().on('POST', '/conversations/attachment', () => new Promise((resolve) => held.push(resolve)));
+    return held;
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const file = new File(Paths.cache, 'chat-pick.png');
+    file.create({ overwrite: true });
+    file.write(__pngBytes({ width: 800, height: 600 }));
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: file.uri, width: 800, height: 600, fileName: 'stall.png' }],
+    } as never);
+  });
+
+  it.each([
+    ['a refused permission', () => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ status: 'denied' } as never)],
+    ['a cancelled pick', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never)],
+  ])('does nothing after %s', async (_label, arrange) => {
+    arrange();
+    const hook = await loaded();
+    await act(() => hook.result.current.pickImage());
+    expect(hook.result.current).toMatchObject({ photo: null, uploading: false, uploadError: null });
+    expect(uploads()).toEqual([]);
+  });
+
+  it('keeps send off while uploading, then sends the caption, a line break and the address', async () => {
+    const held = holdUploads();
+    answerPosts([{ id: 'm2' }]);
+    const hook = await loaded();
+    await type(hook, ' Fresh today ');
+    let picking: Promise<void> | undefined;
+    act(() => {
+      picking = hook.result.current.pickImage();
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(hook.result.current).toMatchObject({ photo: { filename: 'stall.png' }, uploading: true, photoReady: false });
+    await act(async () => hook.result.current.send());
+    expect(posts()).toEqual([]);
+
+    await act(async () => {
+      held[0]({ body: { url: 'http://127.0.0.1/chat-photos/med_1.jpg' } });
+      await picking;
+    });
+    expect(hook.result.current).toMatchObject({ uploading: false, photoReady: true });
+    await act(async () => hook.result.current.send());
+    await waitFor(() => expect(hook.result.current.sending).toBe(false));
+    expect(posts().map((post) => post.message)).toEqual(['Fresh today\nhttp://127.0.0.1/chat-photos/med_1.jpg']);
+    expect(hook.result.current).toMatchObject({ photo: null, photoReady: false, draft: '' });
+  });
+
+  it('drops the strip on a failed upload and shows why until the next pick', async () => {
+    const held = holdUploads();
+    const hook = await loaded();
+    await act(async () => {
+      const picking = hook.result.current.pickImage();
+      await waitFor(() => expect(held).toHaveLength(1));
+      held[0]({ status: 413, body: { message: 'The photo is too large.' } });
+      await picking;
+    });
+    expect(hook.result.current).toMatchObject({ photo: null, uploading: false, uploadError: 'The photo is too large.' });
+
+    act(() => {
+      void hook.result.current.pickImage();
+    });
+    await waitFor(() => expect(hook.result.current.uploading).toBe(true));
+    expect(hook.result.current.uploadError).toBeNull();
+  });
+
+  it('cancels a running upload on remove, with no error, and a failed photo send retries without uploading', async () => {
+    const held = holdUploads();
+    answerPosts([{ fail: 'Network down' }, { id: 'm3' }]);
+    const hook = await loaded();
+    let picking: Promise<void> | undefined;
+    act(() => {
+      picking = hook.result.current.pickImage();
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      hook.result.current.removePhoto();
+      await picking;
+    });
+    expect(hook.result.current).toMatchObject({ photo: null, uploading: false, uploadError: null, photoReady: false });
+
+    await act(async () => {
+      const again = hook.result.current.pickImage();
+      await waitFor(() => expect(held).toHaveLength(2));
+      held[1]({ body: { url: 'http://127.0.0.1/chat-photos/med_2.png' } });
+      await again;
+    });
+    await act(async () => hook.result.current.send());
+    await waitFor(() => expect(hook.result.current.failures).toHaveLength(1));
+    const [failure] = hook.result.current.failures;
+    expect(failure.body).toBe('http://127.0.0.1/chat-photos/med_2.png');
+    await act(async () => hook.result.current.retrySend(failure.clientMessageId));
+    await waitFor(() => expect(hook.result.current.failures).toEqual([]));
+    expect(posts().map((post) => [post.message, post.clientMessageId])).toEqual([
+      [failure.body, failure.clientMessageId],
+      [failure.body, failure.clientMessageId],
+    ]);
+    expect(uploads()).toHaveLength(2);
+  });
 });

@@ -1,7 +1,8 @@
 // Everything the conversation screen knows of one buyer chat: the record and
-// its thread, the composer's draft, sending with every failed send held for
-// "Try Again", and archive and block. A message shows only once the server
+// its thread, the composer's draft and photo, sending with every failed send
+// held for "Try Again", and archive and block. A message shows only once the server
 // has it (the post's reply or the socket's frame, whichever comes first).
+import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -11,6 +12,7 @@ import {
   sendConversationMessage,
   setConversationArchived,
   setConversationBlocked,
+  uploadConversationAttachment,
   type Conversation,
   type ConversationMessage,
 } from '@/api/conversations';
@@ -20,6 +22,17 @@ import { useConversationSocket } from '@/state/useConversationSocket';
 const LOAD_FAILED = 'Could not load conversation.';
 const SEND_FAILED = 'Could not send message.';
 const CHANGE_FAILED = 'Could not change this. Please try again.';
+const UPLOAD_FAILED = 'Could not upload photo.';
+
+const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8, allowsEditing: false };
+
+/** The photo the seller picked for the next message. */
+export type PickedPhoto = { uri: string; filename: string };
+
+/** The picker's name, else the address's last segment, else "photo.jpg". */
+export function pickedFilename(uri: string, fileName?: string | null): string {
+  return fileName || uri.split('/').pop() || 'photo.jpg';
+}
 
 /** A message post that failed, held to be shown and sent again with the same id. */
 export type ConversationSendFailure = {
@@ -38,10 +51,18 @@ export type ConversationDetail = {
   loadError: string | null;
   paused: boolean;
   draft: string;
+  /** The picked photo the upload strip shows. */
+  photo: PickedPhoto | null;
+  /** The photo is uploaded and goes with the next send. */
+  photoReady: boolean;
+  uploading: boolean;
+  uploadError: string | null;
   sending: boolean;
   /** Every failed send not yet delivered, in the order they failed. */
   failures: ConversationSendFailure[];
   setDraft: (text: string) => void;
+  pickImage: () => Promise<void>;
+  removePhoto: () => void;
   send: () => void;
   retrySend: (clientMessageId: string) => void;
   toggleArchive: () => Promise<string | null>;
@@ -80,6 +101,10 @@ export function useConversationDetail(conversationId: string | null | undefined)
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [draft, setDraft] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [uploadedUrl, setUploadedUrlState] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [uploadError, setUploadError] = useState<string | null>(null);
   const [sending, setSendingState] = useState(false);
   const [failures, setFailuresState] = useState<ConversationSendFailure[]>([]);
 
@@ -89,6 +114,8 @@ export function useConversationDetail(conversationId: string | null | undefined)
   const failuresRef = useRef<ConversationSendFailure[]>([]);
   const conversationRef = useRef<Conversation | null>(null);
   const draftRef = useRef('');
+  const uploadedUrlRef = useRef<string | null>(null);
+  const uploadRef = useRef<AbortController | null>(null);
 
   const setSending = (next: boolean) => {
     sendingRef.current = next;
@@ -101,6 +128,10 @@ export function useConversationDetail(conversationId: string | null | undefined)
   const holdConversation = (next: Conversation | null) => {
     conversationRef.current = next;
     setConversation(next);
+  };
+  const setUploadedUrl = (next: string | null) => {
+    uploadedUrlRef.current = next;
+    setUploadedUrlState(next);
   };
   const changeDraft = useCallback((text: string) => {
     draftRef.current = text;
@@ -139,6 +170,53 @@ export function useConversationDetail(conversationId: string | null | undefined)
 
   const { paused } = useConversationSocket(id, !loading, merge);
 
+  // An upload still running when the chat closes has no one left to show it.
+  useEffect(() => () => uploadRef.current?.abort(), []);
+
+  const pickImage = useCallback(async () => {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (permission.status !== 'granted') return;
+    const result = await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset?.uri) return;
+
+    // A newer pick replaces the running upload: the older one is cancelled.
+    uploadRef.current?.abort();
+    const controller = new AbortController();
+    uploadRef.current = controller;
+    setPhoto({ uri: asset.uri, filename: pickedFilename(asset.uri, asset.fileName) });
+    setUploadedUrl(null);
+    setUploading(true);
+    setUploadError(null);
+    try {
+      const reply = await uploadConversationAttachment(asset.uri, controller.signal);
+      if (controller.signal.aborted) return;
+      setUploadedUrl(typeof reply?.url === 'string' && reply.url ? reply.url : null);
+      if (!reply?.url) {
+        setPhoto(null);
+        setUploadError(UPLOAD_FAILED);
+      }
+    } catch (error) {
+      // A cancelled upload was the seller's own choice: nothing to report.
+      if (controller.signal.aborted) return;
+      setPhoto(null);
+      setUploadError(failureMessage(error, UPLOAD_FAILED));
+    } finally {
+      if (uploadRef.current === controller) {
+        uploadRef.current = null;
+        setUploading(false);
+      }
+    }
+  }, []);
+
+  const removePhoto = useCallback(() => {
+    uploadRef.current?.abort();
+    uploadRef.current = null;
+    setPhoto(null);
+    setUploadedUrl(null);
+    setUploading(false);
+  }, []);
+
   const post = useCallback(
     async (body: string, clientMessageId: string) => {
       const target = currentId.current;
@@ -165,10 +243,15 @@ export function useConversationDetail(conversationId: string | null | undefined)
   );
 
   const send = useCallback(() => {
-    if (sendingRef.current) return;
-    const body = messageBody(draftRef.current);
+    if (sendingRef.current || uploadRef.current) return;
+    const body = messageBody(draftRef.current, uploadedUrlRef.current);
     if (!body) return;
     changeDraft('');
+    // The photo lives on only in the body: a failed send keeps its address,
+    // and "Try Again" posts that body without uploading again.
+    setPhoto(null);
+    setUploadedUrl(null);
+    setUploadError(null);
     void post(body, newClientMessageId());
   }, [changeDraft, post]);
 
@@ -223,9 +306,15 @@ export function useConversationDetail(conversationId: string | null | undefined)
     loadError,
     paused,
     draft,
+    photo,
+    photoReady: uploadedUrl !== null,
+    uploading,
+    uploadError,
     sending,
     failures,
     setDraft: changeDraft,
+    pickImage,
+    removePhoto,
     send,
     retrySend,
     toggleArchive,

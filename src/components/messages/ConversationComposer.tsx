@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { colors, fonts, radii, spacing } from '@/theme';
 import { surface } from '@/theme/surface';
 
+import { ConversationUploadStrip } from './ConversationUploadStrip';
+
 export const MAX_MESSAGE_LENGTH = 2000;
 const INPUT_MIN_HEIGHT = 48;
 const INPUT_MAX_HEIGHT = 120;
@@ -18,6 +20,12 @@ export type ConversationComposerProps = {
   inputRef?: Ref<TextInput>;
   sending: boolean;
   onSend: () => void;
+  /** The photo for the next message; no photo button without `onPickImage`. */
+  photo?: { uri: string; filename: string } | null;
+  photoReady?: boolean;
+  uploading?: boolean;
+  onPickImage?: () => void;
+  onRemovePhoto?: () => void;
 };
 
 /** The message input and send button, or the closed bar once no more messages can be sent. */
@@ -30,42 +38,70 @@ export function ConversationComposer({
   inputRef,
   sending,
   onSend,
+  photo,
+  photoReady = false,
+  uploading = false,
+  onPickImage,
+  onRemovePhoto,
 }: ConversationComposerProps) {
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   if (isClosed) return <ConversationClosedBar reason={closedReason} title={closedTitle} />;
-  const canSend = !sending && draft.trim() !== '';
+  const canSend = !sending && !uploading && (draft.trim() !== '' || photoReady);
+  const canPick = !sending && !uploading;
   return (
-    <View style={styles.composer}>
-      <TextInput
-        ref={inputRef}
-        value={draft}
-        onChangeText={onChangeDraft}
-        placeholder="Write a message"
-        placeholderTextColor={colors.textMuted}
-        multiline
-        maxLength={MAX_MESSAGE_LENGTH}
-        editable={!sending}
-        accessibilityLabel="Write a message"
-        onContentSizeChange={(event) => {
-          const { height } = event.nativeEvent.contentSize;
-          setInputHeight(Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height))));
-        }}
-        style={[styles.input, { height: inputHeight }]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send message"
-        accessibilityState={{ disabled: !canSend, busy: sending }}
-        disabled={!canSend}
-        onPress={onSend}
-        style={[styles.send, !canSend && styles.sendOff]}
-      >
-        {sending ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Feather name="send" size={20} color={colors.white} />
-        )}
-      </Pressable>
+    <View style={styles.composerBox}>
+      {photo ? (
+        <ConversationUploadStrip
+          uri={photo.uri}
+          filename={photo.filename}
+          uploading={uploading}
+          onRemove={() => onRemovePhoto?.()}
+        />
+      ) : null}
+      <View style={styles.composer}>
+        {onPickImage ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add photo"
+            accessibilityState={{ disabled: !canPick }}
+            disabled={!canPick}
+            onPress={onPickImage}
+            style={[styles.photoButton, !canPick && styles.sendOff]}
+          >
+            <Feather name="image" size={20} color={colors.primary} />
+          </Pressable>
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          value={draft}
+          onChangeText={onChangeDraft}
+          placeholder="Write a message"
+          placeholderTextColor={colors.textMuted}
+          multiline
+          maxLength={MAX_MESSAGE_LENGTH}
+          editable={!sending}
+          accessibilityLabel="Write a message"
+          onContentSizeChange={(event) => {
+            const { height } = event.nativeEvent.contentSize;
+            setInputHeight(Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height))));
+          }}
+          style={[styles.input, { height: inputHeight }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          disabled={!canSend}
+          onPress={onSend}
+          style={[styles.send, !canSend && styles.sendOff]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Feather name="send" size={20} color={colors.white} />
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -83,15 +119,21 @@ export function ConversationClosedBar({ reason, title = 'This chat is closed.' }
 }
 
 const styles = StyleSheet.create({
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.sm,
+  composerBox: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     backgroundColor: surface.card,
     borderTopWidth: 1,
     borderTopColor: surface.border,
+  },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  photoButton: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
   },
   input: {
     flex: 1,

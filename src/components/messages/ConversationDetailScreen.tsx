@@ -7,17 +7,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/alert';
 import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
 import { safeBack } from '@/components/navigation/safeBack';
+import { SellerOrderReportModal } from '@/components/orders/SellerOrderReportModal';
 import { useAuth } from '@/session/AuthProvider';
 import { useConversationDetail } from '@/state/useConversationDetail';
 import { useConversationOrder } from '@/state/useConversationOrder';
+import { useConversationProduct } from '@/state/useConversationProduct';
 import { colors, fonts, spacing } from '@/theme';
 import { surface } from '@/theme/surface';
 
 import { ConversationBubble, ConversationDateDivider, ConversationFailedBubble } from './ConversationBubble';
+import { formatDayAndClock, listingLine } from './chatFormat';
 import { ConversationComposer } from './ConversationComposer';
+import { ConversationContextBanner } from './ConversationContextBanner';
 import { ConversationHeaderBar } from './ConversationHeaderBar';
+import { ConversationPhotoViewer } from './ConversationPhotoViewer';
 import { ConversationQuickReplies } from './ConversationQuickReplies';
 import { ConversationReconnectBanner } from './ConversationReconnectBanner';
+import { ConversationOrderEvent, ConversationReservationCard } from './ConversationReservationCard';
 import { displayName } from './conversationRow';
 import { closedState, conversationSubtitle, threadItems, type ThreadItem } from './conversationThread';
 
@@ -40,9 +46,15 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
   const { session } = useAuth();
   const chat = useConversationDetail(conversationId);
   const { conversation, messages, loading, loadError, paused, draft, sending, failures } = chat;
-  const order = useConversationOrder(conversation?.orderId);
+  const orderId = conversation?.orderId || null;
+  const productId = conversation?.productId || null;
+  const order = useConversationOrder(orderId);
+  // A chat is about a reservation or a listing, never both.
+  const product = useConversationProduct(orderId ? null : productId);
   const orderStatus = order?.status;
   const [confirmingBlock, setConfirmingBlock] = useState(false);
+  const [viewing, setViewing] = useState<{ url: string; createdAt: string } | null>(null);
+  const [reporting, setReporting] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const listRef = useRef<FlatList<ThreadItem>>(null);
 
@@ -66,6 +78,12 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
   }, [messages.length, failures.length, orderStatus, loading]);
 
   const { toggleArchive, toggleBlock, setDraft } = chat;
+
+  const openContext = useMemo(() => {
+    if (orderId) return () => router.push({ pathname: '/(app)/orders/[id]', params: { id: orderId } });
+    if (productId) return () => router.push({ pathname: '/(app)/inventory/[id]', params: { id: productId } });
+    return undefined;
+  }, [router, orderId, productId]);
 
   const onArchive = useCallback(async () => {
     const error = await toggleArchive();
@@ -116,6 +134,7 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
         buyerImage={conversation?.buyerImage}
         isFirstInGroup={item.isFirstInGroup}
         showSent={item.showSent}
+        onOpenPhoto={(url, message) => setViewing({ url, createdAt: message.createdAt })}
       />
     );
 
@@ -132,7 +151,11 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
           archived={!!conversation?.archivedAt}
           onBlock={conversation ? onBlock : undefined}
           blocked={blockedByMe}
+          onReport={orderId ? () => setReporting(true) : undefined}
         />
+        {conversation ? (
+          <ConversationContextBanner conversation={conversation} order={order} product={product} onPress={openContext} />
+        ) : null}
         {paused ? <ConversationReconnectBanner /> : null}
         <FlatList
           ref={listRef}
@@ -142,24 +165,29 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
           keyExtractor={(item) => item.key}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={orderId ? <ConversationReservationCard order={order} orderId={orderId} /> : null}
           ListEmptyComponent={<Text style={styles.empty}>{loadError ?? 'No messages yet.'}</Text>}
           ListFooterComponent={
-            failures.length ? (
-              <View style={styles.failures}>
-                {failures.map((failure) => (
-                  <ConversationFailedBubble
-                    key={failure.clientMessageId}
-                    body={failure.body}
-                    message={failure.message}
-                    busy={sending}
-                    onRetry={() => chat.retrySend(failure.clientMessageId)}
-                  />
-                ))}
-              </View>
-            ) : null
+            <>
+              {orderId ? <ConversationOrderEvent order={order} /> : null}
+              {failures.length ? (
+                <View style={styles.failures}>
+                  {failures.map((failure) => (
+                    <ConversationFailedBubble
+                      key={failure.clientMessageId}
+                      body={failure.body}
+                      message={failure.message}
+                      busy={sending}
+                      onRetry={() => chat.retrySend(failure.clientMessageId)}
+                    />
+                  ))}
+                </View>
+              ) : null}
+            </>
           }
         />
         {closed ? null : <ConversationQuickReplies onSelect={onQuickReply} shopName={conversation?.sellerShopName} />}
+        {chat.uploadError ? <Text style={styles.uploadError}>{chat.uploadError}</Text> : null}
         <ConversationComposer
           isClosed={closed}
           closedTitle={closedTitle}
@@ -169,6 +197,11 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
           inputRef={inputRef}
           sending={sending}
           onSend={chat.send}
+          photo={chat.photo}
+          photoReady={chat.photoReady}
+          uploading={chat.uploading}
+          onPickImage={() => void chat.pickImage()}
+          onRemovePhoto={chat.removePhoto}
         />
       </KeyboardAvoidingView>
       <ConfirmDialogComponent
@@ -181,6 +214,17 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
         onCancel={() => setConfirmingBlock(false)}
         onConfirm={blockNow}
       />
+      <ConversationPhotoViewer
+        visible={viewing !== null}
+        imageUrl={viewing?.url ?? null}
+        senderName={buyerName}
+        buyerImage={conversation?.buyerImage}
+        sentAtLabel={viewing ? formatDayAndClock(viewing.createdAt) : ''}
+        listingName={conversation?.productName}
+        listingLine={!orderId && product ? listingLine(product) : null}
+        onClose={() => setViewing(null)}
+      />
+      {orderId ? <SellerOrderReportModal orderId={orderId} visible={reporting} onClose={() => setReporting(false)} /> : null}
     </SafeAreaView>
   );
 }
@@ -200,4 +244,12 @@ const styles = StyleSheet.create({
     lineHeight: 18,
   },
   failures: { gap: spacing.md, marginTop: spacing.sm },
+  uploadError: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: 4,
+    color: colors.error,
+    fontFamily: fonts.body.regular,
+    fontSize: 12,
+    lineHeight: 16,
+  },
 });

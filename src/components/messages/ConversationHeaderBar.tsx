@@ -17,6 +17,8 @@ export type ConversationHeaderBarProps = {
   /** Not drawn without it. */
   onArchive?: () => void;
   archived?: boolean;
+  /** Not drawn without it. */
+  onReport?: () => void;
 };
 
 /** Back, the buyer, and the chat's archive and block buttons. */
@@ -29,6 +31,7 @@ export function ConversationHeaderBar({
   blocked = false,
   onArchive,
   archived = false,
+  onReport,
 }: ConversationHeaderBarProps) {
   return (
     <View style={styles.bar}>
@@ -66,6 +69,11 @@ export function ConversationHeaderBar({
           <Feather name="shield" size={20} color={blocked ? colors.error : colors.textMuted} />
         </Pressable>
       ) : null}
+      {onReport ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Report this buyer" onPress={onReport} style={styles.button}>
+          <Feather name="flag" size={20} color={colors.textMuted} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -74,7 +82,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs,
+    // The 44-point buttons carry their own room: with four of them beside the
+    // avatar a small phone keeps little width for the name and the order.
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.sm,
     backgroundColor: surface.card,
@@ -82,7 +91,7 @@ const styles = StyleSheet.create({
     borderBottomColor: surface.border,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  names: { flex: 1, minWidth: 0, marginLeft: spacing.xs },
+  names: { flex: 1, minWidth: 0, marginLeft: spacing.sm },
   name: { color: colors.text, fontFamily: fonts.heading.semiBold, fontSize: 16, lineHeight: 22 },
   subtitle: { color: colors.textMuted, fontFamily: fonts.body.regular, fontSize: 12, lineHeight: 16 },
 });

@@ -82,7 +82,7 @@ it('shows the unread total, the rows with their marks, and opens a chat by its i
   expect(screen.getByText('No messages yet')).toBeTruthy();
   expect(screen.getByText('📷 Photo')).toBeTruthy();
   expect(screen.getByText('You: About twenty, all picked this morning.')).toBeTruthy();
-  expect(screen.getByText('Closed')).toBeTruthy();
+  expect(screen.getAllByText('Closed')).toHaveLength(2);
   expect(screen.getAllByText(/^Waiting \d+ (min|hrs)$/).length).toBeGreaterThan(0);
   expect(screen.queryByText('Nora Villa')).toBeNull();
   // The question count comes from its own request, which may land later.
