@@ -87,6 +87,9 @@ it('marks everything read at once, and it stays read after a reload', async () =
   await page.waitForURL(/\/home$/);
   const messagesTab = page.getByRole('tab', { name: /Messages/ }).first();
   await eventually(async () => /\d/.test(await messagesTab.innerText()), false);
+  // The home's bell has no unread dot left.
+  await eventually(() => page.getByRole('button', { name: /unread notifications$/ }).count(), 0);
+  await page.getByRole('button', { name: 'Notifications', exact: true }).first().waitFor();
 
   await page.goto(`${E2E_URL}/notifications`);
   await closeAdvisoryPopup(page);
