@@ -9,6 +9,7 @@ import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import {
   MAX_GIVEN,
+  amountFieldText,
   canGiveLess,
   canGiveMore,
   handoverPill,
@@ -35,8 +36,8 @@ export const OrderHandoverItemRow = memo(function OrderHandoverItemRow({
   current,
   onUpdateQuantity,
 }: OrderHandoverItemRowProps) {
-  // While the field is focused it shows what is being typed ("1." on the way
-  // to "1.5"); otherwise the stored amount.
+  // While the field is focused it may show what is being typed ("1." on the
+  // way to "1.5"), as long as that reads as the stored amount.
   const [draft, setDraft] = useState<string | null>(null);
   const unit = item.scalingType;
   const reserved = readAmount(item.quantity);
@@ -76,7 +77,7 @@ export const OrderHandoverItemRow = memo(function OrderHandoverItemRow({
             <TextInput
               accessibilityLabel="Amount given"
               keyboardType="decimal-pad"
-              value={draft ?? formatNumber(current)}
+              value={amountFieldText(draft, current)}
               onFocus={() => setDraft(formatNumber(current))}
               onBlur={() => setDraft(null)}
               onChangeText={(text) => {

@@ -100,6 +100,27 @@ describe('the amount of a line', () => {
     expect(field().props.value).toBe('1');
   });
 
+  // The sheet keeps taps with the keyboard up, so the field can stay focused
+  // while the buttons move the amount: it must still show what will be sent.
+  it.each<[string, string[], Step[], string, number]>([
+    // case, texts typed while focused, then steps, field text, amount sent
+    ['typed 1, then "Give more" twice', ['1'], ['more', 'more'], '2', 2],
+    ['typed 1.5, then "Give less"', ['1.5'], ['less'], '1', 1],
+    ['typed 10000', ['10000'], [], '9999', 9999],
+    ['typed 1.236', ['1.236'], [], '1.24', 1.24],
+    ['typed 3.5kg', ['3.5kg'], [], '3.5', 3.5],
+    ['typed abc', ['abc'], [], '0', 0],
+    ['typed 1. on the way to 1.5', ['1.'], [], '1.', 1],
+    ['typed 2.50', ['2.5', '2.50'], [], '2.50', 2.5],
+  ])('with the field focused, %s shows the amount sent', (_case, texts, steps, shown, amount) => {
+    const { sent } = openSheet(order([line()]));
+    fireEvent(field(), 'focus');
+    for (const text of texts) fireEvent.changeText(field(), text);
+    for (const step of steps) fireEvent.press(screen.getByRole('button', { name: step === 'more' ? 'Give more' : 'Give less' }));
+    expect(field().props.value).toBe(shown);
+    if (amount > 0) expect(sent()).toEqual([{ itemId: 'l1', dispensedQuantity: amount }]);
+  });
+
   it.each<[number, string]>([
     [1.5, '0.5 kg goes back to your stock'],
     [2.75, '0.75 kg more comes out of your stock'],

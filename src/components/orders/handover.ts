@@ -3,7 +3,7 @@
 import { readAmount } from '@/api/amount';
 import type { OrderScanItem, SellerOrder, SellerOrderItem } from '@/api/orders';
 import type { ScalingType } from '@/api/products';
-import { formatAmount, formatMoney, shortReference } from '@/format/orders';
+import { formatAmount, formatMoney, formatNumber, shortReference } from '@/format/orders';
 
 /** The most that can be given for one line. */
 export const MAX_GIVEN = 9999;
@@ -86,6 +86,17 @@ export function leadingNumber(text: string): number {
   if (!match) return 0;
   const value = Number(match[0].trim());
   return Number.isNaN(value) ? 0 : value;
+}
+
+/**
+ * What the amount field shows: the text being typed only while it is a plain
+ * number on its way ("1.", "2.50", an emptied field) that reads as the amount
+ * held; anything else (a bound hit, a third decimal, a button press while
+ * the field has focus) shows the held amount itself, the one that is sent.
+ */
+export function amountFieldText(draft: string | null, current: number): string {
+  if (draft !== null && /^\d*(\.\d{0,2})?$/.test(draft) && leadingNumber(draft) === current) return draft;
+  return formatNumber(current);
 }
 
 /** The unit a price is per: kilos when the line names none. */
