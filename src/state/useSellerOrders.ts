@@ -43,6 +43,9 @@ export function useSellerOrders(): SellerOrdersState {
   const filterRef = useRef<SellerOrdersFilter>('pending');
   const heldCount = useRef(0);
   const cursorRef = useRef<string | null>(null);
+  // The filter the held reservations were loaded for: they stay on screen
+  // while another filter loads, never under its chip once that load failed.
+  const heldFilter = useRef<SellerOrdersFilter>('pending');
   const reloadSeq = useRef(0);
   const loadingRef = useRef(true);
   const moreSeq = useRef(0);
@@ -75,11 +78,18 @@ export function useSellerOrders(): SellerOrdersState {
     if (page) {
       const list = Array.isArray(page.orders) ? page.orders : [];
       heldCount.current = list.length;
+      heldFilter.current = asked;
       cursorRef.current = page.nextCursor ? page.nextCursor : null;
       setOrders(list);
     } else {
       logApiError('Failed to load seller orders', failure);
       setError(failureText(failure));
+      if (heldFilter.current !== asked) {
+        heldCount.current = 0;
+        heldFilter.current = asked;
+        cursorRef.current = null;
+        setOrders([]);
+      }
     }
     loadingRef.current = false;
     setLoading(false);

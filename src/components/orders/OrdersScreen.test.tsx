@@ -186,6 +186,28 @@ describe('failures', () => {
     expect(screen.getByLabelText('Open reservation W-0')).toBeTruthy();
   });
 
+  it('shows no cards of the filter left behind when the new filter fails to load', async () => {
+    answer = (request) =>
+      request.query.get('status') === 'pending'
+        ? { body: { orders: many('w', 2) } }
+        : { status: 500, body: { message: 'Server trouble' } };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openTab();
+    expect(await screen.findByLabelText('Open reservation W-0')).toBeTruthy();
+
+    fireEvent.press(chip('Picked up'));
+    expect(await screen.findByText('Could not load reservations')).toBeTruthy();
+    expect(chip('Picked up').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByLabelText(/Open reservation W-/)).toBeNull();
+    expect(screen.queryByText(/Showing/)).toBeNull();
+    expect(screen.queryByText('No reservations here')).toBeNull();
+
+    // Back on the filter that loads, its cards come back with it.
+    fireEvent.press(chip('Waiting'));
+    expect(await screen.findByLabelText('Open reservation W-1')).toBeTruthy();
+    expect(screen.queryByText('Could not load reservations')).toBeNull();
+  });
+
   it('shows the error box alone when nothing is held', async () => {
     answer = () => ({ status: 500, body: { message: 'Server trouble' } });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
