@@ -71,8 +71,48 @@ it('shows a new reservation on the Waiting list without a reload', async () => {
     totalAmount: '70.00',
   });
   await see(page, 'Showing 1–6 of 6');
-  await see(page, 'Ampalaya · 1 kg', 5000);
+  await see(page, 'Ampalaya', 5000);
+  await see(page, '· 1 kg', 5000);
   await screenshot(page, 'reservations-new-arrival');
+});
+
+it('keeps the day word of the pickup line and the count of further lines on a narrow card', async () => {
+  const { page } = run;
+  await openReservations(page);
+  await see(page, 'Showing 1–5 of 5');
+
+  const { server } = run;
+  const template = server.store.seller(server.ids.demo).orders[0];
+  const line = (index: number, productName: string) => ({
+    id: `ord-1011-item-${index}`,
+    productName,
+    quantity: 1,
+    unitPrice: 412345.67,
+    subtotal: 412345.67,
+    scalingType: 'sack' as const,
+  });
+  // An hour ahead reads "today" or, near Manila's midnight, "tomorrow".
+  const pickupEnd = new Date(Date.now() + 60 * 60 * 1000).toISOString();
+  server.store.addOrder(server.ids.demo, {
+    ...template,
+    id: 'ord-1011',
+    status: 'pending',
+    createdAt: new Date().toISOString(),
+    pickupEnd,
+    items: [line(1, 'Sitaw na mahaba galing sa bukid ni Mang Ernesto'), line(2, 'Okra'), line(3, 'Kalabasa')],
+    totalAmount: '1237037.01',
+  });
+  const card = page.getByRole('button', { name: 'Open reservation ORD-1011' });
+  await card.waitFor({ timeout: 10000 });
+  // A text cut with an ellipsis is wider inside than the box that shows it.
+  const cut = (text: RegExp) =>
+    card
+      .getByText(text)
+      .first()
+      .evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+  expect(await cut(/^Pick up by .* (today|tomorrow)$/)).toBe(false);
+  expect(await cut(/\+ 2 more$/)).toBe(false);
+  await screenshot(page, 'reservations-narrow-card');
 });
 
 it('opens the scanner, which says scanning needs the phone, and closes it back to the tab', async () => {

@@ -21,14 +21,19 @@ export type OrderCardProps = {
   onPress: (order: SellerOrder) => void;
 };
 
-/** "Tomato · 2 kg + 1 more" */
-export function orderHeadline(order: SellerOrder): string {
+/**
+ * "Tomato" and "· 2 kg + 1 more": two parts, so that a long name is the one
+ * cut and the amount and the count of further lines stay readable. The card
+ * puts a space's width between them (a leading blank would be dropped on the
+ * web).
+ */
+export function orderHeadline(order: SellerOrder): { name: string; rest: string } {
   const items = Array.isArray(order.items) ? order.items : [];
   const first = items[0];
   const name = first?.productName || 'Product';
   const amount = `${formatQuantity(first?.quantity)} ${formatUnit(first?.scalingType, first?.quantity)}`.trim();
   const more = items.length > 1 ? ` + ${items.length - 1} more` : '';
-  return `${name} · ${amount}${more}`;
+  return { name, rest: `· ${amount}${more}` };
 }
 
 /** The time a waiting reservation must be picked up by; none for any other status. */
@@ -40,6 +45,7 @@ export function pickupByTime(order: SellerOrder): string | null {
 export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const reference = shortReference(order.id);
   const pickupBy = pickupByTime(order);
+  const headline = orderHeadline(order);
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,16 +54,23 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.topRow}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {orderHeadline(order)}
-        </Text>
+        <View style={styles.headline}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, styles.shrink]}>
+            {headline.name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.title, styles.keep]}>
+            {headline.rest}
+          </Text>
+        </View>
         <OrderStatusBadge status={order.status} />
       </View>
       <Text numberOfLines={1} style={styles.meta}>
         {`#${reference} · ${formatPlaced(order.createdAt)}`}
       </Text>
       <View style={styles.bottomRow}>
-        <Text style={styles.total}>{formatMoney(order.totalAmount)}</Text>
+        <Text numberOfLines={1} style={[styles.total, styles.shrink]}>
+          {formatMoney(order.totalAmount)}
+        </Text>
         <View style={styles.bottomRight}>
           {pickupBy ? (
             <View style={styles.pickup}>
@@ -84,11 +97,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontFamily: fonts.body.semiBold, fontSize: 15, lineHeight: 21, color: colors.text },
+  headline: { flex: 1, flexDirection: 'row', minWidth: 0, gap: 4 },
+  // What may be cut (a name, a total) gives way; what must stay does not.
+  shrink: { flexShrink: 1, minWidth: 0 },
+  keep: { flexShrink: 0 },
+  title: { fontFamily: fonts.body.semiBold, fontSize: 15, lineHeight: 21, color: colors.text },
   meta: { fontFamily: fonts.body.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: 2 },
   total: { fontFamily: fonts.heading.bold, fontSize: 16, lineHeight: 22, color: colors.primary },
-  bottomRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
-  pickup: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pickupText: { flexShrink: 1, fontFamily: fonts.body.medium, fontSize: 12, lineHeight: 16, color: colors.warning },
+  bottomRight: { flexShrink: 0, flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
+  pickup: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pickupText: { fontFamily: fonts.body.medium, fontSize: 12, lineHeight: 16, color: colors.warning },
 });

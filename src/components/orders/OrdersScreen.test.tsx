@@ -245,9 +245,13 @@ describe('cards', () => {
       },
     });
     openTab();
-    expect(await screen.findByText('Produce 0 · 1 sack + 2 more')).toBeTruthy();
-    expect(screen.getByText('Product · 0')).toBeTruthy();
-    expect(screen.getByText('Okra · 1.5 kg')).toBeTruthy();
+    // The name and what follows it are separate texts: only the name is cut.
+    expect(await screen.findByText('Produce 0')).toBeTruthy();
+    expect(screen.getByText('· 1 sack + 2 more')).toBeTruthy();
+    expect(screen.getByText('Product')).toBeTruthy();
+    expect(screen.getByText('· 0')).toBeTruthy();
+    expect(screen.getByText('Okra')).toBeTruthy();
+    expect(screen.getByText('· 1.5 kg')).toBeTruthy();
     expect(screen.getByText('#AAAA1111 · Placed Dec 17, 3:05 PM')).toBeTruthy();
     expect(screen.getAllByText('Waiting for pickup')).toHaveLength(3);
     // The chip and the one badge.
