@@ -11,7 +11,7 @@ import {
 } from '@/api/conversations';
 import { serveApiForFile, type RecordedRequest } from '@/test/httpServer';
 
-import { messageBody, useConversationDetail } from './useConversationDetail';
+import { forgetHeldSendFailures, messageBody, useConversationDetail } from './useConversationDetail';
 
 // The conversation's reads and writes go to a real server on 127.0.0.1; only
 // the chat socket is played by the test, to put a frame exactly where it wants.
@@ -71,6 +71,7 @@ function answerPosts(outcomes: ({ fail: string } | { id: string })[]) {
 }
 
 beforeEach(() => {
+  forgetHeldSendFailures();
   (AppState as { currentState: unknown }).currentState = 'active';
   socket = undefined;
   open.mockReset();
@@ -169,15 +170,57 @@ describe('failed sends', () => {
     await waitFor(() => expect(hook.result.current.failures.map((entry) => entry.body)).toEqual(['A']));
     expect(posts()[3]).toEqual(b);
   });
+
+  it('keeps a failed send when the chat is left, and shows it with its id on the next visit', async () => {
+    const first = await loaded();
+    answerPosts([{ fail: 'Service unavailable' }, { id: 'mA' }]);
+    await sendNow(first, 'I will be there at 4');
+    const [a] = posts();
+    first.unmount();
+
+    const again = await loaded();
+    expect(again.result.current.failures).toEqual([
+      { body: 'I will be there at 4', clientMessageId: a.clientMessageId, message: 'Service unavailable' },
+    ]);
+    await act(async () => again.result.current.retrySend(a.clientMessageId));
+    await waitFor(() => expect(again.result.current.failures).toEqual([]));
+    expect(posts()[1]).toEqual(a);
+    again.unmount();
+
+    // Delivered: the next visit has nothing to retry.
+    expect((await loaded()).result.current.failures).toEqual([]);
+  });
+
+  it('holds a send that fails after the chat was left', async () => {
+    const first = await loaded();
+    api().on('POST', '/conversations/conv-1/messages', { status: 503, body: { message: 'Try later' }, delayMs: 100 });
+    await type(first, 'Left before the reply');
+    await act(async () => first.result.current.send());
+    first.unmount();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+
+    const again = await loaded();
+    await waitFor(() => expect(again.result.current.failures.map((entry) => entry.body)).toEqual(['Left before the reply']));
+  });
 });
 
-it('tells why the chat could not load', async () => {
-  api().on('GET', '/conversations/conv-1', { status: 404, body: { message: 'Conversation not found' } });
-  const hook = renderHook(() => useConversationDetail('conv-1'));
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  expect(hook.result.current.loadError).toBe('Conversation not found');
-  expect(hook.result.current.conversation).toBeNull();
-  expect(hook.result.current.messages).toEqual([]);
+describe('a chat that cannot load', () => {
+  it.each([
+    ['a missing chat opens no socket', 404, 'Conversation not found', false],
+    ['a failed load still follows the chat live', 500, 'Server trouble', true],
+  ])('%s', async (_case, status, text, opens) => {
+    api().on('GET', '/conversations/conv-1', { status, body: { message: text } });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hook = renderHook(() => useConversationDetail('conv-1'));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.loadError).toBe(text);
+    expect(hook.result.current.conversation).toBeNull();
+    expect(hook.result.current.messages).toEqual([]);
+    if (opens) await waitFor(() => expect(open).toHaveBeenCalled());
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(open.mock.calls.length > 0).toBe(opens);
+    expect(hook.result.current.paused).toBe(false);
+  });
 });
 
 it('archives and unblocks through their own paths and reports a failed change', async () => {
@@ -243,6 +286,20 @@ describe('photos', () => {
     const hook = await loaded();
     await act(() => hook.result.current.pickImage());
     expect(hook.result.current).toMatchObject({ photo: null, uploading: false, uploadError: null });
+    expect(uploads()).toEqual([]);
+  });
+
+  it('tells the seller when the chosen file is not a photo', async () => {
+    picker.launchImageLibraryAsync.mockRejectedValue(
+      new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+    );
+    const hook = await loaded();
+    await act(() => hook.result.current.pickImage());
+    expect(hook.result.current).toMatchObject({
+      photo: null,
+      uploading: false,
+      uploadError: 'Could not open this file. Choose a photo (JPG, PNG or WebP).',
+    });
     expect(uploads()).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import {
   type Conversation,
   type ConversationMessage,
 } from '@/api/conversations';
+import { getReadOwner } from '@/api/readCache';
 import { failureMessage } from '@/state/pages';
 import { useConversationSocket } from '@/state/useConversationSocket';
 
@@ -23,6 +24,8 @@ const LOAD_FAILED = 'Could not load conversation.';
 const SEND_FAILED = 'Could not send message.';
 const CHANGE_FAILED = 'Could not change this. Please try again.';
 const UPLOAD_FAILED = 'Could not upload photo.';
+
+const PICK_FAILED = 'Could not open this file. Choose a photo (JPG, PNG or WebP).';
 
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8, allowsEditing: false };
 
@@ -44,11 +47,50 @@ export type ConversationSendFailure = {
   message: string;
 };
 
+// Failed sends outlive the screen for the app's run, so that a seller on
+// weak signal who leaves the chat finds what they wrote, with "Try Again",
+// when they come back. Kept per signed-in seller and conversation; the body
+// holds the photo's address, so nothing is uploaded again.
+const heldFailures = new Map<string, ConversationSendFailure[]>();
+const failureListeners = new Map<string, Set<(held: ConversationSendFailure[]) => void>>();
+const failureKey = (conversationId: string) => `${getReadOwner() ?? ''}\n${conversationId}`;
+const NO_FAILURES: ConversationSendFailure[] = [];
+
+function heldFailuresOf(key: string): ConversationSendFailure[] {
+  return heldFailures.get(key) ?? NO_FAILURES;
+}
+
+function changeHeldFailures(key: string, change: (held: ConversationSendFailure[]) => ConversationSendFailure[]) {
+  const next = change(heldFailuresOf(key));
+  if (next.length) heldFailures.set(key, next);
+  else heldFailures.delete(key);
+  for (const listener of failureListeners.get(key) ?? []) listener(heldFailuresOf(key));
+}
+
+function watchHeldFailures(key: string, listener: (held: ConversationSendFailure[]) => void): () => void {
+  const listeners = failureListeners.get(key) ?? new Set();
+  listeners.add(listener);
+  failureListeners.set(key, listeners);
+  return () => {
+    listeners.delete(listener);
+    if (!listeners.size) failureListeners.delete(key);
+  };
+}
+
+/** Forgets every held failed send (a fresh run of the app, as tests need it). */
+export function forgetHeldSendFailures(): void {
+  heldFailures.clear();
+}
+
+const isNotFound = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 404;
+
 export type ConversationDetail = {
   conversation: Conversation | null;
   messages: ConversationMessage[];
   loading: boolean;
   loadError: string | null;
+  /** The server has no such chat: nothing to follow live. */
+  notFound: boolean;
   paused: boolean;
   draft: string;
   /** The picked photo the upload strip shows. */
@@ -100,6 +142,7 @@ export function useConversationDetail(conversationId: string | null | undefined)
   const [messages, setMessages] = useState<ConversationMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
+  const [notFound, setNotFound] = useState(false);
   const [draft, setDraft] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [uploadedUrl, setUploadedUrlState] = useState<string | null>(null);
@@ -121,10 +164,6 @@ export function useConversationDetail(conversationId: string | null | undefined)
     sendingRef.current = next;
     setSendingState(next);
   };
-  const setFailures = (change: (held: ConversationSendFailure[]) => ConversationSendFailure[]) => {
-    failuresRef.current = change(failuresRef.current);
-    setFailuresState(failuresRef.current);
-  };
   const holdConversation = (next: Conversation | null) => {
     conversationRef.current = next;
     setConversation(next);
@@ -142,6 +181,19 @@ export function useConversationDetail(conversationId: string | null | undefined)
     setMessages((thread) => mergeMessage(thread, message));
   }, []);
 
+  // The failed sends shown are the ones held for this chat, also those of a
+  // post that failed after an earlier visit was left.
+  useEffect(() => {
+    const show = (held: ConversationSendFailure[]) => {
+      failuresRef.current = held;
+      setFailuresState(held);
+    };
+    if (!id) return undefined;
+    const key = failureKey(id);
+    show(heldFailuresOf(key));
+    return watchHeldFailures(key, show);
+  }, [id]);
+
   useEffect(() => {
     currentId.current = id;
     if (!id) return undefined;
@@ -158,6 +210,7 @@ export function useConversationDetail(conversationId: string | null | undefined)
       })
       .catch((error: unknown) => {
         if (!current) return;
+        setNotFound(isNotFound(error));
         setLoadError(failureMessage(error, LOAD_FAILED));
       })
       .finally(() => {
@@ -168,7 +221,7 @@ export function useConversationDetail(conversationId: string | null | undefined)
     };
   }, [id]);
 
-  const { paused } = useConversationSocket(id, !loading, merge);
+  const { paused } = useConversationSocket(id, !loading && !notFound, merge);
 
   // An upload still running when the chat closes has no one left to show it.
   useEffect(() => () => uploadRef.current?.abort(), []);
@@ -176,7 +229,15 @@ export function useConversationDetail(conversationId: string | null | undefined)
   const pickImage = useCallback(async () => {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (permission.status !== 'granted') return;
-    const result = await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
+    } catch {
+      // The web preview's file chooser takes any file and the picker then
+      // throws for what is not an image; its own text is no help to a seller.
+      setUploadError(PICK_FAILED);
+      return;
+    }
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return;
 
@@ -221,16 +282,17 @@ export function useConversationDetail(conversationId: string | null | undefined)
     async (body: string, clientMessageId: string) => {
       const target = currentId.current;
       if (!target || sendingRef.current) return;
+      const key = failureKey(target);
       setSending(true);
       try {
         const reply = await sendConversationMessage(target, body, clientMessageId);
+        changeHeldFailures(key, (held) => held.filter((entry) => entry.clientMessageId !== clientMessageId));
         if (currentId.current !== target) return;
         merge(reply);
-        setFailures((held) => held.filter((entry) => entry.clientMessageId !== clientMessageId));
       } catch (error) {
-        if (currentId.current !== target) return;
+        // Held also when the chat was left meanwhile: it shows on the next visit.
         const failure = { body, clientMessageId, message: failureMessage(error, SEND_FAILED) };
-        setFailures((held) =>
+        changeHeldFailures(key, (held) =>
           held.some((entry) => entry.clientMessageId === clientMessageId)
             ? held.map((entry) => (entry.clientMessageId === clientMessageId ? failure : entry))
             : [...held, failure],
@@ -304,6 +366,7 @@ export function useConversationDetail(conversationId: string | null | undefined)
     messages,
     loading,
     loadError,
+    notFound,
     paused,
     draft,
     photo,
