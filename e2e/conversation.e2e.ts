@@ -61,6 +61,30 @@ it('sends a message that shows once with the sent mark, also after a reload, and
   await see(page, 'You: See you at 3 pm');
 });
 
+/** The text is on screen where it lies, not scrolled away or covered. */
+const inSight = (page: Page, text: string) =>
+  shown(page, text)
+    .first()
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && element.contains(hit);
+    });
+
+it('opens each chat at its newest message once the thread has laid out', async () => {
+  const { page } = run;
+  for (const [row, newest] of [
+    ['Ana Santos, Tomato, 2 unread', 'I will bring my own bag.'],
+    ['Jun Reyes, Sweet Potato, 1 unread', 'Great, thank you!'],
+  ]) {
+    await openChat(page, row, newest);
+    // The reservation card and the photos arrive after the first scroll.
+    await page.waitForTimeout(1500);
+    expect(await inSight(page, newest)).toBe(true);
+    await screenshot(page, `conversation-opens-at-end-${row.split(',')[0].replace(' ', '-')}`);
+  }
+});
+
 it('shows a message the buyer writes while the chat is open, once', async () => {
   const { page } = run;
   await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { Alert, AppState, Text } from 'react-native';
+import { Alert, AppState, FlatList, Text } from 'react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import { createDevServer, type DevServer } from '../../../devserver/server';
@@ -96,6 +96,34 @@ it('tells "Could Not Change" when the archive fails and stays in the chat', asyn
   await waitFor(() => expect(alertSpy).toHaveBeenCalled(), WAIT);
   expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Could Not Change', 'Conversation not found']);
   expect(screen.getByText('I will bring my own bag.')).toBeTruthy();
+});
+
+it('follows the end of the thread as it lays out, until the seller scrolls up', async () => {
+  const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  openChat('conv-1');
+  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  const list = screen.UNSAFE_getByType(FlatList);
+  const scroll = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+    });
+  // The reservation card lays out late and the end moves down: the list goes there.
+  scrolls.mockClear();
+  fireEvent(list, 'contentSizeChange', 360, 2000);
+  expect(scrolls).toHaveBeenLastCalledWith({ offset: 2000, animated: false });
+
+  // The seller reads back up: a photo laying out leaves them where they are.
+  scroll(1400);
+  scroll(900);
+  scrolls.mockClear();
+  fireEvent(list, 'contentSizeChange', 360, 2200);
+  expect(scrolls).not.toHaveBeenCalled();
+
+  // Back at the end, the list follows again.
+  scroll(1580);
+  fireEvent(list, 'contentSizeChange', 360, 2400);
+  expect(scrolls).toHaveBeenLastCalledWith({ offset: 2400, animated: false });
+  scrolls.mockRestore();
 });
 
 it('draws a closed order chat with its picked-up reservation', async () => {

@@ -1,7 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
@@ -28,6 +38,8 @@ import { displayName } from './conversationRow';
 import { closedState, conversationSubtitle, threadItems, type ThreadItem } from './conversationThread';
 
 const SCROLL_DELAY_MS = 50;
+// Within this of the end the thread counts as read to its end.
+const NEAR_END = 48;
 const MESSAGES_ROUTE = '/(app)/(tabs)/messages';
 
 function firstParam(value: string | string[] | undefined): string | undefined {
@@ -70,12 +82,43 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
     [messages, conversation, session?.user.id, failures.length],
   );
 
+  // The thread goes to its end without asking the list where that is: the
+  // list works it out from the rows it has measured, and before the rows,
+  // the reservation card and the photos have laid out (on the web) it says 0.
+  // The content's own height is past the end, and the list stops at its end.
+  const followingEnd = useRef(true);
+  const lastOffset = useRef(0);
+  const contentHeight = useRef(0);
+  const scrollToEnd = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: contentHeight.current, animated: false });
+  }, []);
+
   // The thread follows its end whenever it grows, a failure comes or goes, or
   // the chat finishes loading; a newer change replaces a pending scroll.
   useEffect(() => {
-    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+    const timer = setTimeout(() => {
+      followingEnd.current = true;
+      scrollToEnd();
+    }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [messages.length, failures.length, orderStatus, loading]);
+  }, [messages.length, failures.length, orderStatus, loading, scrollToEnd]);
+
+  // Rows laid out after that scroll move the end again: the list follows it
+  // until the seller scrolls back up; reaching the end again resumes it.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      if (followingEnd.current) scrollToEnd();
+    },
+    [scrollToEnd],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    if (fromEnd <= NEAR_END) followingEnd.current = true;
+    else if (contentOffset.y < lastOffset.current) followingEnd.current = false;
+    lastOffset.current = contentOffset.y;
+  }, []);
 
   const { toggleArchive, toggleBlock, setDraft } = chat;
 
@@ -165,6 +208,9 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
           keyExtractor={(item) => item.key}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           ListHeaderComponent={orderId ? <ConversationReservationCard order={order} orderId={orderId} /> : null}
           ListEmptyComponent={<Text style={styles.empty}>{loadError ?? 'No messages yet.'}</Text>}
           ListFooterComponent={
