@@ -129,6 +129,37 @@ it('holds a send whose reply was lost, and Try Again leaves it in the thread onc
   expect(await shown(page, 'Bring exact change please').count()).toBe(1);
 });
 
+it('shows an undelivered message again with Try Again when the seller comes back to the chat', async () => {
+  const { page } = run;
+  await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+  const fault = await fetch(`${E2E_URL}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'POST',
+      path: '/conversations/conv-1/messages',
+      action: { kind: 'respond', status: 503, body: { message: 'Service unavailable' } },
+      times: 1,
+    }),
+  });
+  expect(fault.status).toBe(201);
+  await send(page, 'Can you keep two kilos for me?');
+  await see(page, 'Not delivered. Service unavailable');
+
+  await button(page, 'Go back').click();
+  await page.waitForURL(/\/messages$/);
+  await page.getByRole('button', { name: /^Ana Santos, Tomato/ }).first().click();
+  await see(page, 'I will bring my own bag.');
+  await see(page, 'Can you keep two kilos for me?');
+  await see(page, 'Not delivered. Service unavailable');
+  await screenshot(page, 'conversation-kept-failure');
+
+  await button(page, 'Try Again').click();
+  await page.getByText(/^Not delivered\./).waitFor({ state: 'detached' });
+  expect(await shown(page, 'Can you keep two kilos for me?').count()).toBe(1);
+  expect(await sentMarks(page).count()).toBe(1);
+});
+
 it('blocks with the dialog, unblocks without one, and archives from the header', async () => {
   const { page } = run;
   await openChat(page, 'Jun Reyes, Sweet Potato, 1 unread', 'Great, thank you!');
