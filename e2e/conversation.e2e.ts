@@ -160,6 +160,31 @@ it('shows an undelivered message again with Try Again when the seller comes back
   expect(await sentMarks(page).count()).toBe(1);
 });
 
+it('keeps " • Completed" and the buyer\'s name in sight on a small phone, also while offline', async () => {
+  const { page, context } = { page: run.page, context: run.browser.context };
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/conversations/conv-7`);
+  await closeAdvisoryPopup(page);
+  const subtitle = shown(page, /^Order #ORD-2017/).first();
+  await subtitle.waitFor();
+  await see(page, 'The order has been completed. You cannot send more messages.');
+  expect(await subtitle.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
+  expect(await subtitle.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
+  expect((await subtitle.textContent())?.endsWith(' • Completed')).toBe(true);
+
+  await context.setOffline(true);
+  const pill = page.getByTestId('offline-banner');
+  await pill.waitFor({ timeout: 10000 });
+  const pillTop = (await pill.boundingBox())!.y;
+  for (const part of [shown(page, 'Ben Aquino').first(), button(page, 'Archive this chat'), subtitle]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(pillTop);
+  }
+  await screenshot(page, 'conversation-offline-small-phone');
+  await context.setOffline(false);
+});
+
 it('blocks with the dialog, unblocks without one, and archives from the header', async () => {
   const { page } = run;
   await openChat(page, 'Jun Reyes, Sweet Potato, 1 unread', 'Great, thank you!');

@@ -1,11 +1,38 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNetInfo } from '@react-native-community/netinfo';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowingSaved } from '@/api/readCache';
 import { formatRelativeTime } from '@/format/date';
 import { colors, fonts, radii, spacing } from '@/theme';
+
+// A screen that draws its own header bar with the names and buttons that
+// matter (a chat) has the pill come down below that bar while it is focused.
+let clearance = 0;
+const clearanceListeners = new Set<() => void>();
+const setClearance = (next: number) => {
+  if (next === clearance) return;
+  clearance = next;
+  for (const listener of clearanceListeners) listener();
+};
+const watchClearance = (listener: () => void) => {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+};
+const readClearance = () => clearance;
+
+/** Keeps the pill below the calling screen's own header bar, `height` high, while the screen is focused. */
+export function useOfflineBannerBelow(height: number): void {
+  useFocusEffect(
+    useCallback(() => {
+      setClearance(height);
+      return () => setClearance(0);
+    }, [height]),
+  );
+}
 
 /**
  * The pill above every signed-in screen that says the phone is offline or
@@ -15,6 +42,7 @@ export function OfflineBanner() {
   const { isConnected, isInternetReachable } = useNetInfo();
   const savedAt = useShowingSaved();
   const insets = useSafeAreaInsets();
+  const below = useSyncExternalStore(watchClearance, readClearance, readClearance);
 
   // Until the reachability service has an answer (null), count as online.
   const offline = isConnected === false || isInternetReachable === false;
@@ -28,7 +56,7 @@ export function OfflineBanner() {
   return (
     <View
       testID="offline-banner"
-      style={[styles.frame, { top: insets.top + spacing.xs }]}
+      style={[styles.frame, { top: insets.top + below + spacing.xs }]}
     >
       <View
         accessible

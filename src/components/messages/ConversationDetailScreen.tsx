@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
+import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
 import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { SellerOrderReportModal } from '@/components/orders/SellerOrderReportModal';
@@ -120,6 +121,10 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
     lastOffset.current = contentOffset.y;
   }, []);
 
+  // The offline pill stays clear of the buyer's name and the header's buttons.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useOfflineBannerBelow(headerHeight);
+
   const { toggleArchive, toggleBlock, setDraft } = chat;
 
   const openContext = useMemo(() => {
@@ -185,17 +190,19 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
       {/* No behaviour of its own: Android resizes the window for the keyboard. */}
       <KeyboardAvoidingView style={styles.fill}>
-        <ConversationHeaderBar
-          senderName={buyerName}
-          subtitle={conversationSubtitle(conversation, closed, orderStatus)}
-          buyerImage={conversation?.buyerImage}
-          onBack={() => safeBack(router)}
-          onArchive={conversation ? () => void onArchive() : undefined}
-          archived={!!conversation?.archivedAt}
-          onBlock={conversation ? onBlock : undefined}
-          blocked={blockedByMe}
-          onReport={orderId ? () => setReporting(true) : undefined}
-        />
+        <View onLayout={(event) => setHeaderHeight(Math.round(event.nativeEvent.layout.height))}>
+          <ConversationHeaderBar
+            senderName={buyerName}
+            subtitle={conversationSubtitle(conversation, closed, orderStatus)}
+            buyerImage={conversation?.buyerImage}
+            onBack={() => safeBack(router)}
+            onArchive={conversation ? () => void onArchive() : undefined}
+            archived={!!conversation?.archivedAt}
+            onBlock={conversation ? onBlock : undefined}
+            blocked={blockedByMe}
+            onReport={orderId ? () => setReporting(true) : undefined}
+          />
+        </View>
         {conversation ? (
           <ConversationContextBanner conversation={conversation} order={order} product={product} onPress={openContext} />
         ) : null}

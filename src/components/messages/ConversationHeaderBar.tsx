@@ -44,7 +44,9 @@ export function ConversationHeaderBar({
           {senderName}
         </Text>
         {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
+          // Two lines: on a small phone the buttons leave little width, and
+          // " • Completed" must not be the part that is cut.
+          <Text style={styles.subtitle} numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}
