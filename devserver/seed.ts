@@ -192,7 +192,7 @@ export const SEED_SELLERS: SeedSeller[] = [
           contextType: 'product',
           // A listing sold by the sack that is selling, with the chat's seeded photo as its picture.
           productId: seedRecordId('listing', 'patatas'),
-          productName: 'Sweet Potato',
+          productName: 'Patatas',
           productImageUrl: `${SEED_PHOTO_ORIGIN}${SEED_CHAT_PHOTO_PATH}`,
         },
         [

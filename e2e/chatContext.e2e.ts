@@ -75,7 +75,7 @@ it('shows the listing of a listing chat, its seeded photo full screen, and opens
   await button(page, 'Back to chat').click();
   await shown(page, /^From listing: /).first().waitFor({ state: 'hidden' });
 
-  await button(page, 'Sweet Potato. ₱1,200.00 / sack · 2 sacks in stock. Selling').click();
+  await button(page, 'Patatas. ₱1,200.00 / sack · 2 sacks in stock. Selling').click();
   await page.waitForURL(/\/inventory\/[0-9a-f]{24}$/, { timeout: 20000 });
 });
 

@@ -75,7 +75,7 @@ it('opens each chat at its newest message once the thread has laid out', async (
   const { page } = run;
   for (const [row, newest] of [
     ['Ana Santos, Tomato, 2 unread', 'I will bring my own bag.'],
-    ['Jun Reyes, Sweet Potato, 1 unread', 'Great, thank you!'],
+    ['Jun Reyes, Patatas, 1 unread', 'Great, thank you!'],
   ]) {
     await openChat(page, row, newest);
     // The reservation card and the photos arrive after the first scroll.
@@ -187,8 +187,8 @@ it('keeps " • Completed" and the buyer\'s name in sight on a small phone, also
 
 it('blocks with the dialog, unblocks without one, and archives from the header', async () => {
   const { page } = run;
-  await openChat(page, 'Jun Reyes, Sweet Potato, 1 unread', 'Great, thank you!');
-  await see(page, 'Listing: Sweet Potato');
+  await openChat(page, 'Jun Reyes, Patatas, 1 unread', 'Great, thank you!');
+  await see(page, 'Listing: Patatas');
   await page.getByRole('button', { name: 'View full photo' }).waitFor();
   await screenshot(page, 'conversation-listing-photo');
 

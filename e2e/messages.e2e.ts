@@ -50,12 +50,12 @@ it('shows the seeded chats with their marks, and filters, searches and sorts the
   await screenshot(page, 'messages-all');
 
   await chip(page, 'Unread 3').click();
-  await eventually(() => rowLabels(page), ['Ana Santos, Tomato, 2 unread', 'Jun Reyes, Sweet Potato, 1 unread']);
+  await eventually(() => rowLabels(page), ['Ana Santos, Tomato, 2 unread', 'Jun Reyes, Patatas, 1 unread']);
 
   await chip(page, 'All').click();
   await button(page, 'Search chats').click();
-  await page.getByPlaceholder('Search name, produce or message').fill('sweet potato');
-  await eventually(() => rowLabels(page), ['Jun Reyes, Sweet Potato, 1 unread']);
+  await page.getByPlaceholder('Search name, produce or message').fill('patatas');
+  await eventually(() => rowLabels(page), ['Jun Reyes, Patatas, 1 unread']);
   await page.getByRole('button', { name: 'Clear search' }).click();
 
   await button(page, 'Sort chats').click();
@@ -90,7 +90,7 @@ it('keeps archived chats apart, their unread message out of the total', async ()
   await chip(page, 'Archived').click();
   await see(page, 'Nora Villa');
   await see(page, '3 unread');
-  await eventually(() => rowLabels(page), ['Nora Villa, Calamansi, 1 unread']);
+  await eventually(() => rowLabels(page), ['Nora Villa, Sitaw, 1 unread']);
   await screenshot(page, 'messages-archived');
 });
 

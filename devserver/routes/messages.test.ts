@@ -99,6 +99,27 @@ describe('conversation lists', () => {
   });
 });
 
+it('names in every seeded chat a reservation or listing the seller has, under the same product name', async () => {
+  const cookie = await signIn('demo');
+  const chats = server.store.seller(server.ids.demo).conversations;
+  const named: string[] = [];
+  for (const chat of chats) {
+    if (chat.orderId) {
+      const order = await call(`/seller/orders/${chat.orderId}`, cookie);
+      expect([chat.id, order.status]).toEqual([chat.id, 200]);
+      expect([chat.id, order.body.items[0].productName]).toEqual([chat.id, chat.productName]);
+      named.push(chat.id);
+    } else if (chat.productId) {
+      const listing = await call(`/seller/products/${chat.productId}`, cookie);
+      expect([chat.id, listing.status]).toEqual([chat.id, 200]);
+      expect([chat.id, listing.body.productName]).toEqual([chat.id, chat.productName]);
+      named.push(chat.id);
+    }
+  }
+  // Every chat but the one with no reservation or listing (conv-8).
+  expect(named).toHaveLength(chats.length - 1);
+});
+
 describe('product questions', () => {
   it('lists newest first with the open count over all of them', async () => {
     const cookie = await signIn('demo');

@@ -6,6 +6,8 @@
 
 import type { Conversation, ProductInquiry } from '../types';
 
+import { seedRecordId } from './products';
+
 /**
  * Seeded photo addresses start with this; the stand-in puts its own address in
  * its place when it serves a thread, so the photo loads from wherever it runs.
@@ -68,7 +70,7 @@ export function demoMessageConversations(sellerId: string): Conversation[] {
       'conv-3',
       sellerId,
       { id: 'buyer-mae', name: 'Mae Lim' },
-      { contextType: 'product', productId: 'prd-okra', productName: 'Okra' },
+      { contextType: 'product', productId: seedRecordId('listing', 'okra'), productName: 'Okra' },
       [
         { fromBuyer: true, body: 'How many pieces are in one pile?', agoMs: 6 * HOUR },
         { fromBuyer: false, body: 'About twenty, all picked this morning.', agoMs: 5 * HOUR },
@@ -80,7 +82,8 @@ export function demoMessageConversations(sellerId: string): Conversation[] {
       'conv-4',
       sellerId,
       { id: 'buyer-lito', name: 'Lito Garcia' },
-      { contextType: 'order', orderId: 'ord-0987', productName: 'Squash' },
+      // The squash reservation the buyer turned down at pickup (seed/pickupSteps.ts).
+      { contextType: 'order', orderId: 'ord-1005', productName: 'Squash' },
       [
         { fromBuyer: false, body: 'Your squash is packed and ready.', agoMs: 15 * HOUR },
         { fromBuyer: true, body: 'https://images.pelimora.test/chat/squash-bag.jpg', agoMs: 14 * HOUR },
@@ -90,9 +93,10 @@ export function demoMessageConversations(sellerId: string): Conversation[] {
       'conv-5',
       sellerId,
       { id: 'buyer-nora', name: 'Nora Villa' },
-      { contextType: 'product', productId: 'prd-calamansi', productName: 'Calamansi' },
+      // A listing that is sold out.
+      { contextType: 'product', productId: seedRecordId('listing', 'sitaw'), productName: 'Sitaw' },
       [
-        { fromBuyer: true, body: 'Do you still sell calamansi by the kilo?', agoMs: 3 * DAY },
+        { fromBuyer: true, body: 'Do you still sell sitaw by the pile?', agoMs: 3 * DAY },
         { fromBuyer: true, body: 'Thanks anyway!', agoMs: 2 * DAY },
       ],
       { unreadCount: 1, archivedAt: at(-DAY) },
@@ -101,7 +105,7 @@ export function demoMessageConversations(sellerId: string): Conversation[] {
       'conv-6',
       sellerId,
       { id: 'buyer-pat', name: 'Pat Cruz' },
-      { contextType: 'product', productId: 'prd-ampalaya', productName: 'Ampalaya' },
+      { contextType: 'product', productId: seedRecordId('listing', 'ampalaya'), productName: 'Ampalaya' },
       [{ fromBuyer: true, body: 'Give me your lowest price or I post a bad review.', agoMs: 30 * HOUR }],
       { myBlockedAt: at(-29 * HOUR), blocked: true },
     ),

@@ -65,7 +65,7 @@ const conversation = (id: string) => server.store.seller(server.ids.demo).conver
 it('blocks only after the dialog, unblocks at once, and quick replies fill the draft', async () => {
   openChat('conv-2');
   expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
-  expect(screen.getByText('Listing: Sweet Potato')).toBeTruthy();
+  expect(screen.getByText('Listing: Patatas')).toBeTruthy();
 
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'half typed');
   fireEvent.press(screen.getByLabelText("Quick reply: Pickup is at Rosa's Fresh Greens"));

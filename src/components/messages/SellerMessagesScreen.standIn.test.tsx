@@ -88,7 +88,7 @@ it('shows the unread total, the rows with their marks, and opens a chat by its i
   // The question count comes from its own request, which may land later.
   expect(await screen.findByRole('tab', { name: /^Questions 2$/ }, WAIT)).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Jun Reyes, Sweet Potato, 1 unread'));
+  fireEvent.press(screen.getByLabelText('Jun Reyes, Patatas, 1 unread'));
   expect(await screen.findByText('conversation conv-2', {}, WAIT)).toBeTruthy();
 });
 
@@ -96,7 +96,7 @@ it('moves a chat out of the archived tab from its long-press menu', async () => 
   renderTab();
   await screen.findByText('3 unread', {}, WAIT);
   fireEvent.press(tab(/^Archived$/));
-  const row = await screen.findByLabelText('Nora Villa, Calamansi, 1 unread', {}, WAIT);
+  const row = await screen.findByLabelText('Nora Villa, Sitaw, 1 unread', {}, WAIT);
   // Its unread message never counted in the header.
   expect(screen.getByText('3 unread')).toBeTruthy();
 
@@ -113,7 +113,7 @@ it('moves a chat out of the archived tab from its long-press menu', async () => 
 
   fireEvent.press(tab(/^All$/));
   expect(await screen.findByText('4 unread', {}, WAIT)).toBeTruthy();
-  expect(screen.getByLabelText('Nora Villa, Calamansi, 1 unread')).toBeTruthy();
+  expect(screen.getByLabelText('Nora Villa, Sitaw, 1 unread')).toBeTruthy();
 });
 
 it('offers Unblock for a blocked buyer and tells when a change could not be made', async () => {
@@ -159,8 +159,8 @@ it('filters, searches and sorts the rows', async () => {
 
   fireEvent.press(tab(/^All$/));
   fireEvent.press(screen.getByLabelText('Search chats'));
-  fireEvent.changeText(screen.getByPlaceholderText('Search name, produce or message'), 'SWEET');
-  expect(screen.getByLabelText('Jun Reyes, Sweet Potato, 1 unread')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Search name, produce or message'), 'PATAT');
+  expect(screen.getByLabelText('Jun Reyes, Patatas, 1 unread')).toBeTruthy();
   expect(screen.queryByLabelText('Ana Santos, Tomato, 2 unread')).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText('Search name, produce or message'), ' nobody ');
   expect(screen.getByText('No chats match " nobody ".')).toBeTruthy();

@@ -128,7 +128,7 @@ it('shows the listing of a listing chat, opens it, and names it in the photo vie
   fireEvent.press(screen.getByLabelText('Back to chat'));
   await waitFor(() => expect(screen.queryByText(/^From listing: /)).toBeNull());
 
-  fireEvent.press(screen.getByLabelText('Sweet Potato. ₱1,200.00 / sack · 2 sacks in stock. Selling'));
+  fireEvent.press(screen.getByLabelText('Patatas. ₱1,200.00 / sack · 2 sacks in stock. Selling'));
   expect(await screen.findByText('listing screen', {}, WAIT)).toBeTruthy();
 });
 
