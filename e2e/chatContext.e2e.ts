@@ -120,3 +120,17 @@ it.each([
   await see(page, line);
   await screenshot(page, `chat-closed-${id}`);
 });
+
+it('tells the seller when the file picked for a chat is not a photo, and uploads nothing', async () => {
+  const { page } = run;
+  await openChat(page, 'conv-2', 'Great, thank you!');
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/conversations/attachment')) uploads.push(request.url());
+  });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Add photo').click()]);
+  await chooser.setFiles({ name: 'price-list.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await see(page, 'Could not open this file. Choose a photo (JPG, PNG or WebP).');
+  expect(uploads).toEqual([]);
+  await screenshot(page, 'chat-not-a-photo');
+});
