@@ -120,6 +120,16 @@ it('names in every seeded chat a reservation or listing the seller has, under th
   expect(named).toHaveLength(chats.length - 1);
 });
 
+it('asks every seeded product question about a listing the seller has, under its name', async () => {
+  const cookie = await signIn('demo');
+  const questions = server.store.seller(server.ids.demo).productInquiries;
+  expect(questions.length).toBeGreaterThan(0);
+  for (const question of questions) {
+    const listing = await call(`/seller/products/${question.productId}`, cookie);
+    expect([question.id, listing.status, listing.body.productName]).toEqual([question.id, 200, question.productName]);
+  }
+});
+
 describe('product questions', () => {
   it('lists newest first with the open count over all of them', async () => {
     const cookie = await signIn('demo');

@@ -146,8 +146,8 @@ export function demoProductInquiries(): ProductInquiry[] {
   return [
     {
       id: 'inq-1',
-      productId: 'prd-tomato',
-      productName: 'Tomato',
+      productId: seedRecordId('listing', 'kamatis'),
+      productName: 'Kamatis',
       buyerId: 'buyer-ana',
       buyerName: 'Ana Santos',
       question: 'Are your tomatoes ripe enough for sauce this week?',
@@ -157,7 +157,7 @@ export function demoProductInquiries(): ProductInquiry[] {
     },
     {
       id: 'inq-2',
-      productId: 'prd-okra',
+      productId: seedRecordId('listing', 'okra'),
       productName: 'Okra',
       buyerId: 'buyer-guest-7',
       buyerName: '',
@@ -168,8 +168,8 @@ export function demoProductInquiries(): ProductInquiry[] {
     },
     {
       id: 'inq-3',
-      productId: 'prd-sweet-potato',
-      productName: 'Sweet Potato',
+      productId: seedRecordId('listing', 'kamote'),
+      productName: 'Kamote',
       buyerId: 'buyer-jun',
       buyerName: 'Jun Reyes',
       question: 'Is one sack about fifty kilos?',
