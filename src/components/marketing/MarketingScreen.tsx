@@ -1,5 +1,5 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBoostHistory } from '@/state/useBoostHistory';
@@ -35,10 +35,14 @@ export function MarketingScreen() {
     setSection(sectionFromParam(sectionParam));
   }
 
+  // The price-drop lists load when they are built, which the first focus
+  // follows at once: only a later focus asks them again.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       reload();
-      setRefreshSignal((count) => count + 1);
+      if (focusedBefore.current) setRefreshSignal((count) => count + 1);
+      focusedBefore.current = true;
     }, [reload]),
   );
 
