@@ -313,4 +313,29 @@ describe('the Boost Settings sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings: automatic price drops' }));
     await waitFor(() => expect(sw('Automatic price drops for Kangkong').props.value).toBe(false));
   });
+
+  it('keeps an accepted value over listings asked for before it, and follows the listings asked for after it', async () => {
+    serve([], products);
+    hold('GET', '/seller/products');
+    api().on('PATCH', '/seller/products/p/auto-post', { body: { ok: true } });
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    renderRoutes(ROUTES, '/marketing');
+    await answer('GET', '/seller/products', 0, { body: { items: products, nextCursor: null } });
+    fireEvent.press(screen.getByRole('button', { name: 'Settings: automatic price drops' }));
+    await waitFor(() => expect(sw('Auto-Post for Pechay').props.value).toBe(false));
+
+    pull();
+    await waitFor(() => expect(heldFor('GET', '/seller/products')).toHaveLength(2));
+    act(() => sw('Auto-Post for Pechay').props.onValueChange(true));
+    await waitFor(() => expect(sw('Auto-Post for Pechay').props.value).toBe(true));
+    // Asked for before the change was accepted: it may not carry it yet.
+    await answer('GET', '/seller/products', 1, { body: { items: products, nextCursor: null } });
+    expect(sw('Auto-Post for Pechay').props.value).toBe(true);
+
+    // Asked for after: Auto-Post was turned off again elsewhere.
+    pull();
+    await answer('GET', '/seller/products', 2, { body: { items: products, nextCursor: null } });
+    await waitFor(() => expect(sw('Auto-Post for Pechay').props.value).toBe(false));
+    expect(screen.getAllByText('Off').length).toBeGreaterThan(0);
+  });
 });

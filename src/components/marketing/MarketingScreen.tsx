@@ -24,7 +24,7 @@ export function MarketingScreen() {
   const [refreshSignal, setRefreshSignal] = useState(0);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const history = useBoostHistory();
-  const { products, refresh: refreshProducts } = useInventory();
+  const { products, refresh: refreshProducts, listedAt } = useInventory();
   const { reload } = history;
 
   // Only a new value of the route's section moves the seller: the same value
@@ -84,7 +84,7 @@ export function MarketingScreen() {
         {/* Mounted only while chosen, so each visit starts a fresh guide on page 1. */}
         {section === 'visibility' ? <VisibilityGuideSection products={products} /> : null}
       </ScrollView>
-      <AutoPriceDropSheet visible={settingsOpen} products={products} onClose={closeSettings} />
+      <AutoPriceDropSheet visible={settingsOpen} products={products} listedAt={listedAt} onClose={closeSettings} />
     </View>
   );
 }
