@@ -9,6 +9,7 @@ import { SlideModal } from '@/components/SlideModal';
 import { formatPesoPlain } from '@/format/money';
 import { failureMessage, nextMoment } from '@/state/pages';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
 import {
   autoPostListings,
@@ -21,8 +22,6 @@ import {
 
 const CHANGE_FAILED = 'Could not change this setting.';
 const MINUS = '\u2212';
-// The web preview's switch has its own thumb colour when on.
-const WEB_THUMB = { activeThumbColor: colors.white } as object;
 
 /** One list's switches: the values the server accepted, the listing under way and the last failure. */
 export type SwitchList = {
@@ -102,9 +101,7 @@ function SwitchRow({
         value={on}
         disabled={list.busyId !== null}
         onValueChange={(next) => list.change(product.id, next)}
-        trackColor={{ true: colors.primary, false: colors.border }}
-        thumbColor={colors.white}
-        {...WEB_THUMB}
+        {...switchColors}
       />
     </View>
   );
