@@ -259,3 +259,8 @@ export type DeclineAnswerParts = {
 export function newId(prefix: string): string {
   return `${prefix}_${randomUUID().replace(/-/g, '')}`;
 }
+
+/** A listing's id in the form the seeded ones have (24 hex digits), so its short code reads like theirs. */
+export function newRecordId(): string {
+  return randomUUID().replace(/-/g, '').slice(0, 24);
+}

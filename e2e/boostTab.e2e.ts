@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, signInAs, switchColours } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -71,6 +71,8 @@ it('switches Auto-Post for one listing and keeps it after closing and after a re
   await autoPostOn(page, 'Labanos');
   const patches = run.server.requests.filter((entry) => entry.method === 'PATCH' && entry.url.endsWith('/auto-post'));
   expect(patches).toHaveLength(1);
+  // The thumb is the app's white, not the web switch's own teal.
+  expect(await switchColours(labanos)).toContain('rgb(255, 255, 255)');
 
   await button(page, 'Close Boost settings').click();
   await page.getByText('Boost Settings', { exact: true }).waitFor({ state: 'hidden' });
@@ -82,6 +84,15 @@ it('switches Auto-Post for one listing and keeps it after closing and after a re
   await button(page, 'Settings: automatic price drops').click();
   await autoPostOn(page, 'Labanos');
   await screenshot(page, 'boost-settings-after-reload');
+
+  // Turned on here, then off elsewhere: the change reaches the tab live, the
+  // tab reloads its listings, and the open sheet follows them.
+  await labanos.click();
+  await page.getByRole('switch', { name: 'Auto-Post for Labanos', checked: false }).first().waitFor({ timeout: 20000 });
+  await labanos.click();
+  await autoPostOn(page, 'Labanos');
+  run.server.store.updateProduct(run.server.ids.demo, seedRecordId('listing', 'labanos'), { autoPostEnabled: false });
+  await page.getByRole('switch', { name: 'Auto-Post for Labanos', checked: false }).first().waitFor({ timeout: 20000 });
 });
 
 it('opens the history from a boost preview', async () => {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { SEED_PASSWORD, seedSeller, type SeedSeller } from '../devserver/seed';
 import { createDevServer, type DevServer } from '../devserver/server';
@@ -106,3 +106,16 @@ export async function pasteCode(page: Page, text: string): Promise<void> {
 
 /** A six-digit code as e-mails and authenticator apps show it: "428 155". */
 export const spaced = (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`;
+
+/**
+ * The colours of a web switch's thumb and track, the two boxes beside its
+ * checkbox. react-native-web draws the thumb of a switch that is on in its
+ * own teal unless the app gives it a colour.
+ */
+export function switchColours(control: Locator): Promise<string[]> {
+  return control.evaluate((input) =>
+    Array.from(input.parentElement?.children ?? [])
+      .filter((node) => node !== input)
+      .map((node) => getComputedStyle(node).backgroundColor),
+  );
+}

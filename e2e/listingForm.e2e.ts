@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, screenshot, see, signInAs, switchColours } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -65,7 +65,9 @@ it('adds a listing with every field, after refusing an empty form', async () => 
   await screenshot(page, 'listing-form-preview');
   await field(page, 'Alert me when stock is low (optional)').fill('1');
   await field(page, 'Description').fill('Picked this morning.');
-  await page.getByRole('switch', { name: 'Available to buyers' }).click();
+  const available = page.getByRole('switch', { name: 'Available to buyers', checked: true });
+  expect(await switchColours(available)).toContain('rgb(255, 255, 255)');
+  await available.click();
   await screenshot(page, 'listing-form-filled');
 
   await button(page, 'Save Produce').click();
@@ -91,6 +93,8 @@ it('adds a listing with every field, after refusing an empty form', async () => 
   const first = page.getByRole('button', { name: /^Open / }).first();
   await first.getByText('₱900.00', { exact: false }).waitFor();
   expect(await first.getAttribute('aria-label')).toBe('Open Kangkong');
+  // Its code reads like the seeded listings' codes.
+  await first.getByText(/^PRD-[0-9A-F]{4} · Leafy Greens$/).waitFor();
 });
 
 it('offers auto-post and the boost post after adding a listing buyers can order', async () => {

@@ -67,6 +67,14 @@ it('narrows by search, category, chip and the archived view', async () => {
   await search(page).fill('zzz');
   await see(page, 'No matching listings');
   await see(page, 'We found nothing for "zzz".');
+  // A long search without spaces stays inside the 360-point screen.
+  await search(page).fill('z'.repeat(120));
+  const echo = page.getByText(/^We found nothing for "z+/).first();
+  await echo.waitFor();
+  const box = await echo.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(360);
   await screenshot(page, 'listings-no-match');
   await button(page, 'Clear Search').click();
   // One short card brings the list's end into view, which may already have

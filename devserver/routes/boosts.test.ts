@@ -186,4 +186,18 @@ describe('PATCH auto-post and price-reduction switches', () => {
     expect(frames).toContainEqual({ type: 'product.changed', productId: seedRecordId('listing', 'labanos') });
     stop();
   });
+
+  it('turning the drops off ends the wait for the next drop everywhere it is shown', async () => {
+    const running = async () => (await call('GET', '/seller/price-drops/running')).body.items.map((drop: { productName: string }) => drop.productName);
+    expect(await running()).toContain('Kangkong');
+    expect((await call('GET', viewPath('kangkong'))).body.boost.progress.nextDropAt).toEqual(expect.any(String));
+
+    expect((await call('PATCH', switchPath('kangkong', 'price-reduction'), { enabled: false })).status).toBe(200);
+    expect(await running()).not.toContain('Kangkong');
+    expect(await running()).toContain('Pechay');
+    const view = (await call('GET', viewPath('kangkong'))).body;
+    expect(view.priceDropRule.state).toBe('off');
+    expect(view.boost.progress.nextDropAt).toBeNull();
+    expect((await listing('kangkong')).boost).toMatchObject({ state: 'running', nextDropAt: null });
+  });
 });

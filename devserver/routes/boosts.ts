@@ -173,6 +173,14 @@ export const registerBoostRoutes: RegisterRoutes = (app, ctx) => {
       ctx.store.changeBoosts(seller.userId, product.id, (boosts) => {
         Object.assign(product, { priceReductionEnabled: false, nextPriceReductionAt: null });
         (boosts.listings[product.id] ??= {}).rule = { state: 'off', setupAt: null, nextDropAt: null };
+        // No drop is due any more: the listing leaves "waiting for the next
+        // drop", and its boosts and summary stop naming a next drop time.
+        const own = new Set(boosts.records.filter((record) => record.productId === product.id).map((record) => record.id));
+        boosts.priceDrops.running = boosts.priceDrops.running.filter((drop) => !own.has(drop.boostId));
+        for (const record of boosts.records) {
+          if (own.has(record.id) && record.progress) record.progress.nextDropAt = null;
+        }
+        if (product.boost) product.boost.nextDropAt = null;
       });
       return c.json({ ok: true, enabled: false });
     }

@@ -99,6 +99,8 @@ describe('listing writes', () => {
     expect(Date.now() - Date.parse(products.publishedAt)).toBeLessThan(5000);
     expect(products.displayImageUrl).toMatch(/\/media\/med_/);
     expect(frames).toContainEqual({ type: 'product.changed', productId: products.id });
+    // The same form as the seeded ids, whose first four characters are the listing's code.
+    expect(products.id).toMatch(/^[0-9a-f]{24}$/);
     const list = await (await call('GET', '/seller/products?limit=1')).json();
     expect(list.items[0].id).toBe(products.id);
     const one = await call('GET', `/seller/products/${products.id}`);
@@ -145,6 +147,20 @@ describe('listing writes', () => {
       lowStockThreshold: '3',
       description: 'Fresh from the river farms of Calinan, picked this morning.',
     });
+  });
+
+  it('keeps the starting price when the price sent is the price already held', async () => {
+    const talong = seedRecordId('listing', 'talong');
+    const before = await (await call('GET', `/seller/products/${talong}`)).json();
+    expect(Number(before.basePrice)).toBeGreaterThan(Number(before.productPrice));
+    const reply = await call('PATCH', `/seller/products/${talong}`, {
+      productPrice: Number(before.productPrice),
+      priceReductionAmount: Number(before.priceReductionAmount),
+      minimumPrice: Number(before.minimumPrice) - 1,
+      isMarketable: true,
+    });
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toMatchObject({ basePrice: before.basePrice, minimumPrice: Number(before.minimumPrice) - 1 });
   });
 
   it.each([

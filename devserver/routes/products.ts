@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 
 import { jsonError, pageOf, requireOpenSeller, type DevContext, type RegisterRoutes } from '../context';
 import { VEGETABLE_CATALOG } from '../seed/products';
-import { newId } from '../store';
+import { newRecordId } from '../store';
 import type { ScalingType, SellerProduct } from '../types';
 
 const MEDIA_PREFIX = 'media/';
@@ -210,7 +210,7 @@ function registerListingWriteRoutes(app: Parameters<RegisterRoutes>[0], ctx: Dev
 
     const user = c.get('user');
     const product: SellerProduct = {
-      id: newId('prd'),
+      id: newRecordId(),
       productName: item.filipinoName,
       productType: item.category,
       vegetableCatalogId: item.id,
@@ -276,9 +276,11 @@ function registerListingWriteRoutes(app: Parameters<RegisterRoutes>[0], ctx: Dev
     if (numberProblem) return jsonError(c, 400, numberProblem);
 
     if ('productPrice' in body) {
-      // A price the seller sets is the new starting price of the drops.
       change.productPrice = body.productPrice as number;
-      change.basePrice = body.productPrice as number;
+      // A new price is the new starting price of the drops. The app sends the
+      // price with every change of the drop or final price, so the same price
+      // again keeps the starting price and the discount it shows.
+      if (body.productPrice !== amountOf(current.productPrice)) change.basePrice = body.productPrice as number;
     }
     if ('priceReductionAmount' in body) change.priceReductionAmount = body.priceReductionAmount as number;
     if ('minimumPrice' in body) change.minimumPrice = (body.minimumPrice as number | null) ?? null;

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { logApiError } from '@/api/client';
 import { fetchSellerProducts, type SellerProduct } from '@/api/products';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
-import { readItems } from '@/state/pages';
+import { nextMoment, readItems } from '@/state/pages';
 import {
   filterInventory,
   findLowStock,
@@ -41,6 +41,8 @@ export type InventoryState = {
   setFilterTab: (tab: string) => void;
   refresh: () => void;
   loadMore: () => void;
+  /** When the held first page was asked for (a `nextMoment` value; 0 before any). */
+  listedAt: number;
 };
 
 function failureMessage(error: unknown): string {
@@ -60,6 +62,7 @@ export function useInventory(): InventoryState {
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategory, setSelectedCategory] = useState('all');
   const [filterTab, setFilterTab] = useState<string>('all');
+  const [listedAt, setListedAt] = useState(0);
 
   // Loads read and write these at once: state set in one handler is not yet
   // visible to a load started a moment later.
@@ -103,6 +106,7 @@ export function useInventory(): InventoryState {
       setLoading(true);
     }
     setError(null);
+    const askedAt = nextMoment();
     try {
       const page = await fetchSellerProducts({ limit: INVENTORY_PAGE_SIZE });
       if (!mounted.current) return;
@@ -111,6 +115,7 @@ export function useInventory(): InventoryState {
         hold(readItems(page));
         holdCursor(page.nextCursor);
         if (page.summary) setServerSummary(page.summary);
+        setListedAt(askedAt);
       }
     } catch (failure) {
       logApiError('Failed to load seller products', failure);
@@ -203,5 +208,6 @@ export function useInventory(): InventoryState {
     setFilterTab,
     refresh,
     loadMore,
+    listedAt,
   };
 }

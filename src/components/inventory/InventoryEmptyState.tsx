@@ -52,7 +52,10 @@ export function InventoryEmptyState({
     return (
       <View style={styles.box}>
         <Text style={styles.title}>No matching listings</Text>
-        <Text style={styles.text}>{`We found nothing for "${searchQuery}".`}</Text>
+        {/* The box centres its lines, which on the web lets one long word run
+            wider than the screen: the echo takes the box's width and at most
+            three lines. */}
+        <Text style={[styles.text, styles.echo]} numberOfLines={3}>{`We found nothing for "${searchQuery}".`}</Text>
         <ButtonComponent title="Clear Search" variant="secondary" onPress={onClearSearch} style={styles.button} />
       </View>
     );
@@ -96,5 +99,6 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
   text: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
+  echo: { alignSelf: 'stretch' },
   button: { marginTop: spacing.md, minWidth: 180 },
 });

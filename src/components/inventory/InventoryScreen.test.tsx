@@ -33,6 +33,7 @@ function Harness({ products, extra = {} }: { products: SellerProduct[]; extra?: 
     setFilterTab,
     refresh: () => {},
     loadMore: () => {},
+    listedAt: 0,
     ...extra,
   };
   return (

@@ -25,6 +25,7 @@ describe('priceDropPlan', () => {
     ['final above the price', '10', '1', '11'],
     ['a price with letters (the save still reads 5)', '5kg', '1', '2'],
     ['a drop below half a centavo', '10', '0.004', '5'],
+    ['a price too big to hold', '1e999', '1', '5'],
   ])('shows nothing for %s', (_name, price, drop, final) => {
     expect(priceDropPlan(price, drop, final)).toBeNull();
     expect(render(<PriceDropPreview price={price} dropAmount={drop} finalPrice={final} />).toJSON()).toBeNull();

@@ -33,6 +33,8 @@ export function priceDropPlan(priceText: string, dropText: string, finalText: st
   const price = readWhole(priceText);
   const drop = readWhole(dropText);
   const finalPrice = readWhole(finalText);
+  // A text like 1e999 reads as Infinity, which no drop ever reaches: no projection.
+  if (![price, drop, finalPrice].every(Number.isFinite)) return null;
   if (!(price > 0 && drop > 0 && finalPrice > 0 && finalPrice <= price && drop < price)) return null;
   // A drop below half a centavo never moves the price: there is no count to show.
   const dropCents = centavos(drop);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { InputComponent } from '@/components/InputComponent';
 import { SCALING_TYPES, unitWord } from '@/format/product';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
 import { PriceDropPreview } from './PriceDropPreview';
 import type { ProductFormErrorKey, ProductFormErrors } from './productValidation';
@@ -149,8 +150,7 @@ export function ProductFormOperations(props: ProductFormOperationsProps) {
           accessibilityLabel="Available to buyers"
           value={props.isMarketable}
           onValueChange={props.setIsMarketable}
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={colors.white}
+          {...switchColors}
         />
       </View>
     </View>

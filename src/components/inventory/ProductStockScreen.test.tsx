@@ -115,6 +115,27 @@ it('a failed save keeps the form and a later press sends again', async () => {
   expect(posts()[0]).toEqual({ delta: 12, reason: 'Toril harvest' });
 });
 
+// The platform cuts typed or pasted text at the field's maxLength before
+// onChangeText sees it; changeText alone skips that cut, so it is applied here.
+const typeWithinLimit = (field: ReturnType<typeof screen.getByPlaceholderText>, text: string) => {
+  const limit: number | undefined = field.props.maxLength;
+  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+};
+
+it.each([
+  ['out', 'e.g. Donation to community pantry'],
+  ['in', 'e.g. Fresh harvest from Toril farm'],
+])('a reason typed past the server limit of 200 characters is cut at 200 (%s)', async (type, placeholder) => {
+  serve(makeProduct({ productQty: 10, publishedAt: null }));
+  server.on('POST', '/seller/products/p1/stock-adjustments', { body: makeProduct({ productQty: 9 }) });
+  open(`/inventory/p1/stock?type=${type}`);
+  fireEvent.changeText(await screen.findByPlaceholderText('0.00'), '1');
+  typeWithinLimit(screen.getByPlaceholderText(placeholder), 'a'.repeat(2000));
+  update();
+  expect(await screen.findByText('Amount Updated!')).toBeTruthy();
+  expect(posts()[0].reason).toBe('a'.repeat(200));
+});
+
 describe('an older batch', () => {
   const posted = (hours: number) => new Date(Date.now() - hours * HOUR).toISOString();
 

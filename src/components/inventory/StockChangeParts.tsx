@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InputComponent } from '@/components/InputComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
-import { quickAmounts, TAKE_AWAY_REASONS, type StockAction } from './stockRules';
+import { quickAmounts, REASON_MAX_LENGTH, TAKE_AWAY_REASONS, type StockAction } from './stockRules';
 
 export function StockActionTabs({ actionType, onChange }: { actionType: StockAction; onChange: (next: StockAction) => void }) {
   const tab = (value: StockAction, label: string, icon: 'plus' | 'minus', fill: string) => {
@@ -141,6 +141,7 @@ export function StockReasonSelector({
         label="Notes (Optional)"
         placeholder="e.g. Fresh harvest from Toril farm"
         value={customReason || reason}
+        maxLength={REASON_MAX_LENGTH}
         onChangeText={(text) => setCustomReason(text === reason ? '' : text)}
       />
     );
@@ -174,6 +175,7 @@ export function StockReasonSelector({
         label="Or enter custom reason"
         placeholder="e.g. Donation to community pantry"
         value={customReason}
+        maxLength={REASON_MAX_LENGTH}
         onChangeText={(text) => {
           setCustomReason(text);
           clearError();

@@ -46,6 +46,15 @@ describe('stock figures', () => {
   });
 
   it.each([
+    ['in', '1e999'],
+    ['out', '1e999'],
+  ] as const)('an amount too big to hold projects nothing (%s %s), and the save still refuses it', (action, text) => {
+    const figures = stockFigures(kilo, action, text, 0);
+    expect(figures).toMatchObject({ change: 0, projected: 5, excess: false });
+    expect(amountProblem(figures.amount)).toBe(AMOUNT_DECIMALS);
+  });
+
+  it.each([
     ['in', '3', 6, true],
     ['in', '3', 5 + 59 / 60, false],
     ['in', '0', 72, false],

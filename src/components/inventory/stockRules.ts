@@ -11,6 +11,8 @@ export type StockAction = 'in' | 'out';
 export const TAKE_AWAY_REASONS = ['Sold offline', 'Damaged', 'Spoiled', 'Returned by buyer', 'Fix the amount'] as const;
 export const ADD_REASON = 'New harvest or added produce';
 export const FRESH_BATCH_HOURS = 6;
+/** The longest reason the server keeps. */
+export const REASON_MAX_LENGTH = 200;
 
 export const AMOUNT_INVALID = 'Please enter a valid quantity greater than 0.';
 export const AMOUNT_DECIMALS = 'Quantity may have at most two decimal places.';
@@ -72,15 +74,17 @@ export function stockFigures(product: SellerProduct, action: StockAction, amount
   const currentPrice = readAmount(product.productPrice);
   const base = readOptionalAmount(product.basePrice);
   const startPrice = base !== null && Number.isFinite(base) && base !== 0 ? base : currentPrice;
-  let projected = current;
-  if (amount > 0) projected = action === 'in' ? current + amount : current - amount;
+  // An amount too big to hold (1e999 reads as Infinity) projects nothing; the
+  // save still refuses it.
+  const counted = Number.isFinite(amount) && amount > 0 ? amount : 0;
+  const projected = action === 'in' ? current + counted : current - counted;
   return {
     current,
     unit: unitWord(product.scalingType),
     amount,
-    change: amount > 0 ? amount : 0,
+    change: counted,
     projected,
-    excess: action === 'out' && amount > current,
+    excess: action === 'out' && counted > current,
     freshBatch: action === 'in' && current > 0 && ageHours >= FRESH_BATCH_HOURS,
     currentPrice,
     startPrice,

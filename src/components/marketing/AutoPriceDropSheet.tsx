@@ -7,26 +7,32 @@ import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
 import type { SellerProduct } from '@/api/products';
 import { SlideModal } from '@/components/SlideModal';
 import { formatPesoPlain } from '@/format/money';
-import { failureMessage } from '@/state/pages';
+import { failureMessage, nextMoment } from '@/state/pages';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
-import { autoPostListings, priceDropListings, showsDropNote, switchValue, type SwitchKind } from './marketingTabRules';
+import {
+  autoPostListings,
+  priceDropListings,
+  showsDropNote,
+  switchValue,
+  type ConfirmedSwitch,
+  type SwitchKind,
+} from './marketingTabRules';
 
 const CHANGE_FAILED = 'Could not change this setting.';
 const MINUS = '\u2212';
-// The web preview's switch has its own thumb colour when on.
-const WEB_THUMB = { activeThumbColor: colors.white } as object;
 
 /** One list's switches: the values the server accepted, the listing under way and the last failure. */
 export type SwitchList = {
-  confirmed: Readonly<Record<string, boolean>>;
+  confirmed: Readonly<Record<string, ConfirmedSwitch>>;
   busyId: string | null;
   error: string;
   change: (productId: string, enabled: boolean) => void;
 };
 
 function useSwitchList(send: (productId: string, enabled: boolean) => Promise<unknown>): SwitchList {
-  const [confirmed, setConfirmed] = useState<Record<string, boolean>>({});
+  const [confirmed, setConfirmed] = useState<Record<string, ConfirmedSwitch>>({});
   const [busyId, setBusyId] = useState<string | null>(null);
   const [error, setError] = useState('');
   const busy = useRef(false);
@@ -39,7 +45,10 @@ function useSwitchList(send: (productId: string, enabled: boolean) => Promise<un
       setError('');
       send(productId, enabled)
         .then(
-          () => setConfirmed((held) => ({ ...held, [productId]: enabled })),
+          () => {
+            const at = nextMoment();
+            setConfirmed((held) => ({ ...held, [productId]: { value: enabled, at } }));
+          },
           (failure: unknown) => setError(failureMessage(failure, CHANGE_FAILED)),
         )
         .finally(() => {
@@ -53,22 +62,25 @@ function useSwitchList(send: (productId: string, enabled: boolean) => Promise<un
   return { confirmed, busyId, error, change };
 }
 
-type ListProps = { products: SellerProduct[]; list: SwitchList };
+/** `listedAt`: when the listings were asked for (`useInventory`), so a newer reply wins over an accepted value. */
+type ListProps = { products: SellerProduct[]; listedAt: number; list: SwitchList };
 
 function SwitchRow({
   product,
   kind,
   list,
+  listedAt,
   label,
   detail,
 }: {
   product: SellerProduct;
   kind: SwitchKind;
   list: SwitchList;
+  listedAt: number;
   label: string;
   detail?: string;
 }) {
-  const on = switchValue(kind, product, list.confirmed);
+  const on = switchValue(kind, product, list.confirmed, listedAt);
   const photo = product.imagUrl ? product.displayImageUrl || product.imagUrl : null;
   return (
     <View style={styles.row}>
@@ -89,15 +101,13 @@ function SwitchRow({
         value={on}
         disabled={list.busyId !== null}
         onValueChange={(next) => list.change(product.id, next)}
-        trackColor={{ true: colors.primary, false: colors.border }}
-        thumbColor={colors.white}
-        {...WEB_THUMB}
+        {...switchColors}
       />
     </View>
   );
 }
 
-export function AutoPostSwitches({ products, list }: ListProps) {
+export function AutoPostSwitches({ products, listedAt, list }: ListProps) {
   const rows = autoPostListings(products);
   if (rows.length === 0) return null;
   return (
@@ -110,13 +120,13 @@ export function AutoPostSwitches({ products, list }: ListProps) {
       </Text>
       {list.error ? <Text style={styles.error}>{list.error}</Text> : null}
       {rows.map((product) => (
-        <SwitchRow key={product.id} product={product} kind="autoPost" list={list} label="Auto-Post for" />
+        <SwitchRow key={product.id} product={product} kind="autoPost" list={list} listedAt={listedAt} label="Auto-Post for" />
       ))}
     </View>
   );
 }
 
-export function AutoPriceDropSwitches({ products, list }: ListProps) {
+export function AutoPriceDropSwitches({ products, listedAt, list }: ListProps) {
   const rows = priceDropListings(products);
   if (rows.length === 0) return null;
   return (
@@ -132,6 +142,7 @@ export function AutoPriceDropSwitches({ products, list }: ListProps) {
           product={product}
           kind="priceDrop"
           list={list}
+          listedAt={listedAt}
           label="Automatic price drops for"
           detail={`${MINUS}${formatPesoPlain(readAmount(product.priceReductionAmount))} each time, down to ${formatPesoPlain(
             readAmount(product.minimumPrice),
@@ -148,15 +159,17 @@ const sendPriceDrop = (productId: string, enabled: boolean) => setAutoPriceDropE
 export type AutoPriceDropSheetProps = {
   visible: boolean;
   products: SellerProduct[];
+  /** When `products` was asked for (`useInventory`'s `listedAt`). */
+  listedAt: number;
   onClose: () => void;
 };
 
 /**
  * The lists' accepted values are held here, outside the sheet, because the
  * sheet drops its content while hidden: opened again, it shows what the server
- * accepted even before the tab reloads its listings.
+ * accepted until the tab holds listings asked for after that.
  */
-export function AutoPriceDropSheet({ visible, products, onClose }: AutoPriceDropSheetProps) {
+export function AutoPriceDropSheet({ visible, products, listedAt, onClose }: AutoPriceDropSheetProps) {
   const autoPost = useSwitchList(sendAutoPost);
   const priceDrop = useSwitchList(sendPriceDrop);
 
@@ -173,8 +186,8 @@ export function AutoPriceDropSheet({ visible, products, onClose }: AutoPriceDrop
             </Pressable>
           </View>
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <AutoPostSwitches products={products} list={autoPost} />
-            <AutoPriceDropSwitches products={products} list={priceDrop} />
+            <AutoPostSwitches products={products} listedAt={listedAt} list={autoPost} />
+            <AutoPriceDropSwitches products={products} listedAt={listedAt} list={priceDrop} />
             {showsDropNote(products) ? (
               <Text style={styles.note}>
                 No listing has automatic price drops. Set a drop amount and a final price in Edit Listing to use them.

@@ -219,22 +219,33 @@ describe('the Boost tab', () => {
     expect(screen.getAllByText('Item 11')).toHaveLength(1);
   });
 
+  it('asks for each price-drop list once on the first focus, and again on the next focus', async () => {
+    serve([]);
+    const asked = () =>
+      ['/seller/price-drops/running', '/seller/price-drops'].map((path) => api().requests.filter((request) => request.path === path).length);
+    renderRoutes(ROUTES, '/marketing?section=drops');
+    expect(await screen.findByText('No price drops yet')).toBeTruthy();
+    await waitFor(() => expect(boostRequests()).toHaveLength(1));
+    expect(asked()).toEqual([1, 1]);
+    act(() => router.push('/inventory'));
+    await screen.findByText('listings tab');
+    act(() => router.back());
+    await waitFor(() => expect(asked()).toEqual([2, 2]));
+  });
+
   it('drops a late "Show more" once the tab reloads the drops', async () => {
     serve([]);
     hold('GET', '/seller/price-drops');
     const drop = (id: string) => ({ id, productName: `Drop ${id}`, postedAt: '2026-01-05T07:07:00.000Z', priceBefore: 50, priceAfter: 45 });
     renderRoutes(ROUTES, '/marketing?section=drops');
     await answer('GET', '/seller/price-drops', 0, { body: { items: [drop('1')], nextCursor: '5' } });
-    await waitFor(() => expect(heldFor('GET', '/seller/price-drops').length).toBeGreaterThanOrEqual(2));
-    // The focus reload came after the build's load; answer both first pages.
-    await answer('GET', '/seller/price-drops', 1, { body: { items: [drop('1')], nextCursor: '5' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await answer('GET', '/seller/price-drops', 3, { body: { items: [drop('1')], nextCursor: '5' } });
-    await answer('GET', '/seller/price-drops', 2, { body: { items: [drop('late')], nextCursor: null } });
+    await answer('GET', '/seller/price-drops', 2, { body: { items: [drop('1')], nextCursor: '5' } });
+    await answer('GET', '/seller/price-drops', 1, { body: { items: [drop('late')], nextCursor: null } });
     expect(await screen.findByRole('button', { name: 'Show more' })).toBeTruthy();
     expect(screen.queryByText('Drop late')).toBeNull();
-    expect(heldFor('GET', '/seller/price-drops')[2].request.query.get('cursor')).toBe('5');
+    expect(heldFor('GET', '/seller/price-drops')[1].request.query.get('cursor')).toBe('5');
   });
 });
 
@@ -301,5 +312,30 @@ describe('the Boost Settings sheet', () => {
     await waitFor(() => expect(screen.queryByText('Boost Settings')).toBeNull(), { timeout: 10000 });
     fireEvent.press(screen.getByRole('button', { name: 'Settings: automatic price drops' }));
     await waitFor(() => expect(sw('Automatic price drops for Kangkong').props.value).toBe(false));
+  });
+
+  it('keeps an accepted value over listings asked for before it, and follows the listings asked for after it', async () => {
+    serve([], products);
+    hold('GET', '/seller/products');
+    api().on('PATCH', '/seller/products/p/auto-post', { body: { ok: true } });
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    renderRoutes(ROUTES, '/marketing');
+    await answer('GET', '/seller/products', 0, { body: { items: products, nextCursor: null } });
+    fireEvent.press(screen.getByRole('button', { name: 'Settings: automatic price drops' }));
+    await waitFor(() => expect(sw('Auto-Post for Pechay').props.value).toBe(false));
+
+    pull();
+    await waitFor(() => expect(heldFor('GET', '/seller/products')).toHaveLength(2));
+    act(() => sw('Auto-Post for Pechay').props.onValueChange(true));
+    await waitFor(() => expect(sw('Auto-Post for Pechay').props.value).toBe(true));
+    // Asked for before the change was accepted: it may not carry it yet.
+    await answer('GET', '/seller/products', 1, { body: { items: products, nextCursor: null } });
+    expect(sw('Auto-Post for Pechay').props.value).toBe(true);
+
+    // Asked for after: Auto-Post was turned off again elsewhere.
+    pull();
+    await answer('GET', '/seller/products', 2, { body: { items: products, nextCursor: null } });
+    await waitFor(() => expect(sw('Auto-Post for Pechay').props.value).toBe(false));
+    expect(screen.getAllByText('Off').length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBoostHistory } from '@/state/useBoostHistory';
@@ -24,7 +24,7 @@ export function MarketingScreen() {
   const [refreshSignal, setRefreshSignal] = useState(0);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const history = useBoostHistory();
-  const { products, refresh: refreshProducts } = useInventory();
+  const { products, refresh: refreshProducts, listedAt } = useInventory();
   const { reload } = history;
 
   // Only a new value of the route's section moves the seller: the same value
@@ -35,10 +35,14 @@ export function MarketingScreen() {
     setSection(sectionFromParam(sectionParam));
   }
 
+  // The price-drop lists load when they are built, which the first focus
+  // follows at once: only a later focus asks them again.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       reload();
-      setRefreshSignal((count) => count + 1);
+      if (focusedBefore.current) setRefreshSignal((count) => count + 1);
+      focusedBefore.current = true;
     }, [reload]),
   );
 
@@ -80,7 +84,7 @@ export function MarketingScreen() {
         {/* Mounted only while chosen, so each visit starts a fresh guide on page 1. */}
         {section === 'visibility' ? <VisibilityGuideSection products={products} /> : null}
       </ScrollView>
-      <AutoPriceDropSheet visible={settingsOpen} products={products} onClose={closeSettings} />
+      <AutoPriceDropSheet visible={settingsOpen} products={products} listedAt={listedAt} onClose={closeSettings} />
     </View>
   );
 }

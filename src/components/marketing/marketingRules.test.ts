@@ -1,4 +1,5 @@
 import type { BoostRecord, ProductBoostView } from '@/api/boosts';
+import { MESSAGES } from '@/components/inventory/productValidation';
 
 import { boostButtonTitle, priceDropCardText, statusCardContent } from './boostPreviewRules';
 import { channelOutcome, pollGoesOn } from './boostStartedRules';
@@ -34,6 +35,10 @@ describe('the price drop setup checks at ₱50', () => {
     ['0', '1', { amount: amountError }],
     ['12abc', '  20 pesos', null],
     ['abc', '20', { amount: amountError }],
+    // Fractions of a centavo are refused at each field; whole centavos pass.
+    ['0.001', '19.999', { amount: MESSAGES.dropFormat, finalPrice: MESSAGES.finalFormat }],
+    ['2.005', '20', { amount: MESSAGES.dropFormat }],
+    ['1.1', '20.10', null],
   ])('drop %j, final %j', (amount, final, errors) => {
     const check = checkPriceDrop(amount, final, 50);
     if (errors === null) expect(check.ok).toBe(true);

@@ -47,10 +47,12 @@ describe('the Boost Settings rows', () => {
     ['priceDrop', {}, true],
     ['priceDrop', { priceReductionEnabled: false }, false],
   ] as const)('%s with %j reads %p', (kind, change, on) => {
-    expect(switchValue(kind, listing('Kangkong', change), {})).toBe(on);
+    expect(switchValue(kind, listing('Kangkong', change), {}, 0)).toBe(on);
   });
 
-  it('lets an accepted change win over the record', () => {
-    expect(switchValue('autoPost', listing('Kangkong', { autoPostEnabled: true }), { Kangkong: false })).toBe(false);
+  it('lets an accepted change win over listings asked for before it, not after', () => {
+    const kangkong = listing('Kangkong', { autoPostEnabled: true });
+    expect(switchValue('autoPost', kangkong, { Kangkong: { value: false, at: 5 } }, 4)).toBe(false);
+    expect(switchValue('autoPost', kangkong, { Kangkong: { value: false, at: 5 } }, 6)).toBe(true);
   });
 });

@@ -38,8 +38,21 @@ export function showsDropNote(products: readonly SettingsListing[]): boolean {
 
 export type SwitchKind = 'autoPost' | 'priceDrop';
 
-/** A confirmed value wins; else Auto-Post is on only for true, and drops are on unless false. */
-export function switchValue(kind: SwitchKind, product: SettingsListing, confirmed: Readonly<Record<string, boolean>>): boolean {
-  if (Object.prototype.hasOwnProperty.call(confirmed, product.id)) return confirmed[product.id];
+/** A value the server accepted, and when (a `nextMoment` value) it was accepted. */
+export type ConfirmedSwitch = { value: boolean; at: number };
+
+/**
+ * A confirmed value wins over listings asked for before it was accepted; a
+ * listing asked for later already carries it, or a change made since
+ * elsewhere. Else Auto-Post is on only for true, and drops are on unless false.
+ */
+export function switchValue(
+  kind: SwitchKind,
+  product: SettingsListing,
+  confirmed: Readonly<Record<string, ConfirmedSwitch>>,
+  listedAt: number,
+): boolean {
+  const held = Object.prototype.hasOwnProperty.call(confirmed, product.id) ? confirmed[product.id] : null;
+  if (held && held.at > listedAt) return held.value;
   return kind === 'autoPost' ? product.autoPostEnabled === true : product.priceReductionEnabled !== false;
 }

@@ -3,6 +3,7 @@ import type { PriceDropRule } from '@/api/boosts';
 import { formatBoostTime } from '@/format/boost';
 import { formatPeso } from '@/format/money';
 import { readLeadingNumber } from '@/format/numbers';
+import { hasTwoDecimalsOrLess, MESSAGES } from '@/components/inventory/productValidation';
 
 export type RuleIcon = 'trending-down' | 'clock';
 
@@ -58,11 +59,17 @@ export function checkPriceDrop(amountText: string, finalText: string, price: num
   const amount = readLeadingNumber(amountText);
   const finalPrice = readLeadingNumber(finalText);
   const errors: PriceDropErrors = {};
+  // Money goes in whole centavos: a fraction of one would be sent and stored
+  // but could never be shown or charged.
   if (!Number.isFinite(amount) || !(amount > 0) || !(amount < price)) {
     errors.amount = `Enter an amount above ₱0 and below ${formatPeso(price)}.`;
+  } else if (!hasTwoDecimalsOrLess(amount)) {
+    errors.amount = MESSAGES.dropFormat;
   }
   if (!Number.isFinite(finalPrice) || !(finalPrice >= 1) || !(finalPrice <= price)) {
     errors.finalPrice = `Enter a final price from ₱1 up to ${formatPeso(price)}.`;
+  } else if (!hasTwoDecimalsOrLess(finalPrice)) {
+    errors.finalPrice = MESSAGES.finalFormat;
   }
   if (errors.amount || errors.finalPrice) return { ok: false, errors };
   return { ok: true, amount, minimumPrice: finalPrice };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
 import { BottomSheetFrame } from './BottomSheetFrame';
 import type { NotificationFilters } from './notificationRows';
@@ -78,8 +79,7 @@ function SwitchRow({ label, value, onChange }: { label: string; value: boolean; 
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: colors.primary, false: colors.border }}
-        thumbColor={colors.white}
+        {...switchColors}
       />
     </View>
   );

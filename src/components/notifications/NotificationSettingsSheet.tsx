@@ -11,6 +11,7 @@ import {
   type SellerNotificationSettings,
 } from '@/api/notificationSettings';
 import { colors, spacing, touchTargets, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
 import { BottomSheetFrame } from './BottomSheetFrame';
 
@@ -104,8 +105,7 @@ export function NotificationSettingsSheet({ visible, onClose }: NotificationSett
               accessibilityLabel={row.label}
               value={record[row.key] === true}
               onValueChange={(value) => change(row.key, value)}
-              trackColor={{ true: colors.primary, false: colors.border }}
-              thumbColor={colors.white}
+              {...switchColors}
             />
           </View>
         ))

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { CardComponent } from '@/components/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
 import { profileColors } from './profileColors';
 
@@ -41,8 +42,8 @@ export function ProfileQuickActions({ closedToday, toReply, saving, failed, onTo
           value={closed}
           disabled={closedToday === null || saving}
           onValueChange={onToggleClosed}
+          {...switchColors}
           trackColor={{ false: profileColors.border, true: colors.primary }}
-          thumbColor={colors.white}
         />
       </View>
       <View style={styles.divider} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { StallDayHours } from '@/api/stall';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
 import {
   DAY_END_MINUTE,
@@ -129,8 +130,7 @@ function ScheduleCardView({ card, knownDays, onChange, onTime }: ScheduleCardVie
                 : { opensMinute: DEFAULT_OPENS_MINUTE, closesMinute: DEFAULT_CLOSES_MINUTE },
             )
           }
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={colors.white}
+          {...switchColors}
         />
       </View>
       {allDay ? null : (

@@ -7,6 +7,7 @@ import { showAlert } from '@/components/alert';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { CardComponent } from '@/components/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { switchColors } from '@/theme/switch';
 
 import { StallHoursEditor } from './StallHoursEditor';
 import { applyDayPatch, type DayPatch } from './stallHours';
@@ -128,8 +129,7 @@ export function StallSetupScreen() {
             accessibilityLabel="Closed today"
             value={stall.closedToday}
             onValueChange={(closed) => void changeClosedToday(closed)}
-            trackColor={{ true: colors.primary, false: colors.border }}
-            thumbColor={colors.white}
+            {...switchColors}
           />
         </View>
       </CardComponent>
