@@ -35,6 +35,8 @@ const SAVE_FALLBACK = 'Could not update profile. Please verify all fields.';
 
 type TextKey = 'personName' | 'shopName' | 'phoneNumber' | 'detailAddress';
 
+const FIELD_ORDER: readonly TextKey[] = ['personName', 'shopName', 'detailAddress', 'phoneNumber'];
+
 function messageOf(error: unknown): string | null {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : null;
@@ -117,9 +119,13 @@ export function ProfileEditScreen() {
     savingNow.current = true;
     setSaving(true);
     setErrors({});
+    let nameStored = false;
     try {
       const name = values.personName.trim();
-      if (name !== storedPersonName(setup, session?.user)) await updateSellerPersonalName(name);
+      if (name !== storedPersonName(setup, session?.user)) {
+        await updateSellerPersonalName(name);
+        nameStored = true;
+      }
       await updateSellerProfile({
         shopName: values.shopName.trim(),
         detailAddress: values.detailAddress.trim(),
@@ -130,6 +136,9 @@ export function ProfileEditScreen() {
     } catch (error) {
       logApiError('Profile update failed', error);
       setErrors({ general: messageOf(error) ?? SAVE_FALLBACK });
+      // The new name is stored although the rest was not: the overview must
+      // show it, and the next save must not send it again.
+      if (nameStored) await refreshSetup();
       savingNow.current = false;
       setSaving(false);
       return;
@@ -141,6 +150,9 @@ export function ProfileEditScreen() {
   };
 
   const typedInitial = Array.from(values.personName)[0];
+  // The seller is looking at the button just pressed, and a field's message
+  // may sit below the part of the form in view.
+  const barMessage = errors.general ?? FIELD_ORDER.map((key) => errors[key]).find(Boolean);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -214,6 +226,14 @@ export function ProfileEditScreen() {
         />
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}>
+        {barMessage ? (
+          <View style={styles.barMessage} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Feather name="alert-circle" size={16} color={colors.error} />
+            <Text style={styles.generalText} testID="save-bar-message">
+              {barMessage}
+            </Text>
+          </View>
+        ) : null}
         <ButtonComponent
           title="Save Changes"
           onPress={() => void save()}
@@ -264,6 +284,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.text, marginBottom: spacing.sm },
   hint: { ...typography.labelSmall, color: colors.textMuted, marginTop: spacing.sm, marginBottom: spacing.base },
   address: { minHeight: 56, textAlignVertical: 'top' },
+  barMessage: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginBottom: spacing.sm },
   bottomBar: {
     paddingHorizontal: spacing.base,
     paddingTop: spacing.md,
