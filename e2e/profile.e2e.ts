@@ -72,6 +72,28 @@ it('asks before leaving Edit Profile with a changed stall name', async () => {
   expect(await page.getByText('Rosa Greens Corner').count()).toBe(0);
 });
 
+it("asks before the browser's back leaves Edit Profile with typed changes", async () => {
+  const { page } = run;
+  await openProfile();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const stallName = page.getByLabel('Stall Name');
+  await stallName.waitFor();
+  await stallName.fill('Rosa Greens Corner');
+
+  await page.goBack();
+  await see(page, 'Leave without saving?');
+  await button(page, 'Keep Editing').click();
+  await page.getByText('Leave without saving?').waitFor({ state: 'hidden' });
+  await expect(stallName.inputValue()).resolves.toBe('Rosa Greens Corner');
+  expect(new URL(page.url()).pathname).toBe('/profile/edit');
+
+  await page.goBack();
+  await see(page, 'Leave without saving?');
+  await button(page, 'Leave').click();
+  await see(page, 'Your Stall');
+  await page.waitForURL((url) => url.pathname === '/profile');
+});
+
 it('closes the store for today from the profile, and Stall Hours shows it', async () => {
   const { page } = run;
   await openProfile();

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, useRouter } from 'expo-router';
+import { useNavigation, usePathname, useRouter } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { updateSellerPersonalName, updateSellerProfile } from '@/api/profile';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
 import { InputComponent } from '@/components/InputComponent';
+import { returnToScreenEntry } from '@/components/navigation/browserBack';
 import { safeBack } from '@/components/navigation/safeBack';
 import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
@@ -47,6 +48,7 @@ type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
 export function ProfileEditScreen() {
   const router = useRouter();
   const navigation = useNavigation();
+  const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const { session, setup, refreshSetup } = useAuth();
   const avatar = useProfileAvatar();
@@ -73,7 +75,10 @@ export function ProfileEditScreen() {
   const exit = useRef<Exit | null>(null);
 
   const changed = hasProfileChanges(values, snapshot);
-  usePreventRemove(!leaving && changed, ({ data }) => setHeldAction(data.action));
+  usePreventRemove(!leaving && changed, ({ data }) => {
+    returnToScreenEntry(pathname);
+    setHeldAction(data.action);
+  });
 
   // The guard reads `leaving` as of the last render, so the way out is taken
   // only once the render that set it has been drawn.
