@@ -62,7 +62,7 @@ const barButton = (name: string) => screen.queryByRole('button', { name });
 const goBack = () => press('Go back');
 /** Where each text first shows down the page (-1: nowhere). */
 function textPositions(...texts: string[]): number[] {
-  const shown = screen.UNSAFE_root.findAll((node) => node.type === 'Text').map((node) =>
+  const shown = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text').map((node) =>
     [node.props.children].flat().filter((child) => typeof child === 'string').join(''),
   );
   return texts.map((text) => shown.indexOf(text));
