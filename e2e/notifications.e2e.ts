@@ -146,6 +146,8 @@ it('keeps Night Mode on after a reload', async () => {
   const nightMode = page.getByRole('switch', { name: 'Night Mode (9 PM – 6 AM)' });
   await nightMode.waitFor();
   expect(await nightMode.isChecked()).toBe(false);
+  // Like the scanner and the map, the sheet says what only the phone does.
+  await see(page, 'Phone alerts need the Pelimora app on a phone. This browser gets none.');
   await page.waitForTimeout(400);
   await screenshot(page, 'notifications-phone-alerts');
   await nightMode.click();
