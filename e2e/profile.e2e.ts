@@ -94,6 +94,29 @@ it("asks before the browser's back leaves Edit Profile with typed changes", asyn
   await page.waitForURL((url) => url.pathname === '/profile');
 });
 
+it('shows a failed save where the seller is looking: beside the Save bar, with no scrolling', async () => {
+  const { page } = run;
+  await openProfile();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const phone = page.getByLabel('Contact Phone');
+  await phone.waitFor();
+  await phone.scrollIntoViewIfNeeded();
+  await phone.fill('09179990000');
+  run.server.faults.add({ method: 'PATCH', path: '/seller/profile', action: { kind: 'respond', status: 500, body: { message: 'Profile store is down' } } });
+  try {
+    await button(page, 'Save Changes').click();
+    const shown = page.getByTestId('save-bar-message');
+    await shown.waitFor();
+    await expect(shown.innerText()).resolves.toBe('Profile store is down');
+    const box = await shown.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= PHONE.height).toBe(true);
+    await screenshot(page, 'profile-edit-save-failed');
+    await expect(phone.inputValue()).resolves.toBe('09179990000');
+  } finally {
+    run.server.faults.clear();
+  }
+});
+
 it('closes the store for today from the profile, and Stall Hours shows it', async () => {
   const { page } = run;
   await openProfile();
