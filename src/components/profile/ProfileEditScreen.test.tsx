@@ -164,6 +164,7 @@ describe('saving the profile', () => {
     press('Save Changes');
     await waitFor(() => expect(barMessage()).toBe('Please place your stall pin on the map.'), WAIT);
     await waitFor(() => expect(backend.sent('GET', '/seller/setup').length).toBeGreaterThan(setupReads), WAIT);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).not.toBeBusy(), WAIT);
     expect(nameCalls()).toHaveLength(1);
 
     backend.server().on('PATCH', '/seller/profile', (request) => ({ body: { profile: JSON.parse(request.body) } }));
