@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
@@ -48,7 +50,10 @@ it('shows the demo seller’s hub, and keeps a name changed on Edit Profile acro
   await see(page, 'Rosa Santos Dela Cruz');
 });
 
-it('asks before leaving Edit Profile with a changed stall name', async () => {
+it.each<[string, (page: Page) => Promise<unknown>]>([
+  ['the header back', (page) => page.getByRole('button', { name: 'Go back' }).click()],
+  ["the browser's back", (page) => page.goBack()],
+])('asks before %s leaves Edit Profile with a changed stall name', async (way, goBack) => {
   const { page } = run;
   await openProfile();
   await page.getByRole('button', { name: 'Edit profile' }).click();
@@ -56,42 +61,23 @@ it('asks before leaving Edit Profile with a changed stall name', async () => {
   await stallName.waitFor();
   await stallName.fill('Rosa Greens Corner');
 
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await goBack(page);
   await see(page, 'Leave without saving?');
   // Let the dialog finish fading in.
   await page.waitForTimeout(400);
-  await screenshot(page, 'profile-edit-leave');
+  await screenshot(page, `profile-edit-leave-by-${way.replace(/\W+/g, '-')}`);
   await button(page, 'Keep Editing').click();
   await page.getByText('Leave without saving?').waitFor({ state: 'hidden' });
   await expect(stallName.inputValue()).resolves.toBe('Rosa Greens Corner');
+  // The address stays on the screen still shown, so the next back is asked about too.
+  expect(new URL(page.url()).pathname).toBe('/profile/edit');
 
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await goBack(page);
   await see(page, 'Leave without saving?');
   await button(page, 'Leave').click();
   await see(page, "Rosa's Fresh Greens");
-  expect(await page.getByText('Rosa Greens Corner').count()).toBe(0);
-});
-
-it("asks before the browser's back leaves Edit Profile with typed changes", async () => {
-  const { page } = run;
-  await openProfile();
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  const stallName = page.getByLabel('Stall Name');
-  await stallName.waitFor();
-  await stallName.fill('Rosa Greens Corner');
-
-  await page.goBack();
-  await see(page, 'Leave without saving?');
-  await button(page, 'Keep Editing').click();
-  await page.getByText('Leave without saving?').waitFor({ state: 'hidden' });
-  await expect(stallName.inputValue()).resolves.toBe('Rosa Greens Corner');
-  expect(new URL(page.url()).pathname).toBe('/profile/edit');
-
-  await page.goBack();
-  await see(page, 'Leave without saving?');
-  await button(page, 'Leave').click();
-  await see(page, 'Your Stall');
   await page.waitForURL((url) => url.pathname === '/profile');
+  expect(await page.getByText('Rosa Greens Corner').count()).toBe(0);
 });
 
 it('shows a failed save where the seller is looking: beside the Save bar, with no scrolling', async () => {
