@@ -71,6 +71,22 @@ it('counts the feed by tab, lists one tab alone and finds a notice by a word', a
   await screenshot(page, 'notifications-filter-sheet');
 });
 
+it.each([
+  ['the notice to set a price drop', 'spoils', 'Set Price Drop', 'Kamatis'],
+  ['the prompt of a lowered price', 'Kangkong', 'View Status', 'Kangkong'],
+  ['the older prompt', 'Okra has', 'View Status', 'Okra'],
+])('%s opens the boost page of a listing the stand-in holds', async (_case, word, action, listing) => {
+  const { page } = run;
+  await openNotifications(page);
+  await page.getByPlaceholder('Search notifications').fill(word);
+  await eventually(() => cards(page).count(), 1);
+  await button(page, action).click();
+  await page.waitForURL(/\/marketing\/[0-9a-f]{24}$/);
+  await see(page, 'See boost history');
+  await page.getByText(listing, { exact: true }).first().waitFor();
+  expect(await page.getByRole('alert').count()).toBe(0);
+});
+
 it('marks everything read at once, and it stays read after a reload', async () => {
   const { page } = run;
   await openNotifications(page);
@@ -130,6 +146,8 @@ it('keeps Night Mode on after a reload', async () => {
   const nightMode = page.getByRole('switch', { name: 'Night Mode (9 PM – 6 AM)' });
   await nightMode.waitFor();
   expect(await nightMode.isChecked()).toBe(false);
+  // Like the scanner and the map, the sheet says what only the phone does.
+  await see(page, 'Phone alerts need the Pelimora app on a phone. This browser gets none.');
   await page.waitForTimeout(400);
   await screenshot(page, 'notifications-phone-alerts');
   await nightMode.click();

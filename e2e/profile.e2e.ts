@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
@@ -48,7 +50,10 @@ it('shows the demo seller’s hub, and keeps a name changed on Edit Profile acro
   await see(page, 'Rosa Santos Dela Cruz');
 });
 
-it('asks before leaving Edit Profile with a changed stall name', async () => {
+it.each<[string, (page: Page) => Promise<unknown>]>([
+  ['the header back', (page) => page.getByRole('button', { name: 'Go back' }).click()],
+  ["the browser's back", (page) => page.goBack()],
+])('asks before %s leaves Edit Profile with a changed stall name', async (way, goBack) => {
   const { page } = run;
   await openProfile();
   await page.getByRole('button', { name: 'Edit profile' }).click();
@@ -56,20 +61,46 @@ it('asks before leaving Edit Profile with a changed stall name', async () => {
   await stallName.waitFor();
   await stallName.fill('Rosa Greens Corner');
 
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await goBack(page);
   await see(page, 'Leave without saving?');
   // Let the dialog finish fading in.
   await page.waitForTimeout(400);
-  await screenshot(page, 'profile-edit-leave');
+  await screenshot(page, `profile-edit-leave-by-${way.replace(/\W+/g, '-')}`);
   await button(page, 'Keep Editing').click();
   await page.getByText('Leave without saving?').waitFor({ state: 'hidden' });
   await expect(stallName.inputValue()).resolves.toBe('Rosa Greens Corner');
+  // The address stays on the screen still shown, so the next back is asked about too.
+  expect(new URL(page.url()).pathname).toBe('/profile/edit');
 
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await goBack(page);
   await see(page, 'Leave without saving?');
   await button(page, 'Leave').click();
   await see(page, "Rosa's Fresh Greens");
+  await page.waitForURL((url) => url.pathname === '/profile');
   expect(await page.getByText('Rosa Greens Corner').count()).toBe(0);
+});
+
+it('shows a failed save where the seller is looking: beside the Save bar, with no scrolling', async () => {
+  const { page } = run;
+  await openProfile();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const phone = page.getByLabel('Contact Phone');
+  await phone.waitFor();
+  await phone.scrollIntoViewIfNeeded();
+  await phone.fill('09179990000');
+  run.server.faults.add({ method: 'PATCH', path: '/seller/profile', action: { kind: 'respond', status: 500, body: { message: 'Profile store is down' } } });
+  try {
+    await button(page, 'Save Changes').click();
+    const shown = page.getByTestId('save-bar-message');
+    await shown.waitFor();
+    await expect(shown.innerText()).resolves.toBe('Profile store is down');
+    const box = await shown.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= PHONE.height).toBe(true);
+    await screenshot(page, 'profile-edit-save-failed');
+    await expect(phone.inputValue()).resolves.toBe('09179990000');
+  } finally {
+    run.server.faults.clear();
+  }
 });
 
 it('closes the store for today from the profile, and Stall Hours shows it', async () => {

@@ -77,7 +77,7 @@ describe('boost prompts', () => {
   it('pages newest first and marks one or all read', async () => {
     const demo = await signIn('demo');
     const first = await call('/seller/boost-prompts?limit=1', demo);
-    expect(first.body).toMatchObject({ items: [{ id: 'bp-1', priceBefore: '120', priceAfter: '100', readAt: null }], nextCursor: '1' });
+    expect(first.body).toMatchObject({ items: [{ id: 'bp-1', priceBefore: '45.00', priceAfter: '40.00', readAt: null }], nextCursor: '1' });
     const second = await call('/seller/boost-prompts?limit=1&cursor=1', demo);
     expect(second.body).toMatchObject({ items: [{ id: 'bp-2', priceBefore: 0 }], nextCursor: null });
 
@@ -110,5 +110,21 @@ describe('phone alert settings', () => {
     expect(reply.status).toBe(400);
     expect(typeof reply.body.message).toBe('string');
     expect((await call('/seller/notification-settings', demo)).body).toEqual(seeded);
+  });
+});
+
+describe('what the demo notices and prompts lead to', () => {
+  it('every order and listing they name is one the stand-in serves', async () => {
+    const demo = await signIn('demo');
+    const notices = (await call('/seller/notifications?limit=100', demo)).body.items as { orderId?: string; productId?: string }[];
+    const prompts = (await call('/seller/boost-prompts?limit=100', demo)).body.items as { productId?: string }[];
+    const orders = notices.flatMap((entry) => (entry.orderId ? [entry.orderId] : []));
+    const listings = [...notices, ...prompts].flatMap((entry) => (entry.productId ? [entry.productId] : []));
+    expect(orders.length).toBeGreaterThan(0);
+    expect(listings.length).toBeGreaterThan(2);
+    const missing: string[] = [];
+    for (const id of orders) if ((await call(`/seller/orders/${id}`, demo)).status !== 200) missing.push(`order ${id}`);
+    for (const id of listings) if ((await call(`/seller/products/${id}`, demo)).status !== 200) missing.push(`listing ${id}`);
+    expect(missing).toEqual([]);
   });
 });

@@ -11,8 +11,12 @@ export type ProfileActionsState = {
   /** Reviews without a reply; null until counted once. */
   toReply: number | null;
   saving: boolean;
-  /** A stall read or a change failed; cleared only by a change that succeeds. */
+  /** A change failed; cleared only by a change that succeeds. */
   failed: boolean;
+  /** The last stall read failed; nothing was saved or lost. */
+  loadFailed: boolean;
+  /** Reads the stall again, as a new focus does. */
+  retryLoad: () => void;
   toggleClosed: (closed: boolean) => Promise<void>;
 };
 
@@ -22,6 +26,7 @@ export function useProfileActions(): ProfileActionsState {
   const [toReply, setToReply] = useState<number | null>(null);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   // Moves on every focus and blur: a reply for an earlier focus is dropped.
   const focusRun = useRef(0);
@@ -36,23 +41,34 @@ export function useProfileActions(): ProfileActionsState {
     };
   }, []);
 
+  const readStall = useCallback((focused: () => boolean) => {
+    // A read that starts while a change is on its way may still see the old state.
+    const changesAtStart = changing.current ? -1 : changes.current;
+    const noChangeSince = () => !changing.current && changes.current === changesAtStart;
+    fetchStall().then(
+      (stall) => {
+        if (!focused() || !noChangeSince()) return;
+        setClosed(Boolean(stall?.closedToday));
+        setLoadFailed(false);
+      },
+      (error) => {
+        logApiError('Failed to load the stall', error);
+        if (focused() && noChangeSince()) setLoadFailed(true);
+      },
+    );
+  }, []);
+
+  const retryLoad = useCallback(() => {
+    const run = focusRun.current;
+    setLoadFailed(false);
+    readStall(() => mounted.current && focusRun.current === run);
+  }, [readStall]);
+
   useFocusEffect(
     useCallback(() => {
       const run = ++focusRun.current;
       const focused = () => mounted.current && focusRun.current === run;
-      // A read that starts while a change is on its way may still see the old state.
-      const changesAtStart = changing.current ? -1 : changes.current;
-      const noChangeSince = () => !changing.current && changes.current === changesAtStart;
-
-      fetchStall().then(
-        (stall) => {
-          if (focused() && noChangeSince()) setClosed(Boolean(stall?.closedToday));
-        },
-        (error) => {
-          logApiError('Failed to load the stall', error);
-          if (focused() && noChangeSince()) setFailed(true);
-        },
-      );
+      readStall(focused);
       fetchSellerReviewsList({ limit: 1 }).then(
         (page) => {
           const count = Number(page?.summary?.unansweredCount);
@@ -63,7 +79,7 @@ export function useProfileActions(): ProfileActionsState {
       return () => {
         focusRun.current++;
       };
-    }, []),
+    }, [readStall]),
   );
 
   const toggleClosed = useCallback(async (closed: boolean) => {
@@ -74,7 +90,10 @@ export function useProfileActions(): ProfileActionsState {
     setClosed(closed);
     try {
       await setClosedToday(closed);
-      if (mounted.current) setFailed(false);
+      if (mounted.current) {
+        setFailed(false);
+        setLoadFailed(false);
+      }
     } catch (error) {
       logApiError('Failed to change closed today', error);
       if (mounted.current) {
@@ -87,5 +106,5 @@ export function useProfileActions(): ProfileActionsState {
     }
   }, []);
 
-  return { closedToday, toReply, saving, failed, toggleClosed };
+  return { closedToday, toReply, saving, failed, loadFailed, retryLoad, toggleClosed };
 }

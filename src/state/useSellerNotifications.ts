@@ -20,6 +20,8 @@ export type SellerNotifications = {
   hasMore: boolean;
   /** The last first-page load failed; the next good one clears it. */
   loadFailed: boolean;
+  /** A first-page load has ended, well or not. */
+  loaded: boolean;
   refresh: () => void;
   loadMore: () => void;
   /** Fails when the server's read-all fails; then nothing changes. */
@@ -35,6 +37,7 @@ export function useSellerNotifications(): SellerNotifications {
   const [items, setItems] = useState<SellerNotice[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
 
   const held = useRef<SellerNotice[]>([]);
   const cursor = useRef<string | null>(null);
@@ -75,6 +78,7 @@ export function useSellerNotifications(): SellerNotifications {
       if (mounted.current && !next) setLoadFailed(true);
     } finally {
       running.current -= 1;
+      if (mounted.current && !next) setLoaded(true);
     }
   }, []);
 
@@ -100,5 +104,5 @@ export function useSellerNotifications(): SellerNotifications {
     setHeld(held.current.map((notice) => (notice.readAt ? notice : { ...notice, readAt: now })));
   }, []);
 
-  return { items, hasMore, loadFailed, refresh, loadMore, markAllRead };
+  return { items, hasMore, loadFailed, loaded, refresh, loadMore, markAllRead };
 }

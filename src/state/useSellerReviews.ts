@@ -118,8 +118,13 @@ export function useSellerReviews(): SellerReviewsState {
   }, [start, filter, selectedRating]);
 
   const submitReply = useCallback(async (id: string, text: string) => {
+    const loadAtSend = latestLoad.current;
     const { sellerResponse } = await replyToReview(id, text);
     if (!mounted.current) return;
+    // A load begun since the reply was sent (another filter, a pull) brings
+    // the server's own count, which may already hold this reply: lowering it
+    // again would count the reply twice. The reviews it shows are left alone.
+    if (latestLoad.current !== loadAtSend) return;
     setReviews((list) => list.map((review) => (review.id === id ? { ...review, sellerResponse } : review)));
     setSummary((held) => ({ ...held, unansweredCount: Math.max(0, (Number(held.unansweredCount) || 0) - 1) }));
   }, []);

@@ -38,6 +38,11 @@ export type UnifiedNotifications = {
   loadingMore: boolean;
   /** A source's last first-page load failed (the empty list is then no proof of none). */
   loadFailed: boolean;
+  /**
+   * The counts say something: every source has answered once, and not every
+   * one of them failed. Until then no count is known, not even 0.
+   */
+  countsKnown: boolean;
   refresh: () => void;
   loadMore: () => void;
   /** Settles when the three read-all calls have; never fails. */
@@ -187,6 +192,7 @@ export function useUnifiedNotifications(): UnifiedNotifications {
     refreshing,
     loadingMore,
     loadFailed: notices.loadFailed || conversationsFailed || promptsFailed,
+    countsKnown: !loading && notices.loaded && !(notices.loadFailed && conversationsFailed && promptsFailed),
     refresh,
     loadMore,
     markAllRead,

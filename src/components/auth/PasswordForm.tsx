@@ -107,6 +107,8 @@ export function PasswordForm({ mode, onSuccess }: PasswordFormProps) {
           autoCapitalize="none"
           autoCorrect={false}
           leftIcon={<Feather name="lock" size={18} color={colors.textMuted} />}
+          inputWrapperStyle={styles.frame}
+          style={styles.field}
         />
       ) : null}
       <InputComponent
@@ -119,6 +121,8 @@ export function PasswordForm({ mode, onSuccess }: PasswordFormProps) {
         autoCapitalize="none"
         autoCorrect={false}
         leftIcon={keyIcon}
+        inputWrapperStyle={styles.frame}
+        style={styles.field}
       />
       <InputComponent
         label="Confirm New Password"
@@ -130,6 +134,8 @@ export function PasswordForm({ mode, onSuccess }: PasswordFormProps) {
         autoCapitalize="none"
         autoCorrect={false}
         leftIcon={keyIcon}
+        inputWrapperStyle={styles.frame}
+        style={styles.field}
       />
       <PasswordChecklist password={next} confirmPassword={confirm} />
       <ButtonComponent
@@ -142,6 +148,11 @@ export function PasswordForm({ mode, onSuccess }: PasswordFormProps) {
 }
 
 const styles = StyleSheet.create({
+  // An icon, the show toggle and the longest placeholder share the field: at
+  // 360 points inside a card the placeholder fits only with a little less
+  // padding and type.
+  frame: { paddingHorizontal: spacing.md },
+  field: { fontSize: 15 },
   general: {
     fontFamily: fonts.body.medium,
     fontSize: 14,

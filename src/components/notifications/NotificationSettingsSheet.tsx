@@ -14,6 +14,7 @@ import { colors, spacing, touchTargets, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 
 import { BottomSheetFrame } from './BottomSheetFrame';
+import { PhoneAlertsNote } from './PhoneAlertsNote';
 
 export const LOAD_FAILED = 'Could not load your alert settings. Please try again.';
 export const SAVE_FAILED = 'Could not save that change. Please try again.';
@@ -94,6 +95,7 @@ export function NotificationSettingsSheet({ visible, onClose }: NotificationSett
   return (
     <BottomSheetFrame visible={visible} title="Phone Alerts" closeLabel="Close phone alert settings" onClose={onClose}>
       <Text style={styles.caption}>Your list always shows everything. These only change phone alerts.</Text>
+      <PhoneAlertsNote />
       {record ? (
         ROWS.map((row) => (
           <View key={row.key} style={styles.row}>

@@ -72,6 +72,29 @@ describe('the empty state', () => {
   });
 });
 
+describe('the summary line', () => {
+  const slow = (body: unknown): Reply => ({ body, delayMs: 600 });
+  const down: Reply = { status: 500, body: { message: 'down' } };
+
+  it('waits for every source before it says "All caught up"', async () => {
+    serve({ notices: slow({ items: [], nextCursor: null, unreadCount: 0 }), others: slow({ items: [], nextCursor: null }) });
+    renderScreen();
+    expect(await screen.findByLabelText('Loading notifications', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText('All caught up')).toBeNull();
+    expect(await screen.findByText('All caught up', {}, WAIT)).toBeTruthy();
+  });
+
+  it('says nothing of counts when every source failed', async () => {
+    serve({ notices: down, others: down });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen();
+    expect(await screen.findByText('Could not load notifications', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText('All caught up')).toBeNull();
+    expect(screen.queryByText(/\d+ new/)).toBeNull();
+    errors.mockRestore();
+  });
+});
+
 it('dims mark-all when only read urgent entries remain', async () => {
   serve({ notices: noticesReply([notice('n1', { kind: 'reservation_ending', category: 'reservations', readAt: ago(1) })]) });
   renderScreen();

@@ -59,7 +59,7 @@ export function NotificationsScreen() {
 
   const head = (
     <View>
-      <NotificationSummaryBanner unreadCount={feed.unreadCount} urgentCount={feed.urgentCount} />
+      {feed.countsKnown ? <NotificationSummaryBanner unreadCount={feed.unreadCount} urgentCount={feed.urgentCount} /> : null}
       <NotificationCategoryTabs selected={tab} onSelect={chooseTab} counts={feed.counts} />
       <NotificationSearchBar
         value={search}

@@ -45,6 +45,8 @@ const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const leaveDialog = () => screen.queryByText('Leave without saving?');
+/** The message shown beside the Save bar, where the seller has just pressed. */
+const barMessage = () => screen.queryByTestId('save-bar-message')?.props.children ?? null;
 
 /** The overview, then the edit screen on top of it, so that back has somewhere to go. */
 async function openEdit() {
@@ -72,14 +74,18 @@ describe('saving the profile', () => {
     type('Contact Phone', '123456');
     type('Address', ' ');
     press('Save Changes');
-    expect(screen.getByText('Please enter your full name.')).toBeTruthy();
+    // Under the fields, and the first of them beside the bar too.
+    expect(screen.getAllByText('Please enter your full name.')).toHaveLength(2);
+    expect(barMessage()).toBe('Please enter your full name.');
     expect(screen.getByText('Please enter your stall or shop name.')).toBeTruthy();
     expect(screen.getByText('Please enter a valid phone number (at least 7 digits).')).toBeTruthy();
     expect(screen.getByText('Please enter your stall address.')).toBeTruthy();
     // Typing clears that field's message only.
     type('Stall Name', 'Greens');
     expect(screen.queryByText('Please enter your stall or shop name.')).toBeNull();
-    expect(screen.getByText('Please enter your full name.')).toBeTruthy();
+    expect(barMessage()).toBe('Please enter your full name.');
+    type('Your Full Name', 'Rosa');
+    expect(barMessage()).toBe('Please enter your stall address.');
     await settle(100);
     expect(patches()).toHaveLength(0);
     expect(nameCalls()).toHaveLength(0);
@@ -124,7 +130,8 @@ describe('saving the profile', () => {
     await openEdit();
     type('Your Full Name', 'Rosa R');
     press('Save Changes');
-    expect(await screen.findByText('That name cannot be used.', {}, WAIT)).toBeTruthy();
+    await waitFor(() => expect(barMessage()).toBe('That name cannot be used.'), WAIT);
+    expect(screen.getAllByText('That name cannot be used.')).toHaveLength(2);
     expect(patches()).toHaveLength(0);
     expect(field('Your Full Name').props.value).toBe('Rosa R');
     // Typing removes the box.
@@ -132,14 +139,39 @@ describe('saving the profile', () => {
     expect(screen.queryByText('That name cannot be used.')).toBeNull();
   });
 
-  it("shows a failed profile update's message and keeps every typed value", async () => {
+  it("shows a failed profile update's message beside the Save bar and keeps every typed value", async () => {
+    backend.server().on('PATCH', '/seller/profile', { status: 500, body: { message: 'Profile store is down' } });
+    await openEdit();
+    type('Contact Phone', '09179990000');
+    press('Save Changes');
+    await waitFor(() => expect(barMessage()).toBe('Profile store is down'), WAIT);
+    expect(screen.getAllByText('Profile store is down')).toHaveLength(2);
+    expect(field('Contact Phone').props.value).toBe('09179990000');
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    type('Contact Phone', '09179990001');
+    expect(barMessage()).toBeNull();
+  });
+
+  it('reloads the setup record when the name was stored and the profile update failed, and does not send the name again', async () => {
+    backend.server().on('POST', '/api/auth/update-user', (request) => {
+      backend.setup.current = { ...ROSA_SETUP, account: { ...ROSA_SETUP.account, name: JSON.parse(request.body).name } };
+      return { body: { status: true } };
+    });
     backend.server().on('PATCH', '/seller/profile', { status: 400, body: { message: 'Please place your stall pin on the map.' } });
     await openEdit();
-    type('Address', 'Stall 15');
+    type('Your Full Name', 'Rosa Reyes');
+    const setupReads = backend.sent('GET', '/seller/setup').length;
     press('Save Changes');
-    expect(await screen.findByText('Please place your stall pin on the map.', {}, WAIT)).toBeTruthy();
-    expect(field('Address').props.value).toBe('Stall 15');
-    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    await waitFor(() => expect(barMessage()).toBe('Please place your stall pin on the map.'), WAIT);
+    await waitFor(() => expect(backend.sent('GET', '/seller/setup').length).toBeGreaterThan(setupReads), WAIT);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).not.toBeBusy(), WAIT);
+    expect(nameCalls()).toHaveLength(1);
+
+    backend.server().on('PATCH', '/seller/profile', (request) => ({ body: { profile: JSON.parse(request.body) } }));
+    press('Save Changes');
+    await onOverview();
+    expect(nameCalls()).toHaveLength(1);
+    expect(patches()).toHaveLength(2);
   });
 });
 

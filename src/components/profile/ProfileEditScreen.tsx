@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, useRouter } from 'expo-router';
+import { useNavigation, usePathname, useRouter } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { updateSellerPersonalName, updateSellerProfile } from '@/api/profile';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
 import { InputComponent } from '@/components/InputComponent';
+import { returnToScreenEntry } from '@/components/navigation/browserBack';
 import { safeBack } from '@/components/navigation/safeBack';
 import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
@@ -35,6 +36,8 @@ const SAVE_FALLBACK = 'Could not update profile. Please verify all fields.';
 
 type TextKey = 'personName' | 'shopName' | 'phoneNumber' | 'detailAddress';
 
+const FIELD_ORDER: readonly TextKey[] = ['personName', 'shopName', 'detailAddress', 'phoneNumber'];
+
 function messageOf(error: unknown): string | null {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : null;
@@ -45,6 +48,7 @@ type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
 export function ProfileEditScreen() {
   const router = useRouter();
   const navigation = useNavigation();
+  const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const { session, setup, refreshSetup } = useAuth();
   const avatar = useProfileAvatar();
@@ -71,7 +75,10 @@ export function ProfileEditScreen() {
   const exit = useRef<Exit | null>(null);
 
   const changed = hasProfileChanges(values, snapshot);
-  usePreventRemove(!leaving && changed, ({ data }) => setHeldAction(data.action));
+  usePreventRemove(!leaving && changed, ({ data }) => {
+    returnToScreenEntry(pathname);
+    setHeldAction(data.action);
+  });
 
   // The guard reads `leaving` as of the last render, so the way out is taken
   // only once the render that set it has been drawn.
@@ -117,9 +124,13 @@ export function ProfileEditScreen() {
     savingNow.current = true;
     setSaving(true);
     setErrors({});
+    let nameStored = false;
     try {
       const name = values.personName.trim();
-      if (name !== storedPersonName(setup, session?.user)) await updateSellerPersonalName(name);
+      if (name !== storedPersonName(setup, session?.user)) {
+        await updateSellerPersonalName(name);
+        nameStored = true;
+      }
       await updateSellerProfile({
         shopName: values.shopName.trim(),
         detailAddress: values.detailAddress.trim(),
@@ -130,6 +141,9 @@ export function ProfileEditScreen() {
     } catch (error) {
       logApiError('Profile update failed', error);
       setErrors({ general: messageOf(error) ?? SAVE_FALLBACK });
+      // The new name is stored although the rest was not: the overview must
+      // show it, and the next save must not send it again.
+      if (nameStored) await refreshSetup();
       savingNow.current = false;
       setSaving(false);
       return;
@@ -141,6 +155,9 @@ export function ProfileEditScreen() {
   };
 
   const typedInitial = Array.from(values.personName)[0];
+  // The seller is looking at the button just pressed, and a field's message
+  // may sit below the part of the form in view.
+  const barMessage = errors.general ?? FIELD_ORDER.map((key) => errors[key]).find(Boolean);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -214,6 +231,14 @@ export function ProfileEditScreen() {
         />
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}>
+        {barMessage ? (
+          <View style={styles.barMessage} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Feather name="alert-circle" size={16} color={colors.error} />
+            <Text style={styles.generalText} testID="save-bar-message">
+              {barMessage}
+            </Text>
+          </View>
+        ) : null}
         <ButtonComponent
           title="Save Changes"
           onPress={() => void save()}
@@ -264,6 +289,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.text, marginBottom: spacing.sm },
   hint: { ...typography.labelSmall, color: colors.textMuted, marginTop: spacing.sm, marginBottom: spacing.base },
   address: { minHeight: 56, textAlignVertical: 'top' },
+  barMessage: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginBottom: spacing.sm },
   bottomBar: {
     paddingHorizontal: spacing.base,
     paddingTop: spacing.md,

@@ -161,6 +161,20 @@ describe('the closed-today switch', () => {
     expect(JSON.parse(backend.sent('PUT', '/seller/stall/closed-today')[1].body)).toEqual({ closed: true });
   });
 
+  it('says a failed stall read could not load, not that a save failed, and reads again on a tap', async () => {
+    backend.server().on('GET', '/seller/stall', { status: 500, body: { message: 'Stall store is down' } });
+    await openOverview();
+    const line = await screen.findByRole('button', { name: 'Could not load. Tap to try again.' }, WAIT);
+    expect(screen.queryByText('Could not save. Try again.')).toBeNull();
+    expect(closedSwitch().props.disabled).toBe(true);
+
+    backend.server().on('GET', '/seller/stall', { body: { hours: [], hoursConfigured: true, closedToday: true } });
+    fireEvent.press(line);
+    expect(await screen.findByText('Buyers pick up on your next open day. Turns off tomorrow.', {}, WAIT)).toBeTruthy();
+    expect(closedSwitch().props.disabled).toBeFalsy();
+    expect(screen.queryByText('Could not load. Tap to try again.')).toBeNull();
+  });
+
   it('keeps a change when a stall read that began before it answers later with the old state', async () => {
     await openOverview();
     await waitFor(() => expect(closedSwitch().props.disabled).toBeFalsy(), WAIT);

@@ -104,6 +104,8 @@ export function ProfileOverviewScreen() {
           toReply={actions.toReply}
           saving={actions.saving}
           failed={actions.failed}
+          loadFailed={actions.loadFailed}
+          onRetryLoad={actions.retryLoad}
           onToggleClosed={(closed) => void actions.toggleClosed(closed)}
           onReviews={() => router.push('/(app)/reviews')}
         />

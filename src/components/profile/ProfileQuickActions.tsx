@@ -13,9 +13,14 @@ export type ProfileQuickActionsProps = {
   toReply: number | null;
   saving: boolean;
   failed: boolean;
+  /** The stall could not be read: nothing failed to save. */
+  loadFailed: boolean;
+  onRetryLoad: () => void;
   onToggleClosed: (closed: boolean) => void;
   onReviews: () => void;
 };
+
+const LOAD_FAILED_LINE = 'Could not load. Tap to try again.';
 
 function closedLine(closed: boolean, failed: boolean): string {
   if (failed) return 'Could not save. Try again.';
@@ -23,7 +28,16 @@ function closedLine(closed: boolean, failed: boolean): string {
   return 'Use this if you cannot open today.';
 }
 
-export function ProfileQuickActions({ closedToday, toReply, saving, failed, onToggleClosed, onReviews }: ProfileQuickActionsProps) {
+export function ProfileQuickActions({
+  closedToday,
+  toReply,
+  saving,
+  failed,
+  loadFailed,
+  onRetryLoad,
+  onToggleClosed,
+  onReviews,
+}: ProfileQuickActionsProps) {
   const closed = closedToday === true;
   const waiting = toReply ?? 0;
   const reviewsWait = waiting > 0;
@@ -35,7 +49,13 @@ export function ProfileQuickActions({ closedToday, toReply, saving, failed, onTo
         </View>
         <View style={styles.text}>
           <Text style={styles.title}>{closed ? 'Store is closed today' : 'Close store today'}</Text>
-          <Text style={[styles.line, failed && styles.lineFailed]}>{closedLine(closed, failed)}</Text>
+          {loadFailed && !failed ? (
+            <Pressable accessibilityRole="button" onPress={onRetryLoad} hitSlop={8}>
+              <Text style={[styles.line, styles.lineFailed]}>{LOAD_FAILED_LINE}</Text>
+            </Pressable>
+          ) : (
+            <Text style={[styles.line, failed && styles.lineFailed]}>{closedLine(closed, failed)}</Text>
+          )}
         </View>
         <Switch
           accessibilityLabel="Close store today"

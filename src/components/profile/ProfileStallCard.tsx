@@ -41,9 +41,9 @@ export function ProfileStallCard({ coordinates, detailAddress, pickupInstruction
           <Text style={styles.editText}>Edit</Text>
         </Pressable>
       </View>
-      <View style={styles.map}>
-        <MapPickerComponent initialCoordinates={coordinates} readOnly height={120} />
-      </View>
+      {/* The map rounds its own frame: a rounded clip around the whole picker
+          would cut the pin's text under it. */}
+      <MapPickerComponent initialCoordinates={coordinates} readOnly height={120} />
       <Text style={styles.address}>{detailAddress}</Text>
       {pickup ? (
         <View style={styles.pickup}>
@@ -64,7 +64,6 @@ const styles = StyleSheet.create({
   title: { ...typography.sectionHeading, fontFamily: fonts.heading.bold, color: colors.text },
   edit: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
   editText: { fontFamily: fonts.body.semiBold, fontSize: 14, color: colors.primary },
-  map: { borderRadius: radii.card, overflow: 'hidden' },
   address: { ...typography.body, fontFamily: fonts.body.semiBold, color: colors.text },
   pickup: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pickupDot: { width: 6, height: 6, borderRadius: radii.full, backgroundColor: colors.primary },

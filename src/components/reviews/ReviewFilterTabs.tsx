@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewFilter } from '@/api/reviews';
+import { ScrollRow } from '@/components/ScrollRow';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 const TABS: { value: ReviewFilter; label: string }[] = [
@@ -55,7 +56,7 @@ export function ReviewFilterTabs({
           );
         })}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
+      <ScrollRow contentContainerStyle={styles.pills}>
         <Pill
           label="All Ratings"
           accessibilityLabel="All star ratings"
@@ -73,7 +74,7 @@ export function ReviewFilterTabs({
             onPress={() => onSelectRating(selectedRating === stars ? null : stars)}
           />
         ))}
-      </ScrollView>
+      </ScrollRow>
     </View>
   );
 }

@@ -60,6 +60,17 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const title = () => screen.getByRole('header').props.children;
 const barButton = (name: string) => screen.queryByRole('button', { name });
 const goBack = () => press('Go back');
+/** Where each text first shows down the page (-1: nowhere). */
+function textPositions(...texts: string[]): number[] {
+  const shown = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text').map((node) =>
+    [node.props.children].flat().filter((child) => typeof child === 'string').join(''),
+  );
+  return texts.map((text) => shown.indexOf(text));
+}
+const textOrder = (...texts: string[]) => {
+  const at = textPositions(...texts);
+  return at.every((position, i) => position >= 0 && (i === 0 || position > at[i - 1]));
+};
 
 async function toScan() {
   press('Turn On');
@@ -168,6 +179,8 @@ describe('SecurityScreen steps', () => {
     press('Turn Off');
     expect(await screen.findByText('Sign-in code is now off.')).toBeTruthy();
     expect(screen.getByText('Off')).toBeTruthy();
+    // Beside the card the seller pressed on, not at the top above the password card.
+    expect(textOrder('Password', 'Sign-in Code', 'Sign-in code is now off.', 'Pelimora Stall Protection: ')).toBe(true);
     expect(mockClient.twoFactor.disable).toHaveBeenLastCalledWith({ password: 'Market#2026' });
   });
 

@@ -41,24 +41,20 @@ export function SecurityScreen() {
   // Saved Them" is the one way on.
   usePreventRemove(step === 'backup', doNothing);
 
+  const errorBox = twoFactor.generalError ? (
+    <View style={[styles.box, styles.errorBox]} accessibilityRole="alert">
+      <Feather name="alert-circle" size={16} color={colors.error} />
+      <Text style={[styles.boxText, { color: colors.error }]}>{twoFactor.generalError}</Text>
+    </View>
+  ) : null;
+
   const onBack = step === 'idle' ? undefined : step === 'backup' ? doNothing : twoFactor.back;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ProfileScreenHeader title={enrolment ? 'Turn On Sign-in Code' : 'Privacy and Security'} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {twoFactor.generalError ? (
-          <View style={[styles.box, styles.errorBox]} accessibilityRole="alert">
-            <Feather name="alert-circle" size={16} color={colors.error} />
-            <Text style={[styles.boxText, { color: colors.error }]}>{twoFactor.generalError}</Text>
-          </View>
-        ) : null}
-        {step === 'idle' && twoFactor.successMessage ? (
-          <View style={[styles.box, styles.successBox]}>
-            <Feather name="check-circle" size={16} color={colors.success} />
-            <Text style={[styles.boxText, { color: profileColors.mintText }]}>{twoFactor.successMessage}</Text>
-          </View>
-        ) : null}
+        {enrolment ? errorBox : null}
         {enrolment ? <TotpStepper current={enrolment.current} /> : null}
         {step === 'idle' ? (
           <>
@@ -75,6 +71,15 @@ export function SecurityScreen() {
               onChangePassword={twoFactor.onDisablePassword}
               onTurnOff={() => void twoFactor.disable()}
             />
+            {/* Under the card whose buttons the seller has just pressed, not
+                at the top of the page, above the password card. */}
+            {errorBox}
+            {twoFactor.successMessage ? (
+              <View style={[styles.box, styles.successBox]} accessibilityRole="alert">
+                <Feather name="check-circle" size={16} color={colors.success} />
+                <Text style={[styles.boxText, { color: profileColors.mintText }]}>{twoFactor.successMessage}</Text>
+              </View>
+            ) : null}
             <View style={[styles.box, styles.note]}>
               <MaterialCommunityIcons name="shield-check" size={18} color={colors.primary} />
               <Text style={[styles.boxText, { color: colors.text }]}>

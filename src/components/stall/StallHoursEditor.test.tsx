@@ -94,8 +94,21 @@ describe('StallHoursEditor', () => {
     ['Later opening time an hour before closing', week({ 1: [540, 600] }), 'Later opening time', '9:00 AM - 10:00 AM'],
     ['Later closing time at 1440', week({ 1: [480, 1440] }), 'Later closing time', '8:00 AM - 12:00 AM'],
     ['Earlier closing time an hour after opening', week({ 1: [480, 540] }), 'Earlier closing time', '8:00 AM - 9:00 AM'],
+    // Stored records shorter than an hour: the bounds then point the other
+    // way, and a button must never move a time against its label.
+    ['Later opening time on a half-hour day', week({ 1: [600, 630] }), 'Later opening time', '10:00 AM - 10:30 AM'],
+    ['Earlier closing time on a half-hour day', week({ 1: [600, 630] }), 'Earlier closing time', '10:00 AM - 10:30 AM'],
   ])('%s stays put', (_case, days, button, shown) => {
     openEditor(days);
+    press(button);
+    expect(cards()[0][0]).toBe(shown);
+  });
+
+  it.each([
+    ['Earlier opening time', '9:30 AM - 10:30 AM'],
+    ['Later closing time', '10:00 AM - 11:00 AM'],
+  ])('%s on a half-hour day moves the way it says, to a full hour', (button, shown) => {
+    openEditor(week({ 1: [600, 630] }));
     press(button);
     expect(cards()[0][0]).toBe(shown);
   });

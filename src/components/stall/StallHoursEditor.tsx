@@ -14,7 +14,7 @@ import {
   groupDays,
   is24Hours,
   minuteLabel,
-  stepMinute,
+  stepToward,
   weekOrder,
   weekdayNames,
   type DayPatch,
@@ -142,7 +142,7 @@ function ScheduleCardView({ card, knownDays, onChange, onTime }: ScheduleCardVie
               value={card.opensMinute}
               onChange={(direction) =>
                 onTime({
-                  opensMinute: stepMinute(card.opensMinute, direction, 0, card.closesMinute - MIN_OPEN_MINUTES),
+                  opensMinute: stepToward(card.opensMinute, direction, 0, card.closesMinute - MIN_OPEN_MINUTES),
                 })
               }
             />
@@ -154,7 +154,7 @@ function ScheduleCardView({ card, knownDays, onChange, onTime }: ScheduleCardVie
               value={card.closesMinute}
               onChange={(direction) =>
                 onTime({
-                  closesMinute: stepMinute(
+                  closesMinute: stepToward(
                     card.closesMinute,
                     direction,
                     card.opensMinute + MIN_OPEN_MINUTES,

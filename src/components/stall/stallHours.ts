@@ -66,6 +66,16 @@ export function stepMinute(
   return Math.min(stepped, high);
 }
 
+/**
+ * A stepper's step: `stepMinute`, except that a time never moves against the
+ * button's direction. On a stored day shorter than an hour the bounds point
+ * the other way; the time then stays, and the other button repairs the day.
+ */
+export function stepToward(value: number, direction: -1 | 1, low: number, high: number): number {
+  const stepped = stepMinute(value, direction, low, high);
+  return direction === 1 ? Math.max(stepped, value) : Math.min(stepped, value);
+}
+
 export function is24Hours(opensMinute: number, closesMinute: number): boolean {
   return opensMinute === 0 && closesMinute === DAY_END_MINUTE;
 }
