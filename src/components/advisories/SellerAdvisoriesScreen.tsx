@@ -45,6 +45,8 @@ export function SellerAdvisoriesScreen() {
       <AdvisoriesHeader generatedAt={advisories?.generatedAt} onOpenInfo={() => setAboutOpen(true)} />
       <ScrollView
         style={styles.scroll}
+        // Nothing inside may take the focus; keyboard users scroll it from here.
+        focusable
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
       >

@@ -28,14 +28,14 @@ export function ActivityScreen() {
         <MaterialCommunityIcons name="information-outline" size={18} color={colors.primary} />
         <Text style={styles.bannerText}>{NOTICE}</Text>
       </View>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="tablist">
         {ACTIVITY_FILTERS.map((option) => {
           const selected = option.id === filter;
           return (
             <Pressable
               key={option.id}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={option.label}
               onPress={() => setFilter(option.id)}
               style={[styles.chip, selected && styles.chipSelected]}

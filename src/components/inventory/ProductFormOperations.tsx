@@ -51,7 +51,7 @@ export function ProductFormOperations(props: ProductFormOperationsProps) {
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: chosen, checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => {
                   props.setScalingType(option.value);
                   clearFieldError('scalingType');

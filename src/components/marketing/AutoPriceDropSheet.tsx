@@ -161,7 +161,7 @@ export function AutoPriceDropSheet({ visible, products, onClose }: AutoPriceDrop
   const priceDrop = useSwitchList(sendPriceDrop);
 
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Boost Settings" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.sheet}>

@@ -68,7 +68,7 @@ export function PriceDropSetupSheet({ visible, productId, price, onClose, onSave
   const coins = <MaterialCommunityIcons name="cash-multiple" size={18} color={colors.textMuted} />;
 
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Set your price drop" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.sheet}>

@@ -39,7 +39,7 @@ function Header({ openCount, filter, onChangeFilter }: Pick<QuestionListProps, '
             <Pressable
               key={segment.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChangeFilter(segment.key)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >

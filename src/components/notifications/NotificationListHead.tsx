@@ -106,7 +106,7 @@ export function NotificationCategoryTabs({ selected, onSelect, counts }: Notific
           <Pressable
             key={tab.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={count > 0 ? `${tab.label} ${count}` : tab.label}
             onPress={() => onSelect(tab.id)}
             style={[styles.tab, chosen && styles.tabChosen]}

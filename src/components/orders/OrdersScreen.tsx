@@ -100,7 +100,7 @@ export function OrdersScreen() {
               key={entry.id}
               accessibilityRole="tab"
               accessibilityLabel={entry.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => chooseFilter(entry.id)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
