@@ -83,6 +83,11 @@ type AxeViolation = { id: string; help: string; nodes: { target: unknown[]; fail
 
 /** What the accessibility engine (axe) finds wrong on the page as it stands; [] when nothing. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A modal layer takes its dialog role once its opening fade has ended; the
+  // check waits for that rather than judge the layer halfway in.
+  await page
+    .waitForFunction(`!document.querySelector('[aria-modal="true"]:not([role])')`, undefined, { timeout: 3000 })
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }

@@ -30,7 +30,7 @@ export function SellerAdvisoriesScreen() {
   if (loading && !refreshing) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading weather and holidays...</Text>
       </View>
     );

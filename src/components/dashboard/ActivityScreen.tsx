@@ -68,7 +68,7 @@ export function ActivityScreen() {
 
   const empty = loading ? (
     <View style={styles.empty}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       <Text style={styles.emptyText}>Loading activity history...</Text>
     </View>
   ) : (
@@ -100,7 +100,7 @@ export function ActivityScreen() {
       ListHeaderComponent={renderHeader()}
       ListEmptyComponent={empty}
       ListFooterComponent={
-        loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={colors.primary} /> : null
+        loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} size="small" color={colors.primary} /> : null
       }
       onEndReached={loadNextPage}
       onEndReachedThreshold={0.5}
