@@ -67,7 +67,7 @@ export function ProductFormOperations(props: ProductFormOperationsProps) {
         </View>
       ) : (
         <>
-          <View style={styles.locked} accessibilityLabel={`Selling unit ${unitLabel}, locked`}>
+          <View style={styles.locked} role="group" accessibilityLabel={`Selling unit ${unitLabel}, locked`}>
             <Feather name="lock" size={16} color={colors.textMuted} />
             <Text style={styles.lockedText}>{unitLabel}</Text>
             <Text style={styles.lockedTag}>LOCKED</Text>

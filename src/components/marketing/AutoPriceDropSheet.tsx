@@ -163,7 +163,7 @@ export function AutoPriceDropSheet({ visible, products, onClose }: AutoPriceDrop
   return (
     <SlideModal label="Boost Settings" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.fill}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <View style={styles.header}>
