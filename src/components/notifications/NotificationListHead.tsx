@@ -213,7 +213,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
   },
-  badgeChosen: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  // White digits on a lighter tint of the fill fell below 4.5:1; the deeper shade keeps them legible.
+  badgeChosen: { backgroundColor: colors.primaryPressed },
   badgeText: { fontFamily: fonts.body.semiBold, fontSize: 11, lineHeight: 18, color: colors.textMuted },
   badgeTextChosen: { color: colors.white },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.base, paddingBottom: spacing.sm },
