@@ -65,10 +65,52 @@ export async function see(page: Page, text: string | RegExp, timeout = 20000): P
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
 }
 
-/** Keeps the end state of a flow for people to look at. */
+/**
+ * Keeps the end state of a flow for people to look at, and checks that what
+ * it shows is built right for screen readers.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+  await expectAccessible(page, name);
+}
+
+// Contrast follows the app's palettes and names follow its fixed label texts;
+// both are decided with the design, not by this check.
+const AXE_RULES_OFF = ['color-contrast', 'label-content-name-mismatch'];
+
+type AxeViolation = { id: string; help: string; nodes: { target: unknown[]; failureSummary?: string }[] };
+
+/** What the accessibility engine (axe) finds wrong on the page as it stands; [] when nothing. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // A modal layer takes its dialog role once its opening fade has ended; the
+  // check waits for that rather than judge the layer halfway in.
+  await page
+    .waitForFunction(`!document.querySelector('[aria-modal="true"]:not([role])')`, undefined, { timeout: 3000 })
+    .catch(() => undefined);
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  // Sent as source text: the test's compiler would turn a function into one
+  // that needs its helpers, which the page does not have.
+  const violations: AxeViolation[] = await page.evaluate(`
+    axe
+      .run(document, { rules: ${JSON.stringify(Object.fromEntries(AXE_RULES_OFF.map((id) => [id, { enabled: false }])))}, resultTypes: ['violations'] })
+      .then((result) => result.violations.map((v) => ({
+        id: v.id,
+        help: v.help,
+        nodes: v.nodes.map((node) => ({ target: node.target, failureSummary: node.failureSummary })),
+      })))
+  `);
+  return violations.flatMap(({ id, help, nodes }) =>
+    nodes.map((node) => `${id} (${help}) at ${JSON.stringify(node.target)}: ${node.failureSummary ?? ''}`),
+  );
+}
+
+/** Fails, listing each fault, when the accessibility engine finds anything wrong on the page. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const found = await accessibilityViolations(page);
+  if (found.length > 0) throw new Error(`Accessibility faults on ${where}:\n${found.join('\n')}`);
 }
 
 /**

@@ -85,13 +85,13 @@ it('narrows by search, category, chip and the archived view', async () => {
   await see(page, 'Choose Category');
   await page.waitForTimeout(400); // the sheet's slide
   await screenshot(page, 'listings-category-sheet');
-  await button(page, 'Root Vegetables').click();
+  await page.getByRole('radio', { name: 'Root Vegetables' }).click();
   await see(page, 'Category: Root Vegetables');
   await see(page, /^(3|4) listings$/);
   for (const name of ['Labanos', 'Karot', 'Singkamas']) await see(page, name);
 
   await button(page, 'Choose category').click();
-  await button(page, 'All').click();
+  await page.getByRole('radio', { name: 'All', exact: true }).click();
   await see(page, 'Category: All');
 
   await chip(page, 'Sold out (2)').click();

@@ -8,6 +8,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
@@ -56,21 +57,26 @@ export default function RootLayout() {
       <AuthProvider>
         <NotificationRegistration />
         <StatusBar style="dark" />
-        <Stack
-          screenOptions={{
-            headerStyle: { backgroundColor: surface.page },
-            headerTintColor: colors.primary,
-            headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
-            headerShadowVisible: false,
-            contentStyle: { backgroundColor: surface.page },
-          }}
-        >
-          <Stack.Screen name="index" options={noHeader} />
-          <Stack.Screen name="(auth)" options={noHeader} />
-          <Stack.Screen name="(app)" options={noHeader} />
-        </Stack>
+        {/* The screens are the page's main content to a screen reader; alerts and sheets open above it. */}
+        <View role="main" style={styles.main}>
+          <Stack
+            screenOptions={{
+              headerStyle: { backgroundColor: surface.page },
+              headerTintColor: colors.primary,
+              headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
+              headerShadowVisible: false,
+              contentStyle: { backgroundColor: surface.page },
+            }}
+          >
+            <Stack.Screen name="index" options={noHeader} />
+            <Stack.Screen name="(auth)" options={noHeader} />
+            <Stack.Screen name="(app)" options={noHeader} />
+          </Stack>
+        </View>
         <AlertHost />
       </AuthProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -24,7 +24,7 @@ export function AlertDialog({ title, message, buttons, cancelable, onButton, onD
   // Three labels side by side do not fit a narrow phone; they stack instead.
   const stacked = buttons.length > 2;
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible onRequestClose={cancelable ? onDismiss : ignore}>
+    <Modal aria-label={title} transparent animationType="fade" statusBarTranslucent visible onRequestClose={cancelable ? onDismiss : ignore}>
       <View style={styles.backdrop}>
         {cancelable ? (
           <Pressable

@@ -83,7 +83,7 @@ export function ButtonComponent({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.content} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={look.content} />
       ) : (
         <>
           {icon ? <View>{icon}</View> : null}

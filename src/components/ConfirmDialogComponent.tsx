@@ -28,7 +28,7 @@ export function ConfirmDialogComponent({
   onConfirm,
 }: ConfirmDialogComponentProps) {
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={onCancel}>
+    <Modal aria-label={title} transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"

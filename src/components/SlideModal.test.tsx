@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 const sheet = (visible: boolean) => (
-  <SlideModal visible={visible} onRequestClose={() => {}}>
+  <SlideModal label="Sheet" visible={visible} onRequestClose={() => {}}>
     <Text>Sheet</Text>
   </SlideModal>
 );
@@ -80,7 +80,7 @@ describe('SlideModal', () => {
       return <Text>Sheet</Text>;
     }
     const frame = (visible: boolean) => (
-      <SlideModal visible={visible} onRequestClose={() => {}}>
+      <SlideModal label="Sheet" visible={visible} onRequestClose={() => {}}>
         <Content />
       </SlideModal>
     );

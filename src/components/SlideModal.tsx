@@ -4,6 +4,8 @@ import { Animated, Easing, Modal, StyleSheet, useWindowDimensions } from 'react-
 import { colors } from '@/theme';
 
 export type SlideModalProps = {
+  /** The sheet's title: screen readers name the sheet by it. */
+  label: string;
   visible: boolean;
   onRequestClose: () => void;
   statusBarTranslucent?: boolean;
@@ -13,7 +15,7 @@ export type SlideModalProps = {
 const SHEET_OPEN_MS = 280;
 const SHEET_CLOSE_MS = 200;
 
-export function SlideModal({ visible, onRequestClose, statusBarTranslucent, children }: SlideModalProps) {
+export function SlideModal({ label, visible, onRequestClose, statusBarTranslucent, children }: SlideModalProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(visible);
   const { height } = useWindowDimensions();
@@ -47,6 +49,7 @@ export function SlideModal({ visible, onRequestClose, statusBarTranslucent, chil
 
   return (
     <Modal
+      aria-label={label}
       transparent
       animationType="none"
       visible={shown}

@@ -30,7 +30,7 @@ const ITEMS: { icon: IconName; label: string; text: string }[] = [
 export function AdvisoriesAboutSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="About This Page" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.above} />
       <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.base }]}>
         <View style={styles.handle} />

@@ -64,7 +64,7 @@ export function DailyAdvisoryPopup() {
   const { current, nextHoliday, reminders } = content;
 
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={hide}>
+    <Modal aria-label="Today at Your Stall" transparent animationType="fade" statusBarTranslucent visible={visible} onRequestClose={hide}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.cardBody} bounces={false}>

@@ -30,7 +30,7 @@ export function SellerAdvisoriesScreen() {
   if (loading && !refreshing) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading weather and holidays...</Text>
       </View>
     );
@@ -45,6 +45,8 @@ export function SellerAdvisoriesScreen() {
       <AdvisoriesHeader generatedAt={advisories?.generatedAt} onOpenInfo={() => setAboutOpen(true)} />
       <ScrollView
         style={styles.scroll}
+        // Nothing inside may take the focus; keyboard users scroll it from here.
+        focusable
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
       >

@@ -85,7 +85,7 @@ export function AnalyticsDateSheet({ visible, range, onApply, onClose }: Analyti
   ];
 
   return (
-    <SlideModal visible={visible} onRequestClose={onClose}>
+    <SlideModal label="Choose Dates" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close calendar" onPress={onClose} style={styles.above} />
         <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>

@@ -23,7 +23,7 @@ export function AnalyticsDetailSheet({ visible, title, subtitle, rows, children,
   const insets = useSafeAreaInsets();
   const hasContent = children !== undefined && children !== null && children !== false;
   return (
-    <SlideModal visible={visible} onRequestClose={onClose}>
+    <SlideModal label={title} visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close breakdown" onPress={onClose} style={styles.above} />
         <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>

@@ -24,7 +24,7 @@ export function AnalyticsProduceSheet({ visible, products, selectedId, onSelect,
     ...products.map((product) => ({ id: product.id, name: product.productName, unit: product.scalingType as string })),
   ];
   return (
-    <SlideModal visible={visible} onRequestClose={onClose}>
+    <SlideModal label="Choose Produce" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close produce list" onPress={onClose} style={styles.above} />
         <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>

@@ -16,7 +16,7 @@ const CARDS: Block[][] = [
 /** The report's still placeholder while the first report loads. */
 export function AnalyticsSkeleton() {
   return (
-    <View accessible accessibilityLabel="Loading your sales report" accessibilityLiveRegion="polite" aria-live="polite">
+    <View accessible role="progressbar" accessibilityLabel="Loading your sales report" accessibilityLiveRegion="polite" aria-live="polite">
       {CARDS.map((blocks, cardIndex) => (
         <View key={cardIndex} style={[cardStyles.card, styles.column]}>
           {blocks.map(([width, height], blockIndex) => (

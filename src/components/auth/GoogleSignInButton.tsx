@@ -96,7 +96,7 @@ export function GoogleSignInButton({ title = 'Sign In with Google', showDivider 
         onPress={handlePress}
         style={({ pressed }) => [styles.button, pressed && !busy && styles.pressed, busy && styles.busy]}
       >
-        {busy ? <ActivityIndicator size="small" color={GOOGLE_BLUE} /> : <GoogleMark size={20} />}
+        {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={GOOGLE_BLUE} /> : <GoogleMark size={20} />}
         <Text style={styles.title}>{title}</Text>
       </Pressable>
       {error ? (

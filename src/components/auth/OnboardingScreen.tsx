@@ -111,6 +111,8 @@ export function OnboardingScreen() {
       <FlatList
         ref={listRef}
         testID="onboarding-slides"
+        // Keyboard users scroll the slides once the list has the focus.
+        focusable
         data={ONBOARDING_SLIDES}
         keyExtractor={(slide) => slide.id}
         horizontal

@@ -19,6 +19,7 @@ function CheckRow({ label, passed }: { label: string; passed: boolean }) {
     <View
       style={styles.row}
       accessible
+      role="group"
       accessibilityLabel={`${label}: ${passed ? 'done' : 'not yet'}`}
       testID={passed ? 'rule-passed' : 'rule-pending'}
     >

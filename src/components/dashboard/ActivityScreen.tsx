@@ -28,14 +28,14 @@ export function ActivityScreen() {
         <MaterialCommunityIcons name="information-outline" size={18} color={colors.primary} />
         <Text style={styles.bannerText}>{NOTICE}</Text>
       </View>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="tablist">
         {ACTIVITY_FILTERS.map((option) => {
           const selected = option.id === filter;
           return (
             <Pressable
               key={option.id}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={option.label}
               onPress={() => setFilter(option.id)}
               style={[styles.chip, selected && styles.chipSelected]}
@@ -68,7 +68,7 @@ export function ActivityScreen() {
 
   const empty = loading ? (
     <View style={styles.empty}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       <Text style={styles.emptyText}>Loading activity history...</Text>
     </View>
   ) : (
@@ -100,7 +100,7 @@ export function ActivityScreen() {
       ListHeaderComponent={renderHeader()}
       ListEmptyComponent={empty}
       ListFooterComponent={
-        loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={colors.primary} /> : null
+        loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} size="small" color={colors.primary} /> : null
       }
       onEndReached={loadNextPage}
       onEndReachedThreshold={0.5}

@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.heading.semiBold, fontSize: 17, lineHeight: 22, color: colors.text },
   text: { ...typography.body, color: colors.textMuted },
   onPrimary: { color: colors.white },
-  onPrimaryMuted: { color: 'rgba(255, 255, 255, 0.85)' },
+  // Muted, yet at 4.5:1 on the primary fill.
+  onPrimaryMuted: { color: 'rgba(255, 255, 255, 0.93)' },
 });

@@ -19,7 +19,7 @@ export type ArchiveConfirmSheetProps = {
 export function ArchiveConfirmSheet({ visible, productName, remaining, loading, onConfirm, onCancel }: ArchiveConfirmSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <SlideModal visible={visible} onRequestClose={onCancel} statusBarTranslucent>
+    <SlideModal label="Archive this listing?" visible={visible} onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dimTap}

@@ -22,7 +22,7 @@ const ROWS: { value: string; label: string }[] = [
 export function CategorySheet({ visible, selected, onSelect, onClose }: CategorySheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <SlideModal visible={visible} onRequestClose={onClose}>
+    <SlideModal label="Choose Category" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close category list" onPress={onClose} style={styles.above} />
         <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>
@@ -30,15 +30,15 @@ export function CategorySheet({ visible, selected, onSelect, onClose }: Category
           <Text accessibilityRole="header" style={styles.title}>
             Choose Category
           </Text>
-          <ScrollView bounces={false}>
+          <ScrollView bounces={false} accessibilityRole="radiogroup">
             {ROWS.map((row) => {
               const chosen = row.value === selected;
               return (
                 <Pressable
                   key={row.value}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={row.label}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   onPress={() => {
                     onSelect(row.value);
                     onClose();

@@ -77,7 +77,7 @@ async function fillAndSave({ available = true } = {}) {
     '/inventory/create?catalogId=cat-k&name=Kangkong&unit=sack',
   );
   expect(await screen.findByText('Selected category', {}, { timeout: 3000 })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Sack' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByRole('radio', { name: 'Sack' })).toBeChecked();
   fireEvent.press(screen.getByLabelText('Add produce photo'));
   answer('Produce Photo', 'Choose from Library');
   await screen.findByLabelText('Change produce photo');

@@ -34,7 +34,7 @@ export function InventoryEmptyState({
   if (loading) {
     return (
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.text}>Loading your listings...</Text>
       </View>
     );

@@ -114,6 +114,7 @@ export function InventoryListHeader({
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        accessibilityRole="tablist"
         contentContainerStyle={styles.chips}
       >
         {filterChips(summary).map((chip) => {

@@ -16,27 +16,26 @@ export type InventoryMenuProps = {
 export function InventoryMenu({ visible, onClose, onViewArchived, onOpenAdvisories }: InventoryMenuProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close menu" onPress={onClose} style={styles.dim}>
-        <View style={[styles.card, { top: insets.top + 64 }]}>
-          <MenuEntry
-            icon="archive"
-            label="View Archived Listings"
-            onPress={() => {
-              onClose();
-              onViewArchived();
-            }}
-          />
-          <MenuEntry
-            icon="book-open"
-            label="Listing Advisories & Help"
-            onPress={() => {
-              onClose();
-              onOpenAdvisories();
-            }}
-          />
-        </View>
-      </Pressable>
+    <Modal aria-label="More options" transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.dim} />
+      <View role="menu" style={[styles.card, { top: insets.top + 64 }]}>
+        <MenuEntry
+          icon="archive"
+          label="View Archived Listings"
+          onPress={() => {
+            onClose();
+            onViewArchived();
+          }}
+        />
+        <MenuEntry
+          icon="book-open"
+          label="Listing Advisories & Help"
+          onPress={() => {
+            onClose();
+            onOpenAdvisories();
+          }}
+        />
+      </View>
     </Modal>
   );
 }

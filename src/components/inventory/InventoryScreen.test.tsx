@@ -81,7 +81,7 @@ describe('paging over the held listings', () => {
     goToPage(2);
     fireEvent.changeText(screen.getByPlaceholderText('Search your produce...'), '');
     pressButton('Choose category');
-    pressButton('Root Vegetables');
+    fireEvent.press(screen.getByRole('radio', { name: 'Root Vegetables' }));
     range('1 listing');
     expect(screen.getByText('Category: Root Vegetables')).toBeTruthy();
     range('Showing 1–1 of 1');

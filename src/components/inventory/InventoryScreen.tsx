@@ -126,7 +126,7 @@ export function InventoryTabView({ inventory }: { inventory: InventoryState }) {
 
   const footer = (
     <View style={styles.footer}>
-      {loadingMore ? <ActivityIndicator color={colors.primary} style={styles.moreSpinner} /> : null}
+      {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.moreSpinner} /> : null}
       {total > 0 ? (
         <PaginationControl
           currentPage={shownPage}

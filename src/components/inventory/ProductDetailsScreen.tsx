@@ -126,7 +126,7 @@ export function ProductDetailsScreen() {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading product details...</Text>
       </View>
     );
@@ -167,7 +167,7 @@ export function ProductDetailsScreen() {
               style={styles.headerButton}
             >
               {sharing ? (
-                <ActivityIndicator size="small" color={colors.primary} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
               ) : (
                 <Feather name="share-2" size={20} color={colors.primary} />
               )}

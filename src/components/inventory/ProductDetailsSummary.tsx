@@ -97,7 +97,7 @@ export function ProductDetailsSummary({ product }: { product: SellerProduct }) {
               <Text style={[styles.pillText, { color: stockColor }]}>{`${Math.round(figures.shareLeft)}% left`}</Text>
             </View>
           </View>
-          <View style={styles.bar} accessibilityLabel={`${Math.round(figures.shareLeft)}% left`}>
+          <View style={styles.bar} role="img" accessibilityLabel={`${Math.round(figures.shareLeft)}% left`}>
             <View
               testID="stock-bar-fill"
               style={[styles.barFill, { width: `${figures.shareLeft}%`, backgroundColor: stockColor }]}

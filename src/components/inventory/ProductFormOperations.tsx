@@ -52,7 +52,7 @@ export function ProductFormOperations(props: ProductFormOperationsProps) {
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: chosen, checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => {
                   props.setScalingType(option.value);
                   clearFieldError('scalingType');
@@ -68,7 +68,7 @@ export function ProductFormOperations(props: ProductFormOperationsProps) {
         </View>
       ) : (
         <>
-          <View style={styles.locked} accessibilityLabel={`Selling unit ${unitLabel}, locked`}>
+          <View style={styles.locked} role="group" accessibilityLabel={`Selling unit ${unitLabel}, locked`}>
             <Feather name="lock" size={16} color={colors.textMuted} />
             <Text style={styles.lockedText}>{unitLabel}</Text>
             <Text style={styles.lockedTag}>LOCKED</Text>

@@ -24,7 +24,7 @@ export function ProductHistoryCard({ history, loading, unit }: ProductHistoryCar
         {history.length > 0 ? <Text style={styles.count}>{updatesCountText(history.length)}</Text> : null}
       </View>
       {loading ? (
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
       ) : history.length === 0 ? (
         <Text style={styles.empty}>No amount changes yet for this produce.</Text>
       ) : (

@@ -108,7 +108,7 @@ export function ProductPhotoField({
             <Image source={{ uri: shown }} style={styles.image} resizeMode="cover" accessibilityLabel="Produce photo" />
             {uploading ? (
               <View style={styles.uploadingLayer}>
-                <ActivityIndicator color={colors.white} />
+                <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
                 <Text style={styles.uploadingText}>Uploading photo...</Text>
               </View>
             ) : (
@@ -146,7 +146,7 @@ export function ProductPhotoField({
           style={[styles.emptyBox, message ? styles.emptyBoxError : null]}
         >
           {uploading ? (
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
           ) : (
             <>
               <Feather name="camera" size={28} color={colors.primary} />

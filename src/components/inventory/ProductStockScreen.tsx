@@ -76,7 +76,7 @@ export function ProductStockScreen() {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading stock details...</Text>
       </View>
     );

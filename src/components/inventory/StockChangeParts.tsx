@@ -14,7 +14,7 @@ export function StockActionTabs({ actionType, onChange }: { actionType: StockAct
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         accessibilityLabel={label}
         onPress={() => onChange(value)}
         style={[styles.tab, chosen && { backgroundColor: fill }]}

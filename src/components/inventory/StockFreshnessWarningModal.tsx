@@ -33,7 +33,7 @@ export function StockFreshnessWarningModal({
 }: StockFreshnessWarningModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <SlideModal visible={visible} onRequestClose={onCancel} statusBarTranslucent>
+    <SlideModal label="This batch is over 6 hours old" visible={visible} onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.backdrop}>
         <Pressable style={styles.dimTap} accessibilityRole="button" accessibilityLabel="Close warning" onPress={onCancel} />
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>

@@ -20,7 +20,7 @@ export function ActiveBoostsSection({ items, loading }: ActiveBoostsSectionProps
   const groups = runningGroups(items);
 
   if (loading && items.length === 0) {
-    return <ActivityIndicator color={colors.primary} style={styles.spinner} testID="active-boosts-loading" />;
+    return <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} testID="active-boosts-loading" />;
   }
   if (groups.length === 0) {
     if (loading) return null;

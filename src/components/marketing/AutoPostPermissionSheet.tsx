@@ -23,7 +23,7 @@ export function AutoPostPermissionSheet({ visible, busy, error, onAccept, onDecl
   const insets = useSafeAreaInsets();
   return (
     // The back action declines also while the answer is being saved.
-    <SlideModal visible={visible} onRequestClose={onDecline} statusBarTranslucent>
+    <SlideModal label="Let Pelimora post for you?" visible={visible} onRequestClose={onDecline} statusBarTranslucent>
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"

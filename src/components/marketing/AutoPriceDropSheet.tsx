@@ -174,9 +174,9 @@ export function AutoPriceDropSheet({ visible, products, listedAt, onClose }: Aut
   const priceDrop = useSwitchList(sendPriceDrop);
 
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Boost Settings" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.fill}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <View style={styles.header}>

@@ -33,7 +33,7 @@ export function BoostChannelList({ channels }: BoostChannelListProps) {
                 ) : channel.status === 'failed' ? (
                   <Feather name="x-circle" size={14} color={colors.error} />
                 ) : (
-                  <ActivityIndicator size="small" color={colors.primary} />
+                  <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
                 )}
                 {label ? (
                   <Text

@@ -111,7 +111,7 @@ export function BoostHistorySection({
         </View>
       ) : null}
 
-      {loading && items.length === 0 ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+      {loading && items.length === 0 ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} /> : null}
 
       {cards.map((record) => (
         <BoostHistoryCard key={record.id} item={record} onOpen={() => openBoostPreview(router, record.productId)} />
@@ -126,7 +126,7 @@ export function BoostHistorySection({
         </View>
       ) : null}
 
-      {loadingMore ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="boost-history-more" /> : null}
+      {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} testID="boost-history-more" /> : null}
 
       {shown.length > 0 ? (
         <PaginationControl

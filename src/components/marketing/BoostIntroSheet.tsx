@@ -29,7 +29,7 @@ const POINTS = [
 export function BoostIntroSheet({ visible, onPreview, onClose }: BoostIntroSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Post it on Facebook and Instagram?" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={offerSheetStyles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={offerSheetStyles.above} />
         <View style={[offerSheetStyles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>

@@ -44,7 +44,7 @@ export function BoostPostPreview({ name, imageUrl, price, quantity, unit }: Boos
             <Pressable
               key={tab.platform}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={`${platformName[tab.platform]}, ${tab.account}`}
               onPress={() => setSelected(tab.platform)}
               style={[styles.tab, active ? styles.tabActive : null]}

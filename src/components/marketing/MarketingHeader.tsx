@@ -79,7 +79,7 @@ export function MarketingSectionTabs({ value, activeCount = 0, onChange }: Marke
           <Pressable
             key={tab.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(tab.value)}
             style={[styles.tab, selected && styles.tabSelected]}
           >

@@ -68,9 +68,9 @@ export function PriceDropSetupSheet({ visible, productId, price, onClose, onSave
   const coins = <MaterialCommunityIcons name="cash-multiple" size={18} color={colors.textMuted} />;
 
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Set your price drop" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.fill}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

@@ -221,7 +221,7 @@ export function PriceDropHistoryList({ refreshSignal }: { refreshSignal: number 
       {drops.map((drop) => (
         <PriceDropHistoryCard key={drop.id} item={drop} />
       ))}
-      {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="price-drop-history-loading" /> : null}
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} testID="price-drop-history-loading" /> : null}
       {!loading && drops.length === 0 && !error ? (
         <View style={styles.empty}>
           <Feather name="trending-down" size={28} color={colors.primary} />

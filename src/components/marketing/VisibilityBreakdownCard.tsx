@@ -63,7 +63,7 @@ export function VisibilityBreakdownCard({ item, product, productName, onBoost }:
       <Text style={[styles.line, score === null && styles.lineMuted]}>{standing.line}</Text>
 
       {score ? (
-        <View style={styles.scoreRow} accessible accessibilityLabel={score.accessibilityLabel}>
+        <View style={styles.scoreRow} accessible role="group" accessibilityLabel={score.accessibilityLabel}>
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${score.barPercent}%` }]} testID="visibility-score-bar" />
           </View>

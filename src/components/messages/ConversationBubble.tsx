@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   textTheirs: { color: colors.text },
   meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
   time: { fontFamily: fonts.body.regular, fontSize: 11, lineHeight: 14 },
-  timeMine: { color: 'rgba(255, 255, 255, 0.85)' },
+  // Muted, yet at 4.5:1 on the primary bubble.
+  timeMine: { color: 'rgba(255, 255, 255, 0.93)' },
   timeTheirs: { color: colors.textMuted },
   divider: { alignItems: 'center', marginTop: spacing.base, marginBottom: spacing.xs },
   dividerText: {

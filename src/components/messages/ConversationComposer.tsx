@@ -96,7 +96,7 @@ export function ConversationComposer({
           style={[styles.send, !canSend && styles.sendOff]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
           ) : (
             <Feather name="send" size={20} color={colors.white} />
           )}

@@ -165,7 +165,7 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
   if (loading) {
     return (
       <SafeAreaView style={[styles.safe, styles.centred]} edges={['top', 'bottom']}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading chat...</Text>
       </SafeAreaView>
     );

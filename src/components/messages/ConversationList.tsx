@@ -71,7 +71,7 @@ export function ConversationList(props: ConversationListProps) {
       onEndReachedThreshold={0.4}
       contentContainerStyle={styles.content}
       ListEmptyComponent={<EmptyState {...props} />}
-      ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={colors.primary} /> : null}
+      ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.more} color={colors.primary} /> : null}
     />
   );
 }

@@ -39,7 +39,7 @@ export function ConversationPhotoViewer({
     Share.share({ message: uri, url: uri }).catch(() => undefined);
   };
   return (
-    <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={onClose}>
+    <Modal aria-label={`Photo from ${senderName}`} visible={visible} animationType="fade" transparent={false} onRequestClose={onClose}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.top}>
           <AvatarComponent name={senderName} imageUrl={buyerImage} size={44} />

@@ -6,7 +6,7 @@ import { colors, fonts, spacing } from '@/theme';
 export function ConversationReconnectBanner() {
   return (
     <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <ActivityIndicator size="small" color={colors.warningText} />
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.warningText} />
       <Text style={styles.text}>Reconnecting... new messages may be late.</Text>
     </View>
   );

@@ -22,9 +22,9 @@ const OPTIONS: { key: SortBy; label: string }[] = [
 /** Choosing an order applies at once; the sheet stays until the seller closes it. */
 export function ConversationSortSheet({ visible, onClose, activeSort, onSelectSort }: ConversationSortSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal aria-label="Sort Chats" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" testID="sort-backdrop">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="sort-backdrop">
           <View style={styles.backdrop} />
         </Pressable>
         <View style={styles.panel}>
@@ -48,7 +48,7 @@ export function ConversationSortSheet({ visible, onClose, activeSort, onSelectSo
               <Pressable
                 key={option.key}
                 accessibilityRole="radio"
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 accessibilityLabel={option.label}
                 onPress={() => onSelectSort(option.key)}
                 style={[styles.option, checked && styles.optionChecked]}

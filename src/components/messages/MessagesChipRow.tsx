@@ -41,7 +41,7 @@ export function MessagesChipRow({ activeTab, onSelectTab, unreadCount, openCount
             <Pressable
               key={chip.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelectTab(chip.key)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

@@ -39,7 +39,7 @@ function Header({ openCount, filter, onChangeFilter }: Pick<QuestionListProps, '
             <Pressable
               key={segment.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onChangeFilter(segment.key)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >
@@ -53,7 +53,7 @@ function Header({ openCount, filter, onChangeFilter }: Pick<QuestionListProps, '
 }
 
 function Empty({ loading, error, filter, onRetry }: Pick<QuestionListProps, 'loading' | 'error' | 'filter' | 'onRetry'>) {
-  if (loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  if (loading) return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={styles.spinner} />;
   if (error) {
     return (
       <View style={styles.empty}>
@@ -90,7 +90,7 @@ export function QuestionList(props: QuestionListProps) {
       )}
       ListHeaderComponent={<Header {...props} />}
       ListEmptyComponent={<Empty {...props} />}
-      ListFooterComponent={props.loadingMore ? <ActivityIndicator style={styles.more} color={colors.primary} /> : null}
+      ListFooterComponent={props.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.more} color={colors.primary} /> : null}
       refreshControl={
         <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
       }

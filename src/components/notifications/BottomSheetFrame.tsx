@@ -18,7 +18,7 @@ export type BottomSheetFrameProps = {
 export function BottomSheetFrame({ visible, title, closeLabel, onClose, children }: BottomSheetFrameProps) {
   const insets = useSafeAreaInsets();
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label={title} visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.layer}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="sheet-backdrop" />
         <View style={[styles.panel, { paddingBottom: spacing.xl + insets.bottom }]}>

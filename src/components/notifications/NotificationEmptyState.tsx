@@ -66,7 +66,7 @@ export function NotificationEmptyState(props: EmptyStateInput) {
 
 export function NotificationSkeleton() {
   return (
-    <View accessible accessibilityLabel="Loading notifications" accessibilityLiveRegion="polite" style={styles.skeleton}>
+    <View accessible role="progressbar" accessibilityLabel="Loading notifications" accessibilityLiveRegion="polite" style={styles.skeleton}>
       {[0, 1, 2, 3, 4].map((row) => (
         <View key={row} style={styles.skeletonRow}>
           <SkeletonBlock width={44} height={44} radius={22} />

@@ -54,7 +54,7 @@ export function NotificationFilterModal({ visible, filters, onApply, onClose, on
               key={order.value}
               accessibilityRole="radio"
               accessibilityLabel={order.label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => edit({ sortBy: order.value })}
               style={[styles.segment, chosen && styles.segmentChosen]}
             >

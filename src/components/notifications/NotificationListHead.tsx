@@ -106,7 +106,7 @@ export function NotificationCategoryTabs({ selected, onSelect, counts }: Notific
           <Pressable
             key={tab.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={count > 0 ? `${tab.label} ${count}` : tab.label}
             onPress={() => onSelect(tab.id)}
             style={[styles.tab, chosen && styles.tabChosen]}
@@ -213,7 +213,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
   },
-  badgeChosen: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  // White digits on a lighter tint of the fill fell below 4.5:1; the deeper shade keeps them legible.
+  badgeChosen: { backgroundColor: colors.primaryPressed },
   badgeText: { fontFamily: fonts.body.semiBold, fontSize: 11, lineHeight: 18, color: colors.textMuted },
   badgeTextChosen: { color: colors.white },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.base, paddingBottom: spacing.sm },

@@ -64,7 +64,7 @@ export function NotificationTimelineCard({ item }: { item: UnifiedNotificationIt
       <View style={styles.row}>
         <View style={[styles.iconCircle, { backgroundColor: icon.background }]}>
           <MaterialCommunityIcons name={ICONS[item.iconType] ?? ICONS.package} size={22} color={icon.color} />
-          {!item.read ? <View accessible accessibilityLabel="Unread" style={styles.unreadDot} /> : null}
+          {!item.read ? <View accessible role="img" accessibilityLabel="Unread" style={styles.unreadDot} /> : null}
         </View>
         <View style={styles.body}>
           <View style={styles.titleLine}>

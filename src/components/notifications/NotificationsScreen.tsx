@@ -72,7 +72,7 @@ export function NotificationsScreen() {
 
   const foot = (
     <View style={styles.foot}>
-      {feed.loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} /> : null}
+      {feed.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.more} /> : null}
       {totalCount > 0 ? (
         <PaginationControl
           currentPage={shownPage}

@@ -30,7 +30,7 @@ export function OrderCancelSheet({ visible, saving, onClose, onConfirm }: OrderC
   };
 
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Cancel Reservation" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
           <View style={styles.handle} />

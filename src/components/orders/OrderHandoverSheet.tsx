@@ -56,7 +56,7 @@ export function OrderHandoverSheet({
   const totals = handoverTotals(order, amounts);
 
   return (
-    <SlideModal visible={visible} onRequestClose={close} statusBarTranslucent>
+    <SlideModal label="Check the Amount" visible={visible} onRequestClose={close} statusBarTranslucent>
       <View style={styles.backdrop}>
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
           <View style={styles.header}>

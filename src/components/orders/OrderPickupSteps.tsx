@@ -130,7 +130,7 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
         <Text style={styles.label}>Buyer picks up by</Text>
         <Text style={styles.pickupTime}>{pickupByText(order)}</Text>
         {cards.qrLine ? <Text style={styles.body}>{qrLineText(order)}</Text> : null}
-        <View accessible accessibilityLabel="Order progress" style={styles.progress}>
+        <View accessible role="group" accessibilityLabel="Order progress" style={styles.progress}>
           {PICKUP_STEPS.map((step, index) => (
             <View key={step.key} style={styles.step}>
               <View style={[styles.dot, done[index] && styles.dotDone]} />

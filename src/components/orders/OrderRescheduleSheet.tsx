@@ -90,7 +90,7 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: Ord
   };
 
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Offer a new pickup time" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
           <View style={styles.handle} />

@@ -25,7 +25,7 @@ export function OrderScanCamera({ onCode, onLeave, replacement, children }: Orde
   if (!permission) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       </View>
     );
   }

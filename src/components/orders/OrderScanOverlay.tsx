@@ -50,7 +50,7 @@ export function OrderScanOverlay({ checking, problem, onBack, onScanAgain }: Ord
           <View style={styles.status}>
             {checking ? (
               <>
-                <ActivityIndicator size="small" color={colors.white} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
                 <Text style={styles.statusText}>Checking code...</Text>
               </>
             ) : (

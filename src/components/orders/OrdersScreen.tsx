@@ -100,7 +100,7 @@ export function OrdersScreen() {
               key={entry.id}
               accessibilityRole="tab"
               accessibilityLabel={entry.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => chooseFilter(entry.id)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
@@ -148,7 +148,7 @@ export function OrdersScreen() {
 
   const footer = (
     <View style={styles.footer}>
-      {loadingMore ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} /> : null}
       {orders.length > 0 ? (
         <PaginationControl
           currentPage={currentPage}

@@ -147,7 +147,7 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
 
       {loading ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
           <Text style={styles.muted}>Loading messages...</Text>
         </View>
       ) : loadError ? (

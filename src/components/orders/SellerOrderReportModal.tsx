@@ -188,7 +188,7 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
     index < uploaded ? 'Uploaded' : index === uploading ? 'Uploading...' : 'Waiting';
 
   return (
-    <SlideModal visible={visible} onRequestClose={close} statusBarTranslucent>
+    <SlideModal label="Report a Problem" visible={visible} onRequestClose={close} statusBarTranslucent>
       <View style={styles.backdrop}>
         <View style={[styles.panel, { maxHeight: height * 0.92 }]}>
           <ScrollView
@@ -232,7 +232,7 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
                           <Pressable
                             key={entry.value}
                             accessibilityRole="radio"
-                            accessibilityState={{ selected, checked: selected }}
+                            aria-checked={selected}
                             onPress={() => setReason(entry.value)}
                             style={[styles.chip, selected && styles.chipSelected]}
                           >

@@ -26,7 +26,7 @@ export function ProfileEditPhotoRow({ avatarUrl, initial, uploading, onPress }: 
       >
         <ProfileAvatar avatarUrl={avatarUrl} initials={initial} size={84} />
         <View style={styles.badge}>
-          {uploading ? <ActivityIndicator size="small" color={colors.white} /> : <Feather name="camera" size={14} color={colors.white} />}
+          {uploading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} /> : <Feather name="camera" size={14} color={colors.white} />}
         </View>
       </Pressable>
       <View style={styles.side}>

@@ -50,7 +50,7 @@ export function ProfileHeroCard({
         <ProfileAvatar avatarUrl={avatarUrl} initials={profileInitials(sellerName)} size={112} />
         <View style={styles.badge}>
           {uploadingAvatar ? (
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
           ) : (
             <Feather name="camera" size={16} color={colors.primary} />
           )}

@@ -39,7 +39,7 @@ function Option({ title, hint, icon, onPress }: { title: string; hint: string; i
 export function ProfilePhotoSheet({ visible, onTake, onChoose, onClose }: ProfilePhotoSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <SlideModal visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label="Profile Photo" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.above} />
       <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>
         <View style={styles.handle} />

@@ -11,7 +11,7 @@ const STEPS = ['Email', 'Stall', 'Password'];
 /** The three setup steps, with those before `current` ticked. */
 export function SetupProgress({ current }: { current: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`Step ${current} of ${STEPS.length}`}>
+    <View style={styles.row} role="group" accessibilityLabel={`Step ${current} of ${STEPS.length}`}>
       {STEPS.map((label, index) => {
         const step = index + 1;
         const done = step < current;

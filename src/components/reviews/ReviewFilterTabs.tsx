@@ -38,7 +38,7 @@ export function ReviewFilterTabs({
               key={tab.value}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 if (!selected) onSelectFilter(tab.value);
               }}

@@ -50,7 +50,7 @@ export function ReviewReplyComposer({ replyText, onChangeText, submitting, error
           onPress={onSend}
           style={[styles.sendButton, submitting && styles.sending]}
         >
-          {submitting ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.sendText}>Send Reply</Text>}
+          {submitting ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} /> : <Text style={styles.sendText}>Send Reply</Text>}
         </Pressable>
       </View>
     </View>

@@ -29,7 +29,7 @@ export function SellerReviewsScreen() {
   if (loading && !refreshing) {
     return (
       <View style={styles.loadingPage}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading ratings & reviews...</Text>
       </View>
     );

@@ -48,7 +48,7 @@ export function TotpScanQrCard({ totpURI, secretKey }: TotpScanQrCardProps) {
       <View style={s.card}>
         <Text style={s.title}>Scan this code in your app</Text>
         <Text style={s.text}>Open Google Authenticator or your favorite code app and scan this QR code.</Text>
-        <View style={styles.qrFrame} accessibilityLabel="Sign-in code QR code">
+        <View style={styles.qrFrame} role="img" accessibilityLabel="Sign-in code QR code">
           <QRCode value={totpURI} size={180} color={colors.text} backgroundColor="white" />
         </View>
         {secretKey ? (

@@ -9,7 +9,7 @@ const STEPS = ['Password', 'Scan', 'Verify', 'Backup'] as const;
 /** Where the seller is in turning sign-in codes on: `current` from 1 to 4. */
 export function TotpStepper({ current }: { current: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`Step ${current} of ${STEPS.length}`}>
+    <View style={styles.row} role="group" accessibilityLabel={`Step ${current} of ${STEPS.length}`}>
       {STEPS.map((name, index) => {
         const number = index + 1;
         const done = number < current;

@@ -176,7 +176,6 @@ function ScheduleCardView({ card, knownDays, onChange, onTime }: ScheduleCardVie
               key={weekday}
               accessibilityRole="checkbox"
               accessibilityLabel={name}
-              accessibilityState={{ checked: picked }}
               aria-checked={picked}
               onPress={() => toggleDay(weekday)}
               hitSlop={4}

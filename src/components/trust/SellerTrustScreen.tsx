@@ -17,7 +17,7 @@ export function SellerTrustScreen() {
   if (loading && !refreshing) {
     return (
       <View style={styles.loadingPage}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading trust history...</Text>
       </View>
     );

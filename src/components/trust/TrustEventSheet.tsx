@@ -25,7 +25,7 @@ export function TrustEventSheet({ target, reason, onChangeReason, sending, onSen
   const check = target?.mode === 'check';
   const tooShort = reason.trim().length < MIN_REASON_LENGTH;
   return (
-    <SlideModal visible={target !== null} onRequestClose={onClose} statusBarTranslucent>
+    <SlideModal label={check ? 'Ask for a check' : 'Dispute this event'} visible={target !== null} onRequestClose={onClose} statusBarTranslucent>
       <KeyboardAvoidingView style={styles.holder} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {target ? (
           <View style={styles.sheet}>

@@ -1,0 +1,130 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { seedRecordId } from '../devserver/seed/products';
+
+import { closeAdvisoryPopup, screenshot, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { setUpStandInRun } from './standInRun';
+
+const run = setUpStandInRun();
+
+const WIDTH = 360;
+const HEIGHT = 760;
+
+// A browser has no font scale of its own: doubling every text's size and line
+// height lays the screen out as a phone at font scale 2 would, with no cap.
+async function doubleAllText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nodes = [...document.body.querySelectorAll<HTMLElement>('*')].filter(
+      (node) =>
+        node instanceof HTMLInputElement ||
+        node instanceof HTMLTextAreaElement ||
+        [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim()),
+    );
+    // Read every size first: a parent's new size must not feed a child's.
+    const sizes = nodes.map((node) => getComputedStyle(node));
+    const doubled = sizes.map((style) => ({
+      fontSize: `${parseFloat(style.fontSize) * 2}px`,
+      lineHeight: style.lineHeight === 'normal' ? 'normal' : `${parseFloat(style.lineHeight) * 2}px`,
+    }));
+    nodes.forEach((node, index) => {
+      node.style.fontSize = doubled[index].fontSize;
+      node.style.lineHeight = doubled[index].lineHeight;
+    });
+  });
+}
+
+/**
+ * Brought into view, the action lies wholly on the screen and a tap at its
+ * centre reaches it, not a bar or a footer drawn over it.
+ */
+async function expectReachable(page: Page, action: Locator, what: string): Promise<void> {
+  await action.scrollIntoViewIfNeeded();
+  const found = await action.evaluate((node) => {
+    const rect = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return {
+        left: rect.left,
+      top: rect.top,
+      right: rect.right,
+      bottom: rect.bottom,
+      onTop: hit !== null && (node === hit || node.contains(hit)),
+    };
+  });
+  const onScreen = found.left >= 0 && found.top >= 0 && found.right <= WIDTH && found.bottom <= HEIGHT;
+  expect({ what, onScreen, onTop: found.onTop }).toEqual({ what, onScreen: true, onTop: true });
+}
+
+const listing = seedRecordId('listing', 'karot');
+const byName = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true }).first();
+
+type Screen = {
+  route: string;
+  signedIn: boolean;
+  actions: { what: string; find: (page: Page) => Locator }[];
+};
+
+const SCREENS: Screen[] = [
+  { route: '/login', signedIn: false, actions: [{ what: 'Sign In', find: byName('Sign In') }] },
+  {
+    route: '/register',
+    signedIn: false,
+    actions: [{ what: 'Create Account', find: byName('Create Account') }],
+  },
+  {
+    route: '/home',
+    signedIn: true,
+    actions: [
+      { what: 'Add listing', find: byName('Add vegetables listing') },
+      { what: 'Scan pickup', find: byName('Scan buyer pickup QR pass') },
+    ],
+  },
+  { route: '/inventory', signedIn: true, actions: [{ what: 'Add produce', find: byName('Add new produce') }] },
+  { route: '/orders', signedIn: true, actions: [{ what: 'Scan pickup', find: byName('Scan pickup QR') }] },
+  {
+    route: '/messages',
+    signedIn: true,
+    actions: [
+      { what: 'Search chats', find: byName('Search chats') },
+      { what: 'Sort chats', find: byName('Sort chats') },
+      { what: 'First chat', find: (page) => page.getByRole('button', { name: /^Chat with |, / }).first() },
+    ],
+  },
+  {
+    route: '/marketing',
+    signedIn: true,
+    actions: [
+      { what: 'Price drop settings', find: byName('Settings: automatic price drops') },
+      { what: 'Last section tab', find: (page) => page.getByRole('tab').last() },
+    ],
+  },
+  { route: '/inventory/create', signedIn: true, actions: [{ what: 'Save Produce', find: byName('Save Produce') }] },
+  {
+    route: `/inventory/${listing}/edit`,
+    signedIn: true,
+    actions: [{ what: 'Save Changes', find: byName('Save Changes') }],
+  },
+  {
+    route: `/inventory/${listing}/stock`,
+    signedIn: true,
+    actions: [{ what: 'Update Amount', find: byName('Update Amount') }],
+  },
+  { route: '/profile/edit', signedIn: true, actions: [{ what: 'Save Changes', find: byName('Save Changes') }] },
+  { route: '/stall', signedIn: true, actions: [{ what: 'Save Hours', find: byName('Save Hours') }] },
+];
+
+describe('at font scale 2 on a 360-point phone', () => {
+  it.each(SCREENS.map((screen) => [screen.route, screen] as const))('%s keeps its main action on the screen and uncovered', async (_route, screen) => {
+    const { page } = run;
+    await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    if (screen.signedIn) await signInAs(run.browser, 'demo');
+    await page.goto(`${E2E_URL}${screen.route}`);
+    if (screen.signedIn) await closeAdvisoryPopup(page);
+    await screen.actions[0].find(page).waitFor({ state: 'visible', timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    await doubleAllText(page);
+    for (const action of screen.actions) await expectReachable(page, action.find(page), action.what);
+    await screenshot(page, `font-scale-2${screen.route.replace(/\//g, '-')}`);
+  });
+});
