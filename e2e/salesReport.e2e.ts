@@ -245,4 +245,12 @@ it('a tap in the middle of each card’s chart opens that card’s breakdown', a
     await button(page, 'Close').click();
     await page.getByText(subtitle).waitFor({ state: 'hidden' });
   }
+
+  // Money By Day is no button: its bars take the tap and tell their day.
+  await daily.scrollIntoViewIfNeeded();
+  const bar = await page.getByTestId('chart-bar-0').boundingBox();
+  expect(bar).not.toBeNull();
+  await page.mouse.click(bar!.x + bar!.width / 2, bar!.y + bar!.height / 2);
+  await see(page, /^[A-Z][a-z]{2} \d{1,2}( – [A-Z][a-z]{2} \d{1,2})?: ₱[\d,]+\.\d{2} from \d+ pickups?$/);
+  expect(await page.getByText('Your best days in these dates.').filter({ visible: true }).count()).toBe(0);
 });
