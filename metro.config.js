@@ -18,7 +18,16 @@ const svgCss = 'react-native-svg/css';
 const qrCodeModule = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
 const svgCssStub = path.join(__dirname, 'scripts', 'metro', 'noLocalSvg.js');
 
+// expo-router imports expo-symbols and @expo/ui for native tabs and the stack
+// toolbar only; the app uses neither, so on Android both resolve to a module
+// that does nothing (see the stub for what it answers).
+const routerExtras = /^(expo-symbols|@expo\/ui)(\/.*)?$/;
+const routerExtrasStub = path.join(__dirname, 'scripts', 'metro', 'nothingNative.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && routerExtras.test(moduleName)) {
+    return { type: 'sourceFile', filePath: routerExtrasStub };
+  }
   if (notShipped.test(moduleName)) {
     throw new Error(`${moduleName} is not part of this app's bundle (see metro.config.js)`);
   }

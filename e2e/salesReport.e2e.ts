@@ -4,7 +4,7 @@ import { manilaDate } from '../devserver/seed/advisories';
 import { seedRecordId } from '../devserver/seed/products';
 
 import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { E2E_URL, SCREENSHOT_DIR } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
 // The demo seller's sales report. The browser's zone is Manila, so its
@@ -214,4 +214,43 @@ it('filters your produce, boosts a listing with a price drop, opens Listings and
   await screenshot(page, 'sales-report-your-produce');
   await seeAll.click();
   await page.waitForURL(/\/inventory$/);
+});
+
+const CHART_CARDS = [
+  { title: 'Where Your Produce Went', subtitle: 'The parts behind the chart.', shot: 'sales-report-chart-movement' },
+  { title: 'Order Results', subtitle: 'How the orders placed in these days ended.', shot: 'sales-report-chart-order-results' },
+  { title: 'Busy Days', subtitle: 'Pickups for each day of the week.', shot: 'sales-report-chart-busy-days' },
+];
+
+it('a tap in the middle of each card’s chart opens that card’s breakdown', async () => {
+  const { page } = run;
+  await openReport(page);
+  const daily = page.getByText('Money By Day', { exact: true }).first();
+  await daily.scrollIntoViewIfNeeded();
+  await page.getByTestId('report-chart').first().waitFor();
+  await page.getByTestId('daily-sales-card').screenshot({ path: `${SCREENSHOT_DIR}/sales-report-chart-daily.png` });
+  for (const { title, shot } of CHART_CARDS) {
+    const card = button(page, `${title}. Shows the breakdown`);
+    await card.scrollIntoViewIfNeeded();
+    await card.screenshot({ path: `${SCREENSHOT_DIR}/${shot}.png` });
+  }
+  for (const { title, subtitle } of CHART_CARDS) {
+    const card = button(page, `${title}. Shows the breakdown`);
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.getByTestId('report-chart').boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await see(page, subtitle);
+    await settleSheet(page);
+    await button(page, 'Close').click();
+    await page.getByText(subtitle).waitFor({ state: 'hidden' });
+  }
+
+  // Money By Day is no button: its bars take the tap and tell their day.
+  await daily.scrollIntoViewIfNeeded();
+  const bar = await page.getByTestId('chart-bar-0').boundingBox();
+  expect(bar).not.toBeNull();
+  await page.mouse.click(bar!.x + bar!.width / 2, bar!.y + bar!.height / 2);
+  await see(page, /^[A-Z][a-z]{2} \d{1,2}( – [A-Z][a-z]{2} \d{1,2})?: ₱[\d,]+\.\d{2} from \d+ pickups?$/);
+  expect(await page.getByText('Your best days in these dates.').filter({ visible: true }).count()).toBe(0);
 });

@@ -9,6 +9,7 @@ import { join, relative, resolve } from 'node:path';
 const root = resolve(__dirname, '..');
 const out = join(root, 'e2e-output', 'android-export');
 const TOP = 15;
+const TOP_ASSETS = 8;
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -21,6 +22,9 @@ function filesUnder(dir: string): string[] {
 function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
+
+/** The exact count beside the rounded one, so two runs can be compared to the byte. */
+const exactly = (bytes: number) => `${bytes.toLocaleString('en-US')} B`;
 
 const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 
@@ -142,7 +146,7 @@ function contributors(code: string, mapFile: string): Map<string, number> {
 const jsOut = join(out, 'js');
 const hermesOut = join(out, 'hermes');
 exportAndroid(jsOut, ['--no-bytecode', '--source-maps']);
-exportAndroid(hermesOut, []);
+exportAndroid(hermesOut, ['--dump-assetmap']);
 
 const jsDir = join(jsOut, '_expo', 'static', 'js', 'android');
 const jsFile = filesUnder(jsDir).find((file) => file.endsWith('.js'));
@@ -160,13 +164,30 @@ const ranked = [...contributors(code, mapFile).entries()].sort((a, b) => b[1] - 
 const srcTotal = ranked.filter(([name]) => name === 'src' || name.startsWith('src/')).reduce((sum, [, n]) => sum + n, 0);
 const rest = ranked.slice(TOP).reduce((sum, [, n]) => sum + n, 0);
 
-console.log(`${kilobytes(Buffer.byteLength(code)).padStart(10)}  Android bundle, minified JS`);
-console.log(`${kilobytes(size(hermesBundles)).padStart(10)}  Android bundle, Hermes bytecode`);
-console.log(`${kilobytes(size(assets)).padStart(10)}  assets (fonts, pictures), ${assets.length} files`);
+console.log(`${kilobytes(Buffer.byteLength(code)).padStart(10)}  Android bundle, minified JS (${exactly(Buffer.byteLength(code))})`);
+console.log(`${kilobytes(size(hermesBundles)).padStart(10)}  Android bundle, Hermes bytecode (${exactly(size(hermesBundles))})`);
+console.log(`${kilobytes(size(assets)).padStart(10)}  assets (fonts, pictures), ${assets.length} files (${exactly(size(assets))})`);
 console.log(`\nLargest ${TOP} contributors to the minified JS:`);
 for (const [name, bytes] of ranked.slice(0, TOP)) {
   console.log(`${kilobytes(bytes).padStart(10)}  ${name}`);
 }
 console.log(`${kilobytes(rest).padStart(10)}  ${ranked.length - TOP} others`);
 console.log(`${kilobytes(srcTotal).padStart(10)}  src/ in all`);
+
+// The export names its assets by hash; its asset map says which file each came from.
+type AssetEntry = { files: string[]; fileHashes: string[] };
+const assetMap = JSON.parse(readFileSync(join(hermesOut, 'assetmap.json'), 'utf8')) as Record<string, AssetEntry>;
+const assetSource = new Map<string, string>();
+for (const entry of Object.values(assetMap)) {
+  entry.fileHashes.forEach((hash, index) => assetSource.set(hash, relative(root, entry.files[index] ?? entry.files[0])));
+}
+const largestAssets = assets
+  .map((file) => ({ file, bytes: statSync(file).size }))
+  .sort((a, b) => b.bytes - a.bytes)
+  .slice(0, TOP_ASSETS);
+console.log(`\nLargest ${TOP_ASSETS} assets:`);
+for (const { file, bytes } of largestAssets) {
+  const name = file.split('/').pop() ?? file;
+  console.log(`${kilobytes(bytes).padStart(10)}  ${assetSource.get(name) ?? relative(hermesOut, file)}`);
+}
 console.log(`\n(${relative(root, out)})`);

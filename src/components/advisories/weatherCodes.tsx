@@ -2,7 +2,7 @@
 // on purpose: 0 and 1 share a label but not an icon, 71-77 have a label of
 // their own but the sun, and the lightning icon has no upper end while the
 // thunderstorm label stops at 99.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 import { colors } from '@/theme';

@@ -1,4 +1,4 @@
-// The report's cards drawn from small reports, with the chart kit's timers run out.
+// The report's cards drawn from small reports, with the sheets' timers run out.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';

@@ -48,7 +48,7 @@ export function AnalyticsDailySales({ days }: AnalyticsDailySalesProps) {
     : 'Money earned from pickups each day. Tap a bar to see its day.';
 
   return (
-    <View style={cardStyles.card}>
+    <View style={cardStyles.card} testID="daily-sales-card">
       <Pressable accessibilityRole="button" accessibilityLabel="Money by day. Shows the breakdown" onPress={() => setSheetOpen(true)}>
         <Text style={cardStyles.title}>Money By Day</Text>
         <Text style={cardStyles.subtitle}>{line}</Text>

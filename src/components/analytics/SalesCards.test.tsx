@@ -1,10 +1,9 @@
-// The chart, stock and produce cards drawn from small reports, with the chart
-// kit's timers run out.
+// The chart, stock and produce cards drawn from small reports, with the
+// sheets' timers run out.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AnalyticsDay } from '@/api/analytics';
@@ -19,6 +18,7 @@ import { AnalyticsProductPerformance } from './AnalyticsProductPerformance';
 import { AnalyticsRepeatListings } from './AnalyticsRepeatListings';
 import { AnalyticsTopProduce } from './AnalyticsTopProduce';
 import { AnalyticsUnitDistribution } from './AnalyticsUnitDistribution';
+import { ReportBarChart, type ChartBar } from './charts';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const wrap = (element: ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>;
@@ -34,8 +34,8 @@ afterEach(() => {
 const week = (sales: number[]): AnalyticsDay[] =>
   sales.map((value, index) => ({ date: `2026-12-0${index + 1}`, sales: value, pickups: value > 0 ? index + 1 : 0 }));
 
-const barColors = () => screen.UNSAFE_getByType(BarChart).props.data.map((bar: { frontColor: string }) => bar.frontColor);
-const pressBar = (index: number) => act(() => screen.UNSAFE_getByType(BarChart).props.onPress({}, index));
+const barColors = () => screen.UNSAFE_getByType(ReportBarChart).props.bars.map((bar: ChartBar) => bar.color);
+const pressBar = (index: number) => fireEvent.press(screen.getByTestId(`chart-bar-${index}`));
 
 describe('Money By Day', () => {
   const DEFAULT = 'Money earned from pickups each day. Tap a bar to see its day.';
@@ -148,7 +148,7 @@ describe('Order Results, Pickup Results and Busy Days', () => {
     view.rerender(wrap(<AnalyticsBusyDays counts={[0, 0, 0, 0, 0, 0, 0]} />));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('No pickups in these days yet.')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(BarChart).props.maxValue).toBeCloseTo(5.2);
+    expect(screen.UNSAFE_getByType(ReportBarChart).props.maxValue).toBeCloseTo(5.2);
   });
 });
 

@@ -16,10 +16,6 @@ jest.mock('@/api/authClient', () => ({
   authClient: { getCookie: jest.fn(async () => 'pelimora.session_token=abc') },
 }));
 
-// The chart itself is drawn and checked in AnalyticsCards.test.tsx; here it
-// would only make every filter change redraw the kit's bars and animations.
-jest.mock('./charts', () => ({ ReportBarChart: () => null, ReportDonutChart: () => null }));
-
 const api = serveApiForFile();
 
 const LISTINGS = [
@@ -89,7 +85,7 @@ afterEach(async () => {
   await act(async () => {
     await new Promise((resolve) => realTimeout(resolve, 50));
   });
-  // The chart kit's timers would outlive the test.
+  // The sheets' timers would outlive the test.
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,7 +1,10 @@
-// The one door to the chart kit: every report chart is drawn from here, so
-// the kit's settings and its import stay in one place.
+// The report's two charts, drawn here on react-native-svg: upright bars on
+// pale rules, and a donut. They take only the settings the report's cards use.
+// A chart inside a card that is one button passes every touch through to it;
+// only a chart with `onPressBar` takes touches, one column per bar.
 import type { ReactNode } from 'react';
-import { BarChart, PieChart } from 'react-native-gifted-charts';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme';
 
@@ -11,7 +14,7 @@ export type ChartBar = {
   label: string;
   value: number;
   color: string;
-  /** Where the text under the bar sits: from the bar on (the kit's way), or ending at the bar's right edge. */
+  /** Where the text under the bar sits: from the bar on, or ending at the bar's right edge. */
   labelAlign?: 'start' | 'end';
 };
 
@@ -30,21 +33,29 @@ export type ReportBarChartProps = {
   yAxisLabelWidth?: number;
   /** Width of each text under a bar. */
   labelWidth?: number;
-  /** Room after the last bar, so a wide label under it is not cut off. */
-  endSpacing?: number;
   formatYLabel?: (label: string) => string;
   onPressBar?: (index: number) => void;
 };
 
+const SECTIONS = 4;
+const LABEL_GAP = 6;
+const LABEL_ROW = 18;
 const AXIS_TEXT = { fontSize: 10, color: colors.textMuted };
 const TOP_LABEL = { fontSize: 10, color: colors.text };
 
-/** Whole numbers on the value axis; a fractional step is written with one decimal. */
-function axisLabel(label: string): string {
-  const value = Number(label);
-  if (!Number.isFinite(value)) return label;
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+/** A bar standing on `bottom`, its top corners rounded as far as its size allows. */
+export function barPath(x: number, bottom: number, width: number, height: number): string {
+  if (!(height > 0) || !(width > 0)) return '';
+  const r = Math.min(width / 2, height);
+  const top = bottom - height;
+  return (
+    `M${x} ${bottom}V${top + r}A${r} ${r} 0 0 1 ${x + r} ${top}` +
+    `H${x + width - r}A${r} ${r} 0 0 1 ${x + width} ${top + r}V${bottom}Z`
+  );
 }
+
+/** A number a bar can be drawn from: anything unreadable or negative is 0. */
+const drawable = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
 /** Upright bars, each with its value on top, on four sections of pale rules. */
 export function ReportBarChart({
@@ -56,48 +67,87 @@ export function ReportBarChart({
   spacing = 18,
   initialSpacing = 8,
   showValues = true,
-  yAxisLabelWidth,
+  yAxisLabelWidth = 35,
   labelWidth,
-  endSpacing,
-  formatYLabel = axisLabel,
+  formatYLabel = String,
   onPressBar,
 }: ReportBarChartProps) {
+  // A little room above the top rule for its label and the tallest bar's value.
+  const top = height / 20;
+  const plot = height - 1;
+  const axisTop = top + plot;
+  const boxWidth = width + spacing;
+  const boxHeight = axisTop + LABEL_GAP + LABEL_ROW;
+  const scale = maxValue > 0 ? plot / maxValue : 0;
+  const step = barWidth + spacing;
+  const barX = (index: number) => yAxisLabelWidth + 2 * initialSpacing + index * step;
+  const textWidth = (labelWidth ?? barWidth) + spacing;
+  const rules = Array.from({ length: SECTIONS + 1 }, (_, index) => ({
+    y: top + (index * plot) / SECTIONS,
+    value: (maxValue * (SECTIONS - index)) / SECTIONS,
+  }));
+
   return (
-    <BarChart
-      data={bars.map((bar) => ({
-        value: bar.value,
-        label: bar.label,
-        frontColor: bar.color,
-        // The kit starts each label at its bar, so the last one would run past the chart's edge.
-        ...(bar.labelAlign === 'end' && labelWidth
-          ? { labelTextStyle: { ...AXIS_TEXT, transform: [{ translateX: barWidth - labelWidth }] } }
-          : {}),
-      }))}
-      width={width}
-      height={height}
-      maxValue={maxValue}
-      noOfSections={4}
-      rulesColor={PALE_FILL}
-      rulesType="solid"
-      yAxisThickness={0}
-      xAxisColor={colors.border}
-      barWidth={barWidth}
-      spacing={spacing}
-      initialSpacing={initialSpacing}
-      roundedTop
-      roundedBottom={false}
-      showValuesAsTopLabel={showValues}
-      topLabelTextStyle={TOP_LABEL}
-      yAxisTextStyle={AXIS_TEXT}
-      xAxisLabelTextStyle={AXIS_TEXT}
-      yAxisLabelWidth={yAxisLabelWidth}
-      labelWidth={labelWidth}
-      endSpacing={endSpacing}
-      formatYLabel={formatYLabel}
-      onPress={onPressBar ? (_item: unknown, index: number) => onPressBar(index) : undefined}
-      disablePress={!onPressBar}
-      disableScroll
-    />
+    <View
+      testID="report-chart"
+      pointerEvents={onPressBar ? 'box-none' : 'none'}
+      style={{ width: boxWidth, height: boxHeight }}
+    >
+      <Svg width={yAxisLabelWidth + boxWidth} height={boxHeight} style={styles.drawing}>
+        {rules.map((rule, index) => (
+          <Rect
+            key={index}
+            x={yAxisLabelWidth}
+            y={rule.y}
+            width={boxWidth}
+            height={1}
+            fill={index === SECTIONS ? colors.border : PALE_FILL}
+          />
+        ))}
+        {bars.map((bar, index) => {
+          const d = barPath(barX(index), axisTop, barWidth, drawable(bar.value) * scale);
+          return d ? <Path key={index} d={d} fill={bar.color} /> : null;
+        })}
+      </Svg>
+      {rules.map((rule, index) => (
+        <View key={index} style={[styles.yLabel, { top: rule.y - 10, width: yAxisLabelWidth }]}>
+          <Text style={AXIS_TEXT} numberOfLines={1}>
+            {formatYLabel(String(Math.trunc(rule.value)))}
+          </Text>
+        </View>
+      ))}
+      {bars.map((bar, index) => {
+        const left = barX(index) - spacing / 2;
+        const shift = bar.labelAlign === 'end' && labelWidth ? barWidth - labelWidth : 0;
+        const barTop = axisTop - drawable(bar.value) * scale;
+        return (
+          <View key={index} pointerEvents="none">
+            {showValues ? (
+              <View style={[styles.topLabel, { left, top: barTop - 30, width: step }]}>
+                <Text style={TOP_LABEL} numberOfLines={1}>
+                  {String(bar.value)}
+                </Text>
+              </View>
+            ) : null}
+            <View style={[styles.xLabel, { left: left + shift, top: axisTop + LABEL_GAP, width: textWidth }]}>
+              <Text style={AXIS_TEXT} numberOfLines={1}>
+                {bar.label}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+      {onPressBar
+        ? bars.map((bar, index) => (
+            <Pressable
+              key={index}
+              testID={`chart-bar-${index}`}
+              style={[styles.barTarget, { left: barX(index) - spacing / 2, top, width: step, height: plot }]}
+              onPress={() => onPressBar(index)}
+            />
+          ))
+        : null}
+    </View>
   );
 }
 
@@ -112,16 +162,56 @@ export type ReportDonutChartProps = {
   center: ReactNode;
 };
 
+/** The point at `turn` (0 at the top, 1 a full circle clockwise) on a circle of radius r about (r, r). */
+function onCircle(r: number, turn: number): string {
+  const angle = 2 * Math.PI * turn - Math.PI / 2;
+  return `${r + r * Math.cos(angle)} ${r + r * Math.sin(angle)}`;
+}
+
+export type DonutWedge = { color: string; d: string } | { color: string; full: true };
+
+/** The wedges of a pie of radius r, clockwise from the top; a slice that is the whole is a full circle. */
+export function donutWedges(slices: DonutSlice[], r: number): DonutWedge[] {
+  const values = slices.map((slice) => drawable(slice.value));
+  const total = values.reduce((sum, value) => sum + value, 0);
+  if (total <= 0) return [];
+  let start = 0;
+  return slices.flatMap((slice, index): DonutWedge[] => {
+    const share = values[index] / total;
+    if (share <= 0) return [];
+    if (share >= 1) return [{ color: slice.color, full: true }];
+    const end = start + share;
+    const d = `M${r} ${r}L${onCircle(r, start)}A${r} ${r} 0 ${share > 0.5 ? 1 : 0} 1 ${onCircle(r, end)}Z`;
+    start = end;
+    return [{ color: slice.color, d }];
+  });
+}
+
 /** A ring of slices with a label in its hole. */
 export function ReportDonutChart({ slices, radius, innerRadius, holeColor, center }: ReportDonutChartProps) {
+  const size = radius * 2;
   return (
-    <PieChart
-      data={slices.map((slice) => ({ value: slice.value, color: slice.color }))}
-      donut
-      radius={radius}
-      innerRadius={innerRadius}
-      innerCircleColor={holeColor}
-      centerLabelComponent={() => center}
-    />
+    <View testID="report-chart" pointerEvents="none" style={{ width: size, height: size }}>
+      <Svg width={size} height={size}>
+        {donutWedges(slices, radius).map((wedge, index) =>
+          'd' in wedge ? (
+            <Path key={index} d={wedge.d} fill={wedge.color} />
+          ) : (
+            <Circle key={index} cx={radius} cy={radius} r={radius} fill={wedge.color} />
+          ),
+        )}
+        <Circle cx={radius} cy={radius} r={innerRadius} fill={holeColor} />
+      </Svg>
+      <View style={styles.hole}>{center}</View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  drawing: { position: 'absolute', left: 0, top: 0 },
+  yLabel: { position: 'absolute', left: 0, height: 20, alignItems: 'center', justifyContent: 'center' },
+  topLabel: { position: 'absolute', height: 30, alignItems: 'center', justifyContent: 'flex-end' },
+  xLabel: { position: 'absolute', height: LABEL_ROW, alignItems: 'center' },
+  barTarget: { position: 'absolute' },
+  hole: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import {

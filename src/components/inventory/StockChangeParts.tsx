@@ -1,6 +1,6 @@
 // The pieces of the stock change form: the action switch, the quick amounts,
 // the projected total and the reason.
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InputComponent } from '@/components/InputComponent';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/theme/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '@/components/ButtonComponent';

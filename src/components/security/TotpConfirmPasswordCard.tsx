@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/theme/icons/Feather';
 import { Text, View } from 'react-native';
 
 import { InputComponent } from '@/components/InputComponent';
