@@ -46,6 +46,7 @@ const glyphs = {
   'log-out': 61845,
   'mail': 61846,
   'maximize-2': 61850,
+  'menu': 61852,
   'message-circle': 61853,
   'message-square': 61854,
   'minus': 61859,

@@ -36,6 +36,7 @@ const glyphs = {
   'facebook': 983564,
   'fire': 983608,
   'ghost': 983712,
+  'group': 983747,
   'history': 983770,
   'information-outline': 983805,
   'instagram': 983806,
