@@ -75,7 +75,83 @@ async function openChat(page: Page, rowLabel: string, lastText: string): Promise
   await seeShown(page, lastText);
 }
 
+// A write whose reply is lost after it was stored, played two ways: the
+// connection resets (the browser may send the POST again by itself) or a
+// gateway answers 504 (the seller sees the failure and presses again).
+const LOST_AFTER_STORING = [
+  ['reset', { kind: 'reset' }],
+  ['504', { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } }],
+] as const;
+
+/**
+ * Presses the save button once, and again after each failure the seller is
+ * shown, until the screen says it saved: whatever the seller presses next,
+ * the row then checks that the stand-in stored the write once.
+ */
+async function pressUntilSaved(page: Page, save: string, saved: string | RegExp, failure: string): Promise<number> {
+  let presses = 0;
+  for (;;) {
+    await button(page, save).click();
+    presses += 1;
+    const outcome = await Promise.race([
+      seeShown(page, saved).then(() => 'saved' as const),
+      page.getByRole('alertdialog', { name: failure, exact: true }).first().waitFor({ state: 'visible', timeout: 20000 }).then(() => 'failed' as const),
+    ]);
+    if (outcome === 'saved') return presses;
+    if (presses >= 3) throw new Error(`Still failing after ${presses} presses of ${save}`);
+    await answerAlert(page, 'OK', failure);
+  }
+}
+
+async function fillPechayListing(page: Page): Promise<void> {
+  await open(page, `/inventory/create?catalogId=${seedRecordId('catalog', 'pechay')}&name=Pechay&unit=pile`, 'Selected category');
+  await button(page, 'Add produce photo').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), answerAlert(page, 'Choose from Library', 'Produce Photo')]);
+  await chooser.setFiles({ name: 'pechay.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await button(page, 'Change produce photo').waitFor();
+  await page.getByLabel('Starting amount (pile)', { exact: true }).fill('10');
+  await page.getByLabel('Price per pile (₱)', { exact: true }).fill('25');
+}
+
 const MATRIX: FaultRow[] = [
+  ...LOST_AFTER_STORING.map(
+    ([label, action]): FaultRow => ({
+      fault: `a stock change's reply is lost after storing (${label})`,
+      screen: 'listing stock change',
+      expectation: 'the amount changes once, whatever the seller presses next; the saved panel and the details agree',
+      run: async (page) => {
+        const labanos = seedRecordId('listing', 'labanos');
+        const historyBefore = demo().stockAdjustments.length;
+        await open(page, `/inventory/${labanos}/stock`, 'Current: 15.00 kg available');
+        await page.getByRole('tab', { name: 'Take Away' }).click();
+        await button(page, 'Take away 2 kg').click();
+        await button(page, 'Damaged').click();
+        await addFault({ method: 'POST', path: `/seller/products/${labanos}/stock-adjustments`, action, after: true, times: 1 });
+        await pressUntilSaved(page, 'Update Amount', 'Amount Updated!', 'Could Not Save');
+        await seeShown(page, '15.00 kg');
+        await seeShown(page, '13.00 kg');
+        expect(Number(demo().products.find((product) => product.id === labanos)?.productQty)).toBeCloseTo(13);
+        expect(demo().stockAdjustments.length - historyBefore).toBe(1);
+        const sent = run.server.requests.filter((entry) => entry.url === `/seller/products/${labanos}/stock-adjustments`);
+        expect(sent.length).toBeGreaterThanOrEqual(2);
+      },
+    }),
+  ),
+  ...LOST_AFTER_STORING.map(
+    ([label, action]): FaultRow => ({
+      fault: `a new listing's reply is lost after storing (${label})`,
+      screen: 'create listing',
+      expectation: 'one listing, whatever the seller presses next',
+      run: async (page) => {
+        const before = demo().products.length;
+        await fillPechayListing(page);
+        await addFault({ method: 'POST', path: '/seller/products', action, after: true, times: 1 });
+        await pressUntilSaved(page, 'Save Produce', 'Let Pelimora post for you?', 'Error');
+        expect(demo().products.length).toBe(before + 1);
+        expect(demo().products.filter((product) => product.productName === 'Pechay' && Number(product.productPrice) === 25)).toHaveLength(1);
+      },
+    }),
+  ),
   {
     fault: "a write's reply is lost after the change was stored",
     screen: 'reservation confirm',
@@ -195,13 +271,7 @@ const MATRIX: FaultRow[] = [
     expectation: 'the failure message, the form keeps what was typed, no listing added',
     run: async (page) => {
       const before = demo().products.length;
-      await open(page, `/inventory/create?catalogId=${seedRecordId('catalog', 'pechay')}&name=Pechay&unit=pile`, 'Selected category');
-      await button(page, 'Add produce photo').click();
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), answerAlert(page, 'Choose from Library', 'Produce Photo')]);
-      await chooser.setFiles({ name: 'pechay.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-      await button(page, 'Change produce photo').waitFor();
-      await page.getByLabel('Starting amount (pile)', { exact: true }).fill('10');
-      await page.getByLabel('Price per pile (₱)', { exact: true }).fill('25');
+      await fillPechayListing(page);
       await addFault({ method: 'POST', path: '/seller/products', action: { kind: 'respond', status: 500, body: { message: 'Server error' } } });
       await button(page, 'Save Produce').click();
       await answerAlert(page, 'OK', 'Error');

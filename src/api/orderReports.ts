@@ -2,6 +2,7 @@
 import { apiFetch } from '@/api/client';
 import { appendFilePart } from '@/api/multipart';
 import { segment } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 export type ReportReason = 'pickup_problem' | 'conduct' | 'qr_misuse' | 'other';
 
@@ -31,9 +32,10 @@ export function createSellerOrderReport(
   orderId: string,
   reason: ReportReason,
   details: string,
+  options: WriteOptions = {},
 ): Promise<SellerOrderReportReply> {
   const body: SellerOrderReport = { reason, details };
-  return apiFetch<SellerOrderReportReply>(reportPath(orderId), { method: 'POST', body: JSON.stringify(body) });
+  return apiFetch<SellerOrderReportReply>(reportPath(orderId), { ...options, method: 'POST', body: JSON.stringify(body) });
 }
 
 /**
