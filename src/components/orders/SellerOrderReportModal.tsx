@@ -14,6 +14,7 @@ import {
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { SlideModal } from '@/components/SlideModal';
 import { failureMessage } from '@/state/pages';
+import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import {
@@ -71,6 +72,7 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
   const busyRef = useRef(false);
   const reportIdRef = useRef<string | null>(null);
   const uploadedRef = useRef(0);
+  const reportKey = useActionKey();
 
   const current = (token: number) => token === runToken.current;
 
@@ -139,7 +141,9 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
       let id = reportIdRef.current;
       if (!id) {
         try {
-          const reply = await createSellerOrderReport(orderId, reason, trimmed);
+          const reply = await reportKey.send([orderId, reason, trimmed], (options) =>
+            createSellerOrderReport(orderId, reason, trimmed, options),
+          );
           const given = (reply as { id?: unknown } | null)?.id;
           if (typeof given !== 'string' || given === '') throw new Error('');
           id = given;
