@@ -152,29 +152,32 @@ const MATRIX: FaultRow[] = [
       },
     }),
   ),
-  {
-    fault: "a write's reply is lost after the change was stored",
-    screen: 'reservation confirm',
-    expectation: 'the failure shows; after a reload the reservation is confirmed, once',
-    run: async (page) => {
-      await openReservation(page, 'ord-1001');
-      await seeShown(page, 'Confirm this order');
-      await addFault({ method: 'POST', path: '/seller/orders/ord-1001/confirm', action: { kind: 'reset' }, after: true, times: 1 });
-      await button(page, 'Confirm Reservation').click();
-      await answerAlert(page, 'OK', 'Could Not Update');
-      const confirmedAt = storedOrder('ord-1001').confirmedAt;
-      expect(confirmedAt).toEqual(expect.any(String));
+  ...LOST_AFTER_STORING.map(
+    ([label, action]): FaultRow => ({
+      fault: `a confirm's reply is lost after storing (${label})`,
+      screen: 'reservation confirm',
+      expectation: 'no "already confirmed": the screen shows the confirmed reservation without a reload, confirmed once',
+      run: async (page) => {
+        await openReservation(page, 'ord-1003');
+        await seeShown(page, 'Confirm this order');
+        await addFault({ method: 'POST', path: '/seller/orders/ord-1003/confirm', action, after: true, times: 1 });
+        await button(page, 'Confirm Reservation').click();
+        if (label === '504') await answerAlert(page, 'OK', 'Could Not Update');
+        // The browser may re-send the POST by itself on the reset: its key makes it the same confirm.
+        await seeShown(page, 'Get it ready');
+        expect(await shown(page, 'Confirm this order').count()).toBe(0);
+        expect(await page.getByText(/already confirmed/).count()).toBe(0);
+        const confirmedAt = storedOrder('ord-1003').confirmedAt;
+        expect(confirmedAt).toEqual(expect.any(String));
+        const confirms = run.server.requests.filter((entry) => entry.url === '/seller/orders/ord-1003/confirm');
+        expect(confirms.every((entry) => entry.status !== 409)).toBe(true);
 
-      await reload(page, 'Reservation #ORD-1001');
-      await seeShown(page, 'Get it ready');
-      expect(await shown(page, 'Confirm this order').count()).toBe(0);
-      // Chromium may send a write again by itself when a reused connection
-      // resets before any reply; the stand-in refuses the second confirm.
-      expect(storedOrder('ord-1001').confirmedAt).toBe(confirmedAt);
-      const confirms = run.server.requests.filter((entry) => entry.url === '/seller/orders/ord-1001/confirm');
-      expect(confirms.slice(1).every((entry) => entry.status === 409)).toBe(true);
-    },
-  },
+        await reload(page, 'Reservation #ORD-1003');
+        await seeShown(page, 'Get it ready');
+        expect(storedOrder('ord-1003').confirmedAt).toBe(confirmedAt);
+      },
+    }),
+  ),
   {
     fault: "a write's reply is lost after the change was stored",
     screen: 'message send',
@@ -329,6 +332,21 @@ const MATRIX: FaultRow[] = [
       },
     }),
   ),
+  {
+    fault: 'the connection resets, no saved copy',
+    screen: 'listing details opened by its address',
+    expectation: 'read once more, then the error with its retry; the retry shows the listing',
+    run: async (page) => {
+      const okra = seedRecordId('listing', 'okra');
+      await addFault({ method: 'GET', path: `/seller/products/${okra}`, action: { kind: 'reset' } });
+      await open(page, `/inventory/${okra}`, 'We could not reach Pelimora. Check your internet connection and try again.');
+      expect(injectedOn(`/seller/products/${okra}`)).toBeGreaterThanOrEqual(2);
+      await screenshot(page, 'faults-listing-details-no-copy');
+      await clearFaults();
+      await button(page, 'Retry loading product').click();
+      await seeShown(page, 'Okra');
+    },
+  },
   {
     fault: 'the connection resets',
     screen: 'reservations tab, no saved copy',
