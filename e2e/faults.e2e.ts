@@ -226,6 +226,25 @@ const MATRIX: FaultRow[] = [
     },
   },
   {
+    fault: 'a saved copy on show, then the phone goes offline and comes back',
+    screen: 'listings tab',
+    expectation: 'the age reads mid-sentence ("saved just now"); back online the tab reads again by itself and the banner goes',
+    run: async (page) => {
+      await open(page, '/inventory', 'Kangkong');
+      const kangkong = demo().products.find((product) => product.productName === 'Kangkong');
+      run.server.store.updateProduct(run.server.ids.demo, kangkong?.id ?? '', { productName: 'Kangkong Tops' });
+      await addFault({ method: 'GET', path: '/seller/products', action: { kind: 'reset' } });
+      await reload(page, 'Kangkong');
+      await seeShown(page, 'Weak signal. Showing what was saved just now.');
+      await page.context().setOffline(true);
+      await clearFaults();
+      await page.waitForTimeout(500);
+      await page.context().setOffline(false);
+      await seeShown(page, 'Kangkong Tops');
+      await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
+    },
+  },
+  {
     fault: 'reads time out twice, a saved copy exists',
     screen: 'reservations tab',
     expectation: 'the saved copy with the banner; the live data once faults are cleared and the screen reloads',

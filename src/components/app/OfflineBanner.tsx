@@ -1,11 +1,31 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNetInfo } from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowingSaved } from '@/api/readCache';
 import { formatRelativeTime } from '@/format/date';
 import { colors, fonts, radii, spacing } from '@/theme';
+
+// Often enough for the minutes of "saved 5 min ago" to move on with the clock.
+export const BANNER_TICK_MS = 15000;
+
+/** The saved-copy age as it reads mid-sentence: "just now", "yesterday", "5 min ago"; names of days and months keep their capital. */
+export function savedAgeText(savedAt: number): string {
+  const words = formatRelativeTime(savedAt);
+  return ['Just now', 'Recently', 'Yesterday'].includes(words) ? words.toLowerCase() : words;
+}
+
+/** Redraws every `ms` while `active`, so a text worked out from the clock stays true. */
+function useClockTick(active: boolean, ms: number): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => setTick((tick) => tick + 1), ms);
+    return () => clearInterval(timer);
+  }, [active, ms]);
+}
 
 /**
  * The pill above every signed-in screen that says the phone is offline or
@@ -19,10 +39,11 @@ export function OfflineBanner() {
   // Until the reachability service has an answer (null), count as online.
   const offline = isConnected === false || isInternetReachable === false;
   const hasSaved = savedAt !== null && savedAt !== undefined;
+  useClockTick(hasSaved, BANNER_TICK_MS);
   if (!offline && !hasSaved) return null;
 
   const message = hasSaved
-    ? `Weak signal. Showing what was saved ${formatRelativeTime(savedAt)}.`
+    ? `Weak signal. Showing what was saved ${savedAgeText(savedAt)}.`
     : 'No internet. Some screens may not load.';
 
   return (
