@@ -366,6 +366,43 @@ const MATRIX: FaultRow[] = [
       await seeShown(page, 'Okra');
     },
   },
+  ...(['notJson', 'wrongShape'] as const).map(
+    (kind): FaultRow => ({
+      fault: `${kind === 'notJson' ? 'malformed' : 'wrong-shape'} JSON on the setup read`,
+      screen: 'start route, a seller whose stall is set up',
+      expectation: "the start route's problem screen, never stall setup; its retry reaches home",
+      run: async (page) => {
+        await addFault({ method: 'GET', path: '/seller/setup', action: { kind } });
+        await page.goto(`${E2E_URL}/`);
+        await seeShown(page, "Pelimora Isn't Responding");
+        expect(await shown(page, /Set Up Your Stall/).count()).toBe(0);
+        expect(await page.getByText(/Unexpected token|JSON/).count()).toBe(0);
+        expect(page.url()).not.toMatch(/profile\/setup/);
+        await clearFaults();
+        await button(page, 'Try Again').click();
+        await page.waitForURL(/\/home$/);
+        expect(demo().profile?.shopName).toEqual(expect.any(String));
+      },
+    }),
+  ),
+  {
+    fault: 'malformed JSON on a write',
+    screen: 'listing stock change',
+    expectation: 'the ordinary "could not read the reply" message, not the parser\'s words',
+    run: async (page) => {
+      const labanos = seedRecordId('listing', 'labanos');
+      await open(page, `/inventory/${labanos}/stock`, 'Current: 15.00 kg available');
+      await page.getByRole('tab', { name: 'Take Away' }).click();
+      await button(page, 'Take away 2 kg').click();
+      await button(page, 'Damaged').click();
+      await addFault({ method: 'POST', path: `/seller/products/${labanos}/stock-adjustments`, action: { kind: 'notJson' }, times: 1 });
+      await button(page, 'Update Amount').click();
+      const alert = page.getByRole('alertdialog', { name: 'Could Not Save', exact: true }).first();
+      await alert.getByText('We could not read the reply from Pelimora. Please try again.', { exact: true }).waitFor();
+      expect(await page.getByText(/Unexpected token/).count()).toBe(0);
+      await answerAlert(page, 'OK', 'Could Not Save');
+    },
+  },
   {
     fault: 'the connection resets',
     screen: 'reservations tab, no saved copy',
