@@ -417,6 +417,38 @@ const MATRIX: FaultRow[] = [
     },
   },
   {
+    fault: 'the sign-out request resets',
+    screen: 'profile, Log out',
+    expectation: 'the browser stays signed out, also after opening "/" again; the sign-out goes again until the server takes it',
+    run: async (page) => {
+      await open(page, '/profile', "Rosa's Fresh Greens");
+      await addFault({ method: 'POST', path: '/api/auth/sign-out', action: { kind: 'reset' } });
+      const logOut = button(page, 'Log out');
+      await logOut.scrollIntoViewIfNeeded();
+      await logOut.click();
+      await button(page, 'Sign Out').click();
+      await page.waitForURL(/\/login$/);
+      // A signed-out start: the sign-in screens, never home.
+      const signedOut = /\/(login|onboarding)$/;
+      await page.goto(`${E2E_URL}/`);
+      await page.waitForURL(signedOut);
+      await page.waitForTimeout(1000);
+      expect(page.url()).toMatch(signedOut);
+      const auth = await run.server.auth.$context;
+      expect(await auth.internalAdapter.listSessions(run.server.ids.demo)).not.toHaveLength(0);
+
+      await clearFaults();
+      // The next try comes within seconds of the last.
+      const deadline = Date.now() + 20000;
+      while ((await auth.internalAdapter.listSessions(run.server.ids.demo)).length > 0 && Date.now() < deadline) {
+        await page.waitForTimeout(500);
+      }
+      expect(await auth.internalAdapter.listSessions(run.server.ids.demo)).toHaveLength(0);
+      await page.goto(`${E2E_URL}/`);
+      await page.waitForURL(signedOut);
+    },
+  },
+  {
     fault: '403 "account closed" mid-run',
     screen: 'listings tab, then any request',
     expectation: "the shell's account-closed screen at once (the session provider's choice), the listing untouched",
