@@ -374,7 +374,8 @@ const MATRIX: FaultRow[] = [
       run: async (page) => {
         await addFault({ method: 'GET', path: '/seller/setup', action: { kind } });
         await page.goto(`${E2E_URL}/`);
-        await seeShown(page, "Pelimora Isn't Responding");
+        // A page in place of JSON is what a captive portal sends: counted as no network.
+        await seeShown(page, kind === 'notJson' ? 'No Internet' : "Pelimora Isn't Responding");
         expect(await shown(page, /Set Up Your Stall/).count()).toBe(0);
         expect(await page.getByText(/Unexpected token|JSON/).count()).toBe(0);
         expect(page.url()).not.toMatch(/profile\/setup/);

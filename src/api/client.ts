@@ -61,6 +61,15 @@ export type AuthClientResult<T = unknown> = {
   error?: { code?: string; message?: string; status?: number } | null;
 };
 
+/**
+ * A reply that said it was JSON and did not parse: what a captive portal's
+ * login page or a cut-off body looks like on weak data, so callers that tell
+ * "no network" apart may count it as one.
+ */
+export function isUnparsedReply(error: unknown): boolean {
+  return isApiError(error) && error.message === UNREADABLE_REPLY_MESSAGE && typeof error.data === 'string';
+}
+
 function isApiError(error: unknown): error is ApiError {
   return (
     error instanceof ApiError ||

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { authClient } from '@/api/authClient';
-import { setAccountClosedHandler, type AuthSession } from '@/api/client';
+import { isUnparsedReply, setAccountClosedHandler, type AuthSession } from '@/api/client';
 import { disableNotificationDevice } from '@/api/devices';
 import { clearReads, setReadOwner, setShowingSaved } from '@/api/readCache';
 import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
@@ -40,6 +40,8 @@ const Context = createContext<AuthContext | null>(null);
 
 // ApiError from another realm (tests) or another copy still carries these.
 function statusOf(error: unknown): number {
+  // Counted as no reply at all, as when the parse failure had no status.
+  if (isUnparsedReply(error)) return 0;
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   return typeof status === 'number' ? status : 0;
 }
