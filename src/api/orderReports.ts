@@ -47,10 +47,12 @@ export async function uploadSellerOrderReportEvidence(
   reportId: string,
   file: ReportProofFile,
   signal?: AbortSignal,
+  options: WriteOptions = {},
 ): Promise<void> {
   const form = new FormData();
   await appendFilePart(form, 'file', file.uri, { name: file.name, type: file.mimeType });
   await apiFetch<unknown>(`${reportPath(orderId)}/${segment(reportId)}/evidence`, {
+    ...options,
     method: 'POST',
     body: form,
     signal,

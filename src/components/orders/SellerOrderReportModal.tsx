@@ -109,7 +109,11 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
       }
       setUploading(index);
       try {
-        await uploadSellerOrderReportEvidence(orderId, id, list[index], handle.signal);
+        // A retry after a lost reply is the same file, kept once on the report.
+        const file = list[index];
+        await reportKey.send([id, index, file.uri, file.name], (options) =>
+          uploadSellerOrderReportEvidence(orderId, id, file, handle.signal, options),
+        );
       } catch (error) {
         if (!current(token)) return false;
         // A stop cancels the request: told by the signal, not by the error.
