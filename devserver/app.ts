@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import type { DevApp, DevContext, DevEnv, RegisterRoutes } from './context';
+import { IDEMPOTENCY_HEADER, idempotentWrites } from './idempotency';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBoostPromptRoutes } from './routes/boostPrompts';
@@ -80,9 +81,10 @@ export function registerAll(app: DevApp, ctx: DevContext): void {
     cors({
       origin: (origin) => (ctx.settings.webOrigins.includes(origin) ? origin : null),
       credentials: true,
-      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'x-captcha-response'],
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'x-captcha-response', IDEMPOTENCY_HEADER],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     }),
   );
+  app.use('*', idempotentWrites(ctx));
   for (const register of ROUTES) register(app, ctx);
 }

@@ -75,30 +75,109 @@ async function openChat(page: Page, rowLabel: string, lastText: string): Promise
   await seeShown(page, lastText);
 }
 
-const MATRIX: FaultRow[] = [
-  {
-    fault: "a write's reply is lost after the change was stored",
-    screen: 'reservation confirm',
-    expectation: 'the failure shows; after a reload the reservation is confirmed, once',
-    run: async (page) => {
-      await openReservation(page, 'ord-1001');
-      await seeShown(page, 'Confirm this order');
-      await addFault({ method: 'POST', path: '/seller/orders/ord-1001/confirm', action: { kind: 'reset' }, after: true, times: 1 });
-      await button(page, 'Confirm Reservation').click();
-      await answerAlert(page, 'OK', 'Could Not Update');
-      const confirmedAt = storedOrder('ord-1001').confirmedAt;
-      expect(confirmedAt).toEqual(expect.any(String));
+// A write whose reply is lost after it was stored, played two ways: the
+// connection resets (the browser may send the POST again by itself) or a
+// gateway answers 504 (the seller sees the failure and presses again).
+const LOST_AFTER_STORING = [
+  ['reset', { kind: 'reset' }],
+  ['504', { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } }],
+] as const;
 
-      await reload(page, 'Reservation #ORD-1001');
-      await seeShown(page, 'Get it ready');
-      expect(await shown(page, 'Confirm this order').count()).toBe(0);
-      // Chromium may send a write again by itself when a reused connection
-      // resets before any reply; the stand-in refuses the second confirm.
-      expect(storedOrder('ord-1001').confirmedAt).toBe(confirmedAt);
-      const confirms = run.server.requests.filter((entry) => entry.url === '/seller/orders/ord-1001/confirm');
-      expect(confirms.slice(1).every((entry) => entry.status === 409)).toBe(true);
-    },
-  },
+/**
+ * Presses the save button once, and again after each failure the seller is
+ * shown, until the screen says it saved: whatever the seller presses next,
+ * the row then checks that the stand-in stored the write once.
+ */
+async function pressUntilSaved(page: Page, save: string, saved: string | RegExp, failure: string): Promise<number> {
+  let presses = 0;
+  for (;;) {
+    await button(page, save).click();
+    presses += 1;
+    const outcome = await Promise.race([
+      seeShown(page, saved).then(() => 'saved' as const),
+      page.getByRole('alertdialog', { name: failure, exact: true }).first().waitFor({ state: 'visible', timeout: 20000 }).then(() => 'failed' as const),
+    ]);
+    if (outcome === 'saved') return presses;
+    if (presses >= 3) throw new Error(`Still failing after ${presses} presses of ${save}`);
+    await answerAlert(page, 'OK', failure);
+  }
+}
+
+async function fillPechayListing(page: Page): Promise<void> {
+  await open(page, `/inventory/create?catalogId=${seedRecordId('catalog', 'pechay')}&name=Pechay&unit=pile`, 'Selected category');
+  await button(page, 'Add produce photo').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), answerAlert(page, 'Choose from Library', 'Produce Photo')]);
+  await chooser.setFiles({ name: 'pechay.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await button(page, 'Change produce photo').waitFor();
+  await page.getByLabel('Starting amount (pile)', { exact: true }).fill('10');
+  await page.getByLabel('Price per pile (₱)', { exact: true }).fill('25');
+}
+
+const MATRIX: FaultRow[] = [
+  ...LOST_AFTER_STORING.map(
+    ([label, action]): FaultRow => ({
+      fault: `a stock change's reply is lost after storing (${label})`,
+      screen: 'listing stock change',
+      expectation: 'the amount changes once, whatever the seller presses next; the saved panel and the details agree',
+      run: async (page) => {
+        const labanos = seedRecordId('listing', 'labanos');
+        const historyBefore = demo().stockAdjustments.length;
+        await open(page, `/inventory/${labanos}/stock`, 'Current: 15.00 kg available');
+        await page.getByRole('tab', { name: 'Take Away' }).click();
+        await button(page, 'Take away 2 kg').click();
+        await button(page, 'Damaged').click();
+        await addFault({ method: 'POST', path: `/seller/products/${labanos}/stock-adjustments`, action, after: true, times: 1 });
+        await pressUntilSaved(page, 'Update Amount', 'Amount Updated!', 'Could Not Save');
+        await seeShown(page, '15.00 kg');
+        await seeShown(page, '13.00 kg');
+        expect(Number(demo().products.find((product) => product.id === labanos)?.productQty)).toBeCloseTo(13);
+        expect(demo().stockAdjustments.length - historyBefore).toBe(1);
+        const sent = run.server.requests.filter((entry) => entry.url === `/seller/products/${labanos}/stock-adjustments`);
+        expect(sent.length).toBeGreaterThanOrEqual(2);
+      },
+    }),
+  ),
+  ...LOST_AFTER_STORING.map(
+    ([label, action]): FaultRow => ({
+      fault: `a new listing's reply is lost after storing (${label})`,
+      screen: 'create listing',
+      expectation: 'one listing, whatever the seller presses next',
+      run: async (page) => {
+        const before = demo().products.length;
+        await fillPechayListing(page);
+        await addFault({ method: 'POST', path: '/seller/products', action, after: true, times: 1 });
+        await pressUntilSaved(page, 'Save Produce', 'Let Pelimora post for you?', 'Error');
+        expect(demo().products.length).toBe(before + 1);
+        expect(demo().products.filter((product) => product.productName === 'Pechay' && Number(product.productPrice) === 25)).toHaveLength(1);
+      },
+    }),
+  ),
+  ...LOST_AFTER_STORING.map(
+    ([label, action]): FaultRow => ({
+      fault: `a confirm's reply is lost after storing (${label})`,
+      screen: 'reservation confirm',
+      expectation: 'no "already confirmed": the screen shows the confirmed reservation without a reload, confirmed once',
+      run: async (page) => {
+        await openReservation(page, 'ord-1003');
+        await seeShown(page, 'Confirm this order');
+        await addFault({ method: 'POST', path: '/seller/orders/ord-1003/confirm', action, after: true, times: 1 });
+        await button(page, 'Confirm Reservation').click();
+        if (label === '504') await answerAlert(page, 'OK', 'Could Not Update');
+        // The browser may re-send the POST by itself on the reset: its key makes it the same confirm.
+        await seeShown(page, 'Get it ready');
+        expect(await shown(page, 'Confirm this order').count()).toBe(0);
+        expect(await page.getByText(/already confirmed/).count()).toBe(0);
+        const confirmedAt = storedOrder('ord-1003').confirmedAt;
+        expect(confirmedAt).toEqual(expect.any(String));
+        const confirms = run.server.requests.filter((entry) => entry.url === '/seller/orders/ord-1003/confirm');
+        expect(confirms.every((entry) => entry.status !== 409)).toBe(true);
+
+        await reload(page, 'Reservation #ORD-1003');
+        await seeShown(page, 'Get it ready');
+        expect(storedOrder('ord-1003').confirmedAt).toBe(confirmedAt);
+      },
+    }),
+  ),
   {
     fault: "a write's reply is lost after the change was stored",
     screen: 'message send',
@@ -143,6 +222,25 @@ const MATRIX: FaultRow[] = [
 
       await clearFaults();
       await reload(page, 'Kangkong Tops');
+      await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    fault: 'a saved copy on show, then the phone goes offline and comes back',
+    screen: 'listings tab',
+    expectation: 'the age reads mid-sentence ("saved just now"); back online the tab reads again by itself and the banner goes',
+    run: async (page) => {
+      await open(page, '/inventory', 'Kangkong');
+      const kangkong = demo().products.find((product) => product.productName === 'Kangkong');
+      run.server.store.updateProduct(run.server.ids.demo, kangkong?.id ?? '', { productName: 'Kangkong Tops' });
+      await addFault({ method: 'GET', path: '/seller/products', action: { kind: 'reset' } });
+      await reload(page, 'Kangkong');
+      await seeShown(page, 'Weak signal. Showing what was saved just now.');
+      await page.context().setOffline(true);
+      await clearFaults();
+      await page.waitForTimeout(500);
+      await page.context().setOffline(false);
+      await seeShown(page, 'Kangkong Tops');
       await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
     },
   },
@@ -195,13 +293,7 @@ const MATRIX: FaultRow[] = [
     expectation: 'the failure message, the form keeps what was typed, no listing added',
     run: async (page) => {
       const before = demo().products.length;
-      await open(page, `/inventory/create?catalogId=${seedRecordId('catalog', 'pechay')}&name=Pechay&unit=pile`, 'Selected category');
-      await button(page, 'Add produce photo').click();
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), answerAlert(page, 'Choose from Library', 'Produce Photo')]);
-      await chooser.setFiles({ name: 'pechay.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-      await button(page, 'Change produce photo').waitFor();
-      await page.getByLabel('Starting amount (pile)', { exact: true }).fill('10');
-      await page.getByLabel('Price per pile (₱)', { exact: true }).fill('25');
+      await fillPechayListing(page);
       await addFault({ method: 'POST', path: '/seller/products', action: { kind: 'respond', status: 500, body: { message: 'Server error' } } });
       await button(page, 'Save Produce').click();
       await answerAlert(page, 'OK', 'Error');
@@ -260,6 +352,59 @@ const MATRIX: FaultRow[] = [
     }),
   ),
   {
+    fault: 'the connection resets, no saved copy',
+    screen: 'listing details opened by its address',
+    expectation: 'read once more, then the error with its retry; the retry shows the listing',
+    run: async (page) => {
+      const okra = seedRecordId('listing', 'okra');
+      await addFault({ method: 'GET', path: `/seller/products/${okra}`, action: { kind: 'reset' } });
+      await open(page, `/inventory/${okra}`, 'We could not reach Pelimora. Check your internet connection and try again.');
+      expect(injectedOn(`/seller/products/${okra}`)).toBeGreaterThanOrEqual(2);
+      await screenshot(page, 'faults-listing-details-no-copy');
+      await clearFaults();
+      await button(page, 'Retry loading product').click();
+      await seeShown(page, 'Okra');
+    },
+  },
+  ...(['notJson', 'wrongShape'] as const).map(
+    (kind): FaultRow => ({
+      fault: `${kind === 'notJson' ? 'malformed' : 'wrong-shape'} JSON on the setup read`,
+      screen: 'start route, a seller whose stall is set up',
+      expectation: "the start route's problem screen, never stall setup; its retry reaches home",
+      run: async (page) => {
+        await addFault({ method: 'GET', path: '/seller/setup', action: { kind } });
+        await page.goto(`${E2E_URL}/`);
+        // A page in place of JSON is what a captive portal sends: counted as no network.
+        await seeShown(page, kind === 'notJson' ? 'No Internet' : "Pelimora Isn't Responding");
+        expect(await shown(page, /Set Up Your Stall/).count()).toBe(0);
+        expect(await page.getByText(/Unexpected token|JSON/).count()).toBe(0);
+        expect(page.url()).not.toMatch(/profile\/setup/);
+        await clearFaults();
+        await button(page, 'Try Again').click();
+        await page.waitForURL(/\/home$/);
+        expect(demo().profile?.shopName).toEqual(expect.any(String));
+      },
+    }),
+  ),
+  {
+    fault: 'malformed JSON on a write',
+    screen: 'listing stock change',
+    expectation: 'the ordinary "could not read the reply" message, not the parser\'s words',
+    run: async (page) => {
+      const labanos = seedRecordId('listing', 'labanos');
+      await open(page, `/inventory/${labanos}/stock`, 'Current: 15.00 kg available');
+      await page.getByRole('tab', { name: 'Take Away' }).click();
+      await button(page, 'Take away 2 kg').click();
+      await button(page, 'Damaged').click();
+      await addFault({ method: 'POST', path: `/seller/products/${labanos}/stock-adjustments`, action: { kind: 'notJson' }, times: 1 });
+      await button(page, 'Update Amount').click();
+      const alert = page.getByRole('alertdialog', { name: 'Could Not Save', exact: true }).first();
+      await alert.getByText('We could not read the reply from Pelimora. Please try again.', { exact: true }).waitFor();
+      expect(await page.getByText(/Unexpected token/).count()).toBe(0);
+      await answerAlert(page, 'OK', 'Could Not Save');
+    },
+  },
+  {
     fault: 'the connection resets',
     screen: 'reservations tab, no saved copy',
     expectation: 'read once more after a moment, then the error with its retry; the retry recovers',
@@ -270,6 +415,38 @@ const MATRIX: FaultRow[] = [
       await clearFaults();
       await button(page, 'Try Again').click();
       await seeShown(page, 'Showing 1–5 of 5');
+    },
+  },
+  {
+    fault: 'the sign-out request resets',
+    screen: 'profile, Log out',
+    expectation: 'the browser stays signed out, also after opening "/" again; the sign-out goes again until the server takes it',
+    run: async (page) => {
+      await open(page, '/profile', "Rosa's Fresh Greens");
+      await addFault({ method: 'POST', path: '/api/auth/sign-out', action: { kind: 'reset' } });
+      const logOut = button(page, 'Log out');
+      await logOut.scrollIntoViewIfNeeded();
+      await logOut.click();
+      await button(page, 'Sign Out').click();
+      await page.waitForURL(/\/login$/);
+      // A signed-out start: the sign-in screens, never home.
+      const signedOut = /\/(login|onboarding)$/;
+      await page.goto(`${E2E_URL}/`);
+      await page.waitForURL(signedOut);
+      await page.waitForTimeout(1000);
+      expect(page.url()).toMatch(signedOut);
+      const auth = await run.server.auth.$context;
+      expect(await auth.internalAdapter.listSessions(run.server.ids.demo)).not.toHaveLength(0);
+
+      await clearFaults();
+      // The next try comes within seconds of the last.
+      const deadline = Date.now() + 20000;
+      while ((await auth.internalAdapter.listSessions(run.server.ids.demo)).length > 0 && Date.now() < deadline) {
+        await page.waitForTimeout(500);
+      }
+      expect(await auth.internalAdapter.listSessions(run.server.ids.demo)).toHaveLength(0);
+      await page.goto(`${E2E_URL}/`);
+      await page.waitForURL(signedOut);
     },
   },
   {

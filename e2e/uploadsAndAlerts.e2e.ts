@@ -1,4 +1,4 @@
-import { answerAlert, screenshot, see } from './browser';
+import { answerAlert, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -19,6 +19,8 @@ async function pick(label: string, file: { name: string; mimeType: string; buffe
 it('sends a picked photo and file whole, and answers a two-button alert', async () => {
   const { page } = run.browser;
   await page.setViewportSize({ width: 360, height: 760 });
+  // The echo serves signed-in sellers only, as the real upload routes do.
+  await signInAs(run.browser, 'demo');
   await page.goto(`${E2E_URL}/upload-check`);
 
   await pick('Pick a Photo', { name: 'tomatoes.png', mimeType: 'image/png', buffer: PNG });

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { jsonError, pageOf, requireOpenSeller, type DevContext, type RegisterRoutes } from '../context';
 import { SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from '../seed/messages';
 import type { Conversation, ConversationMessage, SellerState } from '../types';
+import { uploadLimit } from '../uploadLimit';
 
 import { imageTypeOf } from './products';
 
@@ -260,7 +261,11 @@ export const registerConversationAttachmentRoutes: RegisterRoutes = (app, ctx) =
   // The address ends in the photo's own extension, so the app's photo-link
   // rule finds it in a message body. The name is the stand-in's own; the
   // uploaded name is never used.
-  app.post('/conversations/attachment', requireOpenSeller(ctx), async (c) => {
+  app.post(
+    '/conversations/attachment',
+    requireOpenSeller(ctx),
+    uploadLimit(MAX_CHAT_PHOTO_BYTES, 'The photo is larger than 10 MB.'),
+    async (c) => {
     let form: FormData;
     try {
       form = await c.req.formData();
@@ -270,13 +275,15 @@ export const registerConversationAttachmentRoutes: RegisterRoutes = (app, ctx) =
     const file = form.get('file');
     if (!file || typeof file === 'string') return jsonError(c, 400, 'Send the photo in the part "file"');
     if (file.size > MAX_CHAT_PHOTO_BYTES) return jsonError(c, 400, 'The photo is larger than 10 MB.');
+    if (file.size === 0) return jsonError(c, 400, 'The photo is empty. Choose another one.');
     const bytes = new Uint8Array(await file.arrayBuffer());
     // The type comes from the bytes, never from the name or type the sender gave.
     const type = chatPhotoType(bytes);
     if (!type) return jsonError(c, 400, 'Send a JPEG, PNG, WebP or GIF photo.');
     const id = ctx.store.addMedia(type, Buffer.from(bytes));
     return c.json({ url: `${new URL(c.req.url).origin}/chat-photos/${id}.${CHAT_PHOTO_EXTENSIONS[type]}` });
-  });
+    },
+  );
 
   app.get('/chat-photos/:file', (c) => {
     const match = CHAT_PHOTO_FILE.exec(c.req.param('file'));

@@ -2,6 +2,9 @@ import type { Context } from 'hono';
 
 import { jsonError, requireOpenSeller, type DevEnv, type RegisterRoutes } from '../context';
 import { newId } from '../store';
+import { isPdf, uploadLimit } from '../uploadLimit';
+
+import { imageTypeOf } from './products';
 
 // A seller's report on the buyer of one reservation (one per reservation) and
 // its proof files. What each upload was (name, type, size) is kept on the
@@ -42,7 +45,11 @@ export const registerOrderReportRoutes: RegisterRoutes = (app, ctx) => {
     return c.json({ id: report.id, reason, details, createdAt: report.createdAt });
   });
 
-  app.post('/seller/orders/:id/report/:reportId/evidence', requireOpenSeller(ctx), async (c) => {
+  app.post(
+    '/seller/orders/:id/report/:reportId/evidence',
+    requireOpenSeller(ctx),
+    uploadLimit(PROOF_BYTES_MAX, 'Proof files must be 5 MB or smaller.'),
+    async (c) => {
     const orderId = ownOrder(c);
     if (orderId instanceof Response) return orderId;
     const report = c
@@ -52,11 +59,16 @@ export const registerOrderReportRoutes: RegisterRoutes = (app, ctx) => {
     const form = await c.req.parseBody().catch(() => null);
     const file = form?.file;
     if (!(file instanceof File)) return jsonError(c, 400, 'Send the proof as the form part "file".');
-    if (!PROOF_TYPES.has(file.type)) return jsonError(c, 400, 'Proof must be a JPG, PNG, WebP or PDF file.');
+    if (file.size === 0) return jsonError(c, 400, 'That file is empty. Choose another one.');
     if (file.size > PROOF_BYTES_MAX) return jsonError(c, 400, 'Proof files must be 5 MB or smaller.');
+    // Typed by its bytes: a declared type is only what the sender claims.
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = isPdf(bytes) ? 'application/pdf' : imageTypeOf(bytes);
+    if (!type || !PROOF_TYPES.has(type)) return jsonError(c, 400, 'Proof must be a JPG, PNG, WebP or PDF file.');
     if (report.evidence.length >= PROOF_FILES_MAX) return jsonError(c, 409, 'A report takes up to 5 proof files.');
-    report.evidence.push({ name: file.name, type: file.type, size: file.size });
+    report.evidence.push({ name: file.name, type, size: file.size });
     changed(c, orderId);
-    return c.json({ id: `${report.id}-proof-${report.evidence.length}`, name: file.name, type: file.type, size: file.size });
-  });
+    return c.json({ id: `${report.id}-proof-${report.evidence.length}`, name: file.name, type, size: file.size });
+    },
+  );
 };

@@ -145,9 +145,12 @@ describe('questions and review', () => {
 });
 
 describe('report and proof', () => {
-  const proof = (name: string, type: string, bytes: number) => {
+  // Opens like a PDF unless it is told otherwise.
+  const proof = (name: string, type: string, bytes: number, opening = '%PDF-') => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+    const content = new Uint8Array(bytes);
+    content.set(Buffer.from(opening).subarray(0, bytes));
+    form.append('file', new Blob([content], { type }), name);
     return form;
   };
 
@@ -158,7 +161,13 @@ describe('report and proof', () => {
     expect(await call('POST', `/seller/orders/ord-2003/report/${id}/evidence`, proof('proof.pdf', 'application/pdf', 5_242_880))).toMatchObject({
       status: 200,
     });
-    expect(await call('POST', `/seller/orders/ord-2003/report/${id}/evidence`, proof('cat.gif', 'image/gif', 10))).toMatchObject(refused(400));
+    expect(await call('POST', `/seller/orders/ord-2003/report/${id}/evidence`, proof('cat.gif', 'image/gif', 10, 'GIF89a'))).toMatchObject(refused(400));
+    // A page declared as a PDF is what its bytes say.
+    expect(await call('POST', `/seller/orders/ord-2003/report/${id}/evidence`, proof('page.pdf', 'application/pdf', 40, '<html>'))).toMatchObject(refused(400));
+    expect(await call('POST', `/seller/orders/ord-2003/report/${id}/evidence`, proof('empty.pdf', 'application/pdf', 0))).toMatchObject({
+      status: 400,
+      body: { message: 'That file is empty. Choose another one.' },
+    });
     expect(await call('POST', `/seller/orders/ord-2003/report/${id}/evidence`, proof('big.png', 'image/png', 5_242_881))).toMatchObject(refused(400));
     expect(server.store.seller(server.ids.demo).orderReports).toEqual([
       expect.objectContaining({

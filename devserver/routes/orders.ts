@@ -2,6 +2,9 @@ import type { Context } from 'hono';
 
 import { jsonError, pageOf, requireOpenSeller, type DevEnv, type RegisterRoutes } from '../context';
 import type { SellerOrder } from '../types';
+import { uploadLimit } from '../uploadLimit';
+
+const DECLINE_PHOTO_MAX_BYTES = 10 * 1024 * 1024;
 
 type ScanLine = { itemId: string; dispensedQuantity: number };
 
@@ -172,7 +175,7 @@ export const registerOrderStepRoutes: RegisterRoutes = (app, ctx) => {
     return c.json({ order: updated });
   });
 
-  app.post('/seller/orders/:id/decline/respond', requireOpenSeller(ctx), async (c) => {
+  app.post('/seller/orders/:id/decline/respond', requireOpenSeller(ctx), uploadLimit(DECLINE_PHOTO_MAX_BYTES, 'The photo is larger than 10 MB.'), async (c) => {
     const order = heldOrder(c);
     if (order instanceof Response) return order;
     const form = await c.req.parseBody({ all: true }).catch(() => null);

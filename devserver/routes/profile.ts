@@ -1,5 +1,8 @@
 import { jsonError, requireOpenSeller, type RegisterRoutes } from '../context';
 import type { SellerProfile } from '../types';
+import { uploadLimit } from '../uploadLimit';
+
+import { imageTypeOf } from './products';
 
 type ProfileBody = Pick<SellerProfile, 'shopName' | 'detailAddress' | 'phoneNumber'> & {
   latitude: number;
@@ -57,10 +60,8 @@ export const registerProfileRoutes: RegisterRoutes = (app, ctx) => {
   registerAvatarRoutes(app, ctx);
 };
 
-const AVATAR_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
-// Room for the multipart framing around a photo of the largest size.
-const MAX_AVATAR_REQUEST_BYTES = MAX_AVATAR_BYTES + 64 * 1024;
+const AVATAR_TOO_LARGE = 'Choose a photo under 5 MB.';
 
 /**
  * The profile photo, kept in memory and served like an image host would: at a
@@ -70,19 +71,20 @@ const MAX_AVATAR_REQUEST_BYTES = MAX_AVATAR_BYTES + 64 * 1024;
 const registerAvatarRoutes: RegisterRoutes = (app, ctx) => {
   const byUser = new Map<string, string>();
 
-  app.post('/seller/profile/avatar', requireOpenSeller(ctx), async (c) => {
-    if (Number(c.req.header('content-length') ?? 0) > MAX_AVATAR_REQUEST_BYTES) {
-      return jsonError(c, 400, 'Choose a photo under 5 MB.');
-    }
+  app.post('/seller/profile/avatar', requireOpenSeller(ctx), uploadLimit(MAX_AVATAR_BYTES, AVATAR_TOO_LARGE), async (c) => {
     const body = await c.req.parseBody().catch(() => null);
     const file = body?.file;
     if (!(file instanceof Blob)) return jsonError(c, 400, 'Send the photo as the multipart part "file".');
-    if (!AVATAR_TYPES[file.type]) return jsonError(c, 400, 'Choose a JPG, PNG or WebP photo.');
-    if (file.size === 0 || file.size > MAX_AVATAR_BYTES) return jsonError(c, 400, 'Choose a photo under 5 MB.');
+    if (file.size === 0) return jsonError(c, 400, 'That photo is empty. Choose another one.');
+    if (file.size > MAX_AVATAR_BYTES) return jsonError(c, 400, AVATAR_TOO_LARGE);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    // The type comes from the bytes, never from the type the sender declared.
+    const type = imageTypeOf(bytes);
+    if (!type) return jsonError(c, 400, 'Choose a JPG, PNG or WebP photo.');
 
     const user = c.get('user');
     // Kept with the listing photos, served publicly at /media/<id>.
-    const name = ctx.store.addMedia(file.type, Buffer.from(await file.arrayBuffer()));
+    const name = ctx.store.addMedia(type, Buffer.from(bytes));
     const previous = byUser.get(user.id);
     if (previous) ctx.store.removeMedia(previous);
     byUser.set(user.id, name);

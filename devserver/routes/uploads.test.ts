@@ -1,10 +1,24 @@
+import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
 
 let server: DevServer;
+let cookie: string;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
+  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
+  });
+  cookie = reply.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
 });
+
+const echo = (body: BodyInit, headers: Record<string, string> = {}, signedIn = true) =>
+  fetch(`${server.url}/__dev/upload-echo`, { method: 'POST', headers: { ...(signedIn ? { cookie } : {}), ...headers }, body });
 
 afterAll(async () => {
   await server.close();
@@ -17,7 +31,7 @@ describe('the upload echo', () => {
     form.append('file', new Blob([new Uint8Array(68)], { type: 'image/png' }), 'tomatoes.png');
     form.append('proof', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'receipt.pdf');
 
-    const reply = await fetch(`${server.url}/__dev/upload-echo`, { method: 'POST', body: form });
+    const reply = await echo(form);
 
     expect(reply.status).toBe(200);
     expect(await reply.json()).toEqual({
@@ -30,11 +44,16 @@ describe('the upload echo', () => {
   });
 
   it('refuses a body that is not a form', async () => {
-    const reply = await fetch(`${server.url}/__dev/upload-echo`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    const reply = await echo('{}', { 'content-type': 'application/json' });
     expect(reply.status).toBe(400);
+  });
+
+  it('serves only a signed-in seller, within the cap', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(8)], { type: 'image/png' }), 'a.png');
+    expect((await echo(form, {}, false)).status).toBe(401);
+    const large = new FormData();
+    large.append('file', new Blob([new Uint8Array(11 * 1024 * 1024)], { type: 'image/png' }), 'large.png');
+    expect((await echo(large)).status).toBe(413);
   });
 });

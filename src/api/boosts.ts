@@ -5,6 +5,7 @@ import type { Amount } from '@/api/amount';
 import type { CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
 import type { ScalingType } from '@/api/products';
+import type { WriteOptions } from '@/api/actionKey';
 
 export type BoostState =
   | 'needs_choice'
@@ -158,8 +159,8 @@ export function fetchSellerProductBoost(productId: string): Promise<ProductBoost
   return apiFetch<ProductBoostView>(productPath(productId, 'boost'));
 }
 
-export function requestSellerVisibilityBoost(productId: string): Promise<unknown> {
-  return apiFetch(productPath(productId, 'boost'), { method: 'POST' });
+export function requestSellerVisibilityBoost(productId: string, options: WriteOptions = {}): Promise<unknown> {
+  return apiFetch(productPath(productId, 'boost'), { ...options, method: 'POST' });
 }
 
 export function fetchSellerBoostHistory(options: PageOptions = {}): Promise<CursorPage<BoostRecord>> {

@@ -224,12 +224,25 @@ describe('replies', () => {
     expect(fileFor('/seller/ping').exists).toBe(false);
   });
 
-  it('passes on the parse failure of a reply that claims JSON, without a retry', async () => {
-    server.on('GET', '/seller/setup', { body: '{"broken', headers: { 'content-type': 'application/json' } });
-    const error = await apiFetch('/seller/setup').catch((e: unknown) => e);
-    expect(error).not.toBeInstanceOf(ApiError);
-    expect((error as Error).name).toBe('SyntaxError');
+  it.each([
+    ['a read', 'GET', 200],
+    ['a write', 'POST', 200],
+    ['an error reply', 'POST', 502],
+  ])('turns %s that claims JSON but does not parse into the unreadable-reply message, without a retry', async (_label, method, status) => {
+    const page = '<html><body>Gateway hiccup</body></html>';
+    server.on(method, '/seller/stall', { status, body: page, headers: { 'content-type': 'application/json' } });
+    const error = await apiFetch('/seller/stall', { method }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ statusCode: status, message: 'We could not read the reply from Pelimora. Please try again.', data: page });
     expect(server.requests).toHaveLength(1);
+    expect(fileFor('/seller/stall').exists).toBe(false);
+  });
+
+  it('sends the action key as Idempotency-Key, and none without one', async () => {
+    server.on('POST', '/seller/orders/o1/confirm', { body: {} });
+    await apiFetch('/seller/orders/o1/confirm', { method: 'POST', idempotencyKey: 'k-1' });
+    await apiFetch('/seller/orders/o1/confirm', { method: 'POST' });
+    expect(server.requests.map((request) => request.headers['idempotency-key'])).toEqual(['k-1', undefined]);
   });
 
   it('clears the showing-saved time and saves the copy on success', async () => {

@@ -11,6 +11,8 @@ const RETRY_WAIT_MS = 800;
 
 export const UNREACHABLE_MESSAGE =
   'We could not reach Pelimora. Check your internet connection and try again.';
+/** A reply that says it is JSON but does not parse (a gateway's HTML page, a cut-off body). */
+export const UNREADABLE_REPLY_MESSAGE = 'We could not read the reply from Pelimora. Please try again.';
 
 const ACCOUNT_CLOSED = /restore your account|come back in/i;
 
@@ -37,6 +39,8 @@ export type ApiFetchOptions = Omit<RequestInit, 'body' | 'headers' | 'method' | 
   /** Applied after the app's own headers, so they can replace them. */
   headers?: Record<string, string>;
   signal?: AbortSignal | null;
+  /** Sent as `Idempotency-Key`: the same on every resend of one seller action (see actionKey.ts). */
+  idempotencyKey?: string;
 };
 
 /** The authentication client's session, as the app reads it. */
@@ -56,6 +60,15 @@ export type AuthClientResult<T = unknown> = {
   data?: T | null;
   error?: { code?: string; message?: string; status?: number } | null;
 };
+
+/**
+ * A reply that said it was JSON and did not parse: what a captive portal's
+ * login page or a cut-off body looks like on weak data, so callers that tell
+ * "no network" apart may count it as one.
+ */
+export function isUnparsedReply(error: unknown): boolean {
+  return isApiError(error) && error.message === UNREADABLE_REPLY_MESSAGE && typeof error.data === 'string';
+}
 
 function isApiError(error: unknown): error is ApiError {
   return (
@@ -153,6 +166,7 @@ function buildHeaders(
   multipart: boolean,
   cookie: string,
   callerHeaders: Record<string, string> | undefined,
+  idempotencyKey: string | undefined,
 ): Record<string, string> {
   // Keyed by lower-case name so a caller's "content-type" replaces ours.
   const byName = new Map<string, [string, string]>();
@@ -160,6 +174,7 @@ function buildHeaders(
   put('Accept', 'application/json');
   if (!multipart) put('Content-Type', 'application/json');
   if (cookie) put('cookie', cookie);
+  if (idempotencyKey) put('Idempotency-Key', idempotencyKey);
   for (const [name, value] of Object.entries(callerHeaders ?? {})) put(name, value);
   return Object.fromEntries(byName.values());
 }
@@ -179,10 +194,10 @@ export async function apiFetchOnce<T = unknown>(
   options: ApiFetchOptions = {},
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T> {
-  const { headers: callerHeaders, signal: callerSignal, ...rest } = options;
+  const { headers: callerHeaders, signal: callerSignal, idempotencyKey, ...rest } = options;
   const url = getApiBaseUrl() + (path.startsWith('/') ? path : `/${path}`);
   const cookie = await sessionCookie();
-  const headers = buildHeaders(isMultipart(options.body), cookie, callerHeaders);
+  const headers = buildHeaders(isMultipart(options.body), cookie, callerHeaders, idempotencyKey);
   const controller = createRequestController(callerSignal, timeoutMs);
 
   // Expo's fetch throws one error type for a cancellation, a time-out and a
@@ -203,8 +218,16 @@ export async function apiFetchOnce<T = unknown>(
     const text = await response.text();
     gotReply = true;
     const isJson = (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
-    // A reply that claims JSON but is not: the parse failure passes on as is.
-    const body: unknown = isJson ? JSON.parse(text) : text;
+    // A reply that claims JSON but is not: the parser's own words ("Unexpected
+    // token <") mean nothing to a seller. Not repeated: the server did answer.
+    let body: unknown = text;
+    if (isJson) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        throw new ApiError(response.status, UNREADABLE_REPLY_MESSAGE, text);
+      }
+    }
     if (response.status >= 200 && response.status < 300) return body as T;
 
     const message = errorMessage(response.status, body, isJson);

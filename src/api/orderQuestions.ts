@@ -2,6 +2,7 @@
 // with the seller's answers. Only the reservation detail's card uses them.
 import { apiFetch } from '@/api/client';
 import { segment } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 /** One buyer question on a reservation; `reply` and `repliedAt` stay empty until the seller answers. */
 export type OrderInquiry = {
@@ -29,15 +30,17 @@ export function fetchSellerReview(orderId: string): Promise<OrderReview> {
   return apiFetch<OrderReview>(orderPath(orderId, 'review'));
 }
 
-export function replyToSellerInquiry(questionId: string, reply: string): Promise<OrderInquiry> {
+export function replyToSellerInquiry(questionId: string, reply: string, options: WriteOptions = {}): Promise<OrderInquiry> {
   return apiFetch<OrderInquiry>(`/seller/inquiries/${segment(questionId)}/reply`, {
+    ...options,
     method: 'POST',
     body: JSON.stringify({ reply }),
   });
 }
 
-export function respondToSellerReview(orderId: string, response: string): Promise<OrderReview> {
+export function respondToSellerReview(orderId: string, response: string, options: WriteOptions = {}): Promise<OrderReview> {
   return apiFetch<OrderReview>(orderPath(orderId, 'review-response'), {
+    ...options,
     method: 'POST',
     body: JSON.stringify({ response }),
   });

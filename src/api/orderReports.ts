@@ -2,6 +2,7 @@
 import { apiFetch } from '@/api/client';
 import { appendFilePart } from '@/api/multipart';
 import { segment } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 export type ReportReason = 'pickup_problem' | 'conduct' | 'qr_misuse' | 'other';
 
@@ -31,9 +32,10 @@ export function createSellerOrderReport(
   orderId: string,
   reason: ReportReason,
   details: string,
+  options: WriteOptions = {},
 ): Promise<SellerOrderReportReply> {
   const body: SellerOrderReport = { reason, details };
-  return apiFetch<SellerOrderReportReply>(reportPath(orderId), { method: 'POST', body: JSON.stringify(body) });
+  return apiFetch<SellerOrderReportReply>(reportPath(orderId), { ...options, method: 'POST', body: JSON.stringify(body) });
 }
 
 /**
@@ -45,10 +47,12 @@ export async function uploadSellerOrderReportEvidence(
   reportId: string,
   file: ReportProofFile,
   signal?: AbortSignal,
+  options: WriteOptions = {},
 ): Promise<void> {
   const form = new FormData();
   await appendFilePart(form, 'file', file.uri, { name: file.name, type: file.mimeType });
   await apiFetch<unknown>(`${reportPath(orderId)}/${segment(reportId)}/evidence`, {
+    ...options,
     method: 'POST',
     body: form,
     signal,

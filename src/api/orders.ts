@@ -4,6 +4,7 @@ import { appendFilePart } from '@/api/multipart';
 import type { Amount } from '@/api/amount';
 import type { ScalingType } from '@/api/products';
 import { givenText, segment, withQuery } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 export type OrderStatus = 'pending' | 'completed' | 'cancelled' | 'expired' | 'declined';
 
@@ -143,40 +144,41 @@ export function fetchSellerOrder(id: string, signal?: AbortSignal): Promise<Sell
   return apiFetch<SellerOrder>(orderPath(id), { signal });
 }
 
-export function scanSellerOrder(body: OrderScanBody | string): Promise<SellerOrder> {
+export function scanSellerOrder(body: OrderScanBody | string, options: WriteOptions = {}): Promise<SellerOrder> {
   const payload = typeof body === 'string' ? { qrPayload: body } : body;
-  return apiFetch<SellerOrder>(`${ORDERS}/scan`, { method: 'POST', body: json(payload) });
+  return apiFetch<SellerOrder>(`${ORDERS}/scan`, { ...options, method: 'POST', body: json(payload) });
 }
 
-export function cancelSellerOrder(id: string, reason: string): Promise<SellerOrder> {
-  return apiFetch<SellerOrder>(orderPath(id, 'cancel'), { method: 'POST', body: json({ reason }) });
+export function cancelSellerOrder(id: string, reason: string, options: WriteOptions = {}): Promise<SellerOrder> {
+  return apiFetch<SellerOrder>(orderPath(id, 'cancel'), { ...options, method: 'POST', body: json({ reason }) });
 }
 
-export function confirmSellerOrder(id: string): Promise<SellerOrder> {
-  return apiFetch<SellerOrder>(orderPath(id, 'confirm'), { method: 'POST' });
+export function confirmSellerOrder(id: string, options: WriteOptions = {}): Promise<SellerOrder> {
+  return apiFetch<SellerOrder>(orderPath(id, 'confirm'), { ...options, method: 'POST' });
 }
 
-export function packSellerOrder(id: string): Promise<SellerOrder> {
-  return apiFetch<SellerOrder>(orderPath(id, 'pack'), { method: 'POST' });
+export function packSellerOrder(id: string, options: WriteOptions = {}): Promise<SellerOrder> {
+  return apiFetch<SellerOrder>(orderPath(id, 'pack'), { ...options, method: 'POST' });
 }
 
-export function readySellerOrder(id: string): Promise<SellerOrder> {
-  return apiFetch<SellerOrder>(orderPath(id, 'ready'), { method: 'POST' });
+export function readySellerOrder(id: string, options: WriteOptions = {}): Promise<SellerOrder> {
+  return apiFetch<SellerOrder>(orderPath(id, 'ready'), { ...options, method: 'POST' });
 }
 
-export function markOrderNoShow(id: string): Promise<SellerOrder> {
-  return apiFetch<SellerOrder>(orderPath(id, 'no-show'), { method: 'POST' });
+export function markOrderNoShow(id: string, options: WriteOptions = {}): Promise<SellerOrder> {
+  return apiFetch<SellerOrder>(orderPath(id, 'no-show'), { ...options, method: 'POST' });
 }
 
-export function offerNewPickupTime(id: string, body?: NewPickupTimeBody): Promise<SellerOrder> {
+export function offerNewPickupTime(id: string, body?: NewPickupTimeBody, options: WriteOptions = {}): Promise<SellerOrder> {
   return apiFetch<SellerOrder>(
     orderPath(id, 'reschedule'),
-    body ? { method: 'POST', body: json(body) } : { method: 'POST' },
+    body ? { ...options, method: 'POST', body: json(body) } : { ...options, method: 'POST' },
   );
 }
 
-export function decideBuyerExcuse(id: string, accept: boolean): Promise<BuyerExcuseDecision> {
+export function decideBuyerExcuse(id: string, accept: boolean, options: WriteOptions = {}): Promise<BuyerExcuseDecision> {
   return apiFetch<BuyerExcuseDecision>(orderPath(id, 'excuse/decide'), {
+    ...options,
     method: 'POST',
     body: json({ accept }),
   });
@@ -187,7 +189,11 @@ export function decideBuyerExcuse(id: string, accept: boolean): Promise<BuyerExc
  * taken, not shrunk, with the moment of sending as evidence of when it was
  * taken. The default time-out applies, not the upload one.
  */
-export async function answerPickupDecline(id: string, answer: PickupDeclineAnswer): Promise<SellerOrder> {
+export async function answerPickupDecline(
+  id: string,
+  answer: PickupDeclineAnswer,
+  options: WriteOptions = {},
+): Promise<SellerOrder> {
   const form = new FormData();
   form.append('action', answer.action);
   if (answer.note) form.append('note', answer.note);
@@ -195,5 +201,5 @@ export async function answerPickupDecline(id: string, answer: PickupDeclineAnswe
     form.append('capturedAt', new Date().toISOString());
     await appendFilePart(form, 'photo', answer.photoUri, { name: 'decline.jpg', type: 'image/jpeg' });
   }
-  return apiFetch<SellerOrder>(orderPath(id, 'decline/respond'), { method: 'POST', body: form });
+  return apiFetch<SellerOrder>(orderPath(id, 'decline/respond'), { ...options, method: 'POST', body: form });
 }

@@ -2,6 +2,7 @@
 import { apiFetch } from '@/api/client';
 import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 export type ProductInquiry = {
   id: string;
@@ -41,8 +42,9 @@ export function fetchSellerProductInquiries(
   );
 }
 
-export async function replyToProductInquiry(id: string, reply: string): Promise<void> {
+export async function replyToProductInquiry(id: string, reply: string, options: WriteOptions = {}): Promise<void> {
   await apiFetch(`/seller/product-inquiries/${segment(id)}/reply`, {
+    ...options,
     method: 'POST',
     body: JSON.stringify({ reply }),
   });

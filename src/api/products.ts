@@ -4,6 +4,7 @@ import type { Amount } from '@/api/amount';
 import type { BoostState } from '@/api/boosts';
 import { pageFromReply, type CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 /** The selling unit; written "kg" after an amount for "kilo", as the value otherwise. */
 export type ScalingType = 'kilo' | 'sack' | 'pile';
@@ -113,8 +114,8 @@ export function fetchSellerProduct(id: string): Promise<SellerProduct> {
 }
 
 /** The body is built by the listing form and sent unchanged. */
-export function createSellerProduct(body: object): Promise<CreateSellerProductReply> {
-  return apiFetch<CreateSellerProductReply>(PRODUCTS, { method: 'POST', body: JSON.stringify(body) });
+export function createSellerProduct(body: object, options: WriteOptions = {}): Promise<CreateSellerProductReply> {
+  return apiFetch<CreateSellerProductReply>(PRODUCTS, { ...options, method: 'POST', body: JSON.stringify(body) });
 }
 
 /** Only the changed fields go; the reply is the server's and is not read. */
@@ -131,8 +132,14 @@ export function reactivateSellerProduct(id: string): Promise<SellerProduct> {
 }
 
 /** A negative `delta` takes produce away; the reply's `productQty` is the new amount. */
-export function adjustProductStock(id: string, delta: number, reason: string): Promise<SellerProduct> {
+export function adjustProductStock(
+  id: string,
+  delta: number,
+  reason: string,
+  options: WriteOptions = {},
+): Promise<SellerProduct> {
   return apiFetch<SellerProduct>(productPath(id, 'stock-adjustments'), {
+    ...options,
     method: 'POST',
     body: JSON.stringify({ delta, reason }),
   });

@@ -1,6 +1,7 @@
 // Buyers' ratings and reviews of the stall, and the seller's one reply to each.
 import { apiFetch } from '@/api/client';
 import { nonZero, segment, withQuery } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 /** The reply-state filter of the list: "all" sends no filter. */
 export type ReviewFilter = 'all' | 'unanswered' | 'replied';
@@ -59,8 +60,9 @@ export function fetchSellerReviewsList(options: SellerReviewsQuery = {}): Promis
 }
 
 /** Stores the seller's reply; the server answers with the text it kept. */
-export function replyToReview(id: string, response: string): Promise<ReviewReplyResult> {
+export function replyToReview(id: string, response: string, options: WriteOptions = {}): Promise<ReviewReplyResult> {
   return apiFetch<ReviewReplyResult>(`/seller/reviews/${segment(id)}/reply`, {
+    ...options,
     method: 'POST',
     body: JSON.stringify({ response }),
   });

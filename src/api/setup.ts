@@ -1,6 +1,6 @@
 // The seller's setup record: where a signed-in seller stands in the first-run
 // steps, and the stall profile once it exists.
-import { apiFetch } from '@/api/client';
+import { ApiError, apiFetch, UNREADABLE_REPLY_MESSAGE } from '@/api/client';
 
 /** The stall profile; the first five keys are also the body that writes it. */
 export type SellerProfile = {
@@ -36,7 +36,22 @@ export type SellerSetup = {
   nextStep: SetupStep | (string & {});
 };
 
+// Routing reads the step and the flags: a reply without any of them (a
+// gateway's JSON, another endpoint's) would send a finished seller back
+// through stall setup, so it counts as a failed load instead.
+function isSetupRecord(reply: unknown): reply is SellerSetup {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const record = reply as Record<string, unknown>;
+  return (
+    typeof record.nextStep === 'string' ||
+    typeof record.profileComplete === 'boolean' ||
+    typeof record.emailVerified === 'boolean'
+  );
+}
+
 /** A read like any other: retried once and answered from the saved copy when offline. */
-export function fetchSellerSetup(): Promise<SellerSetup> {
-  return apiFetch<SellerSetup>('/seller/setup');
+export async function fetchSellerSetup(): Promise<SellerSetup> {
+  const reply = await apiFetch<unknown>('/seller/setup');
+  if (!isSetupRecord(reply)) throw new ApiError(200, UNREADABLE_REPLY_MESSAGE, reply);
+  return reply;
 }

@@ -2,6 +2,7 @@
 // requests a seller can make about one event on it: a dispute and a check.
 import { apiFetch } from '@/api/client';
 import { segment } from '@/api/path';
+import type { WriteOptions } from '@/api/actionKey';
 
 export type TrustNotice = {
   id: string;
@@ -104,16 +105,18 @@ export function fetchTrustStanding(): Promise<TrustStanding> {
   return apiFetch<TrustStanding>('/trust/me');
 }
 
-export function disputeTrustEvent(id: string, reason: string): Promise<TrustDisputeReply> {
+export function disputeTrustEvent(id: string, reason: string, options: WriteOptions = {}): Promise<TrustDisputeReply> {
   return apiFetch<TrustDisputeReply>(`/trust/events/${segment(id)}/dispute`, {
+    ...options,
     method: 'POST',
     body: JSON.stringify({ reason }),
   });
 }
 
 /** Asks the marketplace to check the event against the seller's order or question records. */
-export function requestTrustCorrection(id: string, reason: string): Promise<TrustCorrectionReply> {
+export function requestTrustCorrection(id: string, reason: string, options: WriteOptions = {}): Promise<TrustCorrectionReply> {
   return apiFetch<TrustCorrectionReply>(`/seller/trust/events/${segment(id)}/correction`, {
+    ...options,
     method: 'POST',
     body: JSON.stringify({ reason }),
   });

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -137,5 +138,41 @@ describe('useRefreshOnSignal', () => {
     hook.rerender({ refresh: hook.refresh, options: { pushTypes: ['seller_message', 'seller_alert'] } });
     at(1000);
     expect(hook.refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the network coming back', () => {
+  let netHandlers: ((state: NetInfoState) => void)[] = [];
+  beforeEach(() => {
+    netHandlers = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((handler) => {
+      netHandlers.push(handler);
+      return () => {
+        netHandlers = netHandlers.filter((h) => h !== handler);
+      };
+    });
+  });
+  const network = (isConnected: boolean, isInternetReachable: boolean | null) =>
+    act(() => netHandlers.forEach((handler) => handler({ isConnected, isInternetReachable } as NetInfoState)));
+
+  it('reads again a second after the phone is back online, also for a subscriber that ignores the foreground', () => {
+    const { refresh, unmount } = subscribe({ pushTypes: ['seller_stock'], onForeground: false });
+    network(true, true);
+    at(2000);
+    expect(refresh).not.toHaveBeenCalled();
+    network(false, null);
+    network(true, null);
+    at(1000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(netHandlers).toHaveLength(0);
+  });
+
+  it('stays quiet while disabled', () => {
+    const { refresh } = subscribe({ enabled: false });
+    network(false, false);
+    network(true, true);
+    at(2000);
+    expect(refresh).not.toHaveBeenCalled();
   });
 });

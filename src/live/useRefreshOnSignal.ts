@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { onNetworkReturn } from '@/live/networkReturn';
 import { onPushReceived, type PushSignal } from '@/live/pushEvents';
 
 export type RefreshOnSignalOptions = {
@@ -28,7 +29,8 @@ export function signalMatches(
 
 /**
  * Reloads once, a second after the first matching signal (or return to the
- * foreground): a burst of signals, such as a socket reconnect, costs one load.
+ * foreground, or of the network): a burst of signals, such as a socket
+ * reconnect, costs one load.
  */
 export function useRefreshOnSignal(
   refresh: () => unknown,
@@ -62,6 +64,8 @@ export function useRefreshOnSignal(
     const stopListening = onPushReceived((signal) => {
       if (signalMatches(signal, types, referenceId)) schedule();
     });
+    // Whatever was missed while offline (and a saved copy on show) is read again.
+    const stopNetwork = onNetworkReturn(schedule);
     const appState = onForeground
       ? AppState.addEventListener('change', (state) => {
           if (state === 'active') schedule();
@@ -72,6 +76,7 @@ export function useRefreshOnSignal(
       if (timer !== null) clearTimeout(timer);
       timer = null;
       stopListening();
+      stopNetwork();
       appState?.remove();
     };
   }, [enabled, onForeground, referenceId, typesKey]);

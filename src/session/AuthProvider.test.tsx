@@ -272,7 +272,7 @@ describe('signOut', () => {
     expect(latest.setup).toBeNull();
   });
 
-  it('leaves the record, the copies and the onboarding flag alone when the sign-out call throws', async () => {
+  it('signs this device out even when the sign-out call throws, and keeps the onboarding flag', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await signedIn();
     await act(() => latest.completeOnboarding());
@@ -283,9 +283,10 @@ describe('signOut', () => {
     await act(() => latest.signOut());
 
     expect(error).toHaveBeenCalledWith('Sign out error', expect.any(Error));
-    expect(latest.setup?.account.id).toBe('ana');
-    expect(getShowingSaved()).toBe(1000);
-    expect(await loadRead('/seller/orders')).not.toBeNull();
+    expect(latest.setup).toBeNull();
+    expect(getShowingSaved()).toBeNull();
+    setReadOwner('ana');
+    expect(await loadRead('/seller/orders')).toBeNull();
     expect(latest.isOnboardingCompleted).toBe(true);
   });
 

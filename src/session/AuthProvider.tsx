@@ -1,12 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { authClient } from '@/api/authClient';
-import { setAccountClosedHandler, type AuthSession } from '@/api/client';
+import { isUnparsedReply, setAccountClosedHandler, type AuthSession } from '@/api/client';
 import { disableNotificationDevice } from '@/api/devices';
 import { clearReads, setReadOwner, setShowingSaved } from '@/api/readCache';
 import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
 import { setAlertOwner } from '@/live/alertCounts';
 import { clearStoredDeviceId, readStoredDeviceId, whileSigningOut } from '@/session/device';
+import { useEndedSession } from '@/session/endedSession';
 import {
   clearOnboardingCompleted,
   readOnboardingCompleted,
@@ -39,6 +40,8 @@ const Context = createContext<AuthContext | null>(null);
 
 // ApiError from another realm (tests) or another copy still carries these.
 function statusOf(error: unknown): number {
+  // Counted as no reply at all, as when the parse failure had no status.
+  if (isUnparsedReply(error)) return 0;
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   return typeof status === 'number' ? status : 0;
 }
@@ -63,7 +66,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // between the user appearing and their load starting.
   const [settledFor, setSettledFor] = useState<string | null>(null);
 
-  const session = (data as AuthSession | null | undefined) ?? null;
+  const heldSession = (data as AuthSession | null | undefined) ?? null;
+  const heldToken = heldSession?.session?.token || null;
+  // A session signed out here whose sign-out the server has not taken yet
+  // counts as none: this device stays signed out whatever the network did.
+  const { ended, markEnded } = useEndedSession(heldToken);
+  const session = ended && heldToken === ended ? null : heldSession;
+  const tokenRef = useRef(heldToken);
+  useLayoutEffect(() => {
+    tokenRef.current = heldToken;
+  });
   const userId = session?.user?.id || null;
   const isSessionPending = isPending && !cutoffPassed;
 
@@ -210,13 +222,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       console.warn('Could not turn off push on sign out', error);
     }
 
+    const token = tokenRef.current;
+    let taken = false;
     try {
-      await authClient.signOut();
+      const result = await authClient.signOut();
+      taken = !(result as { error?: unknown } | null | undefined)?.error;
     } catch (error) {
-      // Still signed in: keep what the seller can see.
       console.error('Sign out error', error);
-      return;
     }
+    // Lost or refused, the seller asked to leave this device: the phone's
+    // client has dropped its session already; the browser's ends here and
+    // its sign-out is sent again until the server takes it.
+    if (!taken) markEnded(token);
 
     try {
       await clearReads();
@@ -225,7 +242,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       console.warn('Could not clear saved reads', error);
     }
     if (mounted.current) setSetup(null);
-  }, []);
+  }, [markEnded]);
 
   // A push registration already sent is waited for, so the id turned off is
   // the newest, and none starts until the sign-out is over.

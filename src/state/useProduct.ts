@@ -13,6 +13,7 @@ import {
   type SellerProduct,
   type StockAdjustment,
 } from '@/api/products';
+import { useActionKey } from '@/state/useActionKey';
 
 export const PRODUCT_HISTORY_LIMIT = 20;
 const LOAD_FAILED = 'Could not load product details.';
@@ -139,6 +140,14 @@ export function useProduct(productId: string): ProductState {
         }
         if (after) await after(id);
         return reply;
+      } catch (failure) {
+        // The write may have landed with its reply lost: show what the server
+        // holds rather than the listing as it was before the press.
+        if (mounted.current && id === currentId.current) {
+          void loaders.current.loadProduct(id, true);
+          void loaders.current.loadHistory(id);
+        }
+        throw failure;
       } finally {
         if (mounted.current) setActionLoading(false);
       }
@@ -146,10 +155,16 @@ export function useProduct(productId: string): ProductState {
     [],
   );
 
+  // One change of stock is one action: a second press after a lost reply
+  // resends it under the same key, so the server takes the amount away once.
+  const stockKey = useActionKey();
   const adjustStock = useCallback(
     (delta: number, reason: string) =>
-      runAction((id) => adjustProductStock(id, delta, reason), loadHistory),
-    [runAction, loadHistory],
+      runAction(
+        (id) => stockKey.send([id, delta, reason], (options) => adjustProductStock(id, delta, reason, options)),
+        loadHistory,
+      ),
+    [runAction, loadHistory, stockKey],
   );
   const archive = useCallback(() => runAction(archiveSellerProduct), [runAction]);
   const reactivate = useCallback(() => runAction(reactivateSellerProduct), [runAction]);

@@ -10,6 +10,7 @@ import {
   type ProductInquiryStatus,
 } from '@/api/productInquiries';
 import { appendNew, failureMessage, itemsOf } from '@/state/pages';
+import { useActionKey } from '@/state/useActionKey';
 
 const PAGE_SIZE = 20;
 const LOAD_FAILED = 'Could not load listing questions.';
@@ -50,6 +51,7 @@ export function useSellerProductInquiries(): SellerProductInquiries {
   const loadingRef = useRef(true);
   const loadingMoreRef = useRef(false);
   const mounted = useRef(true);
+  const replyKey = useActionKey();
 
   useEffect(() => {
     mounted.current = true;
@@ -130,7 +132,7 @@ export function useSellerProductInquiries(): SellerProductInquiries {
   const reply = useCallback(async (id: string, answer: string) => {
     setReplyingId(id);
     try {
-      await replyToProductInquiry(id, answer);
+      await replyKey.send([id, answer], (options) => replyToProductInquiry(id, answer, options));
       if (!mounted.current) return;
       const repliedAt = new Date().toISOString();
       const answered = held.current.map((inquiry) =>
@@ -141,7 +143,7 @@ export function useSellerProductInquiries(): SellerProductInquiries {
     } finally {
       if (mounted.current) setReplyingId(null);
     }
-  }, []);
+  }, [replyKey]);
 
   return {
     filter,

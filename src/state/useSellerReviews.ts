@@ -7,6 +7,7 @@ import {
   type ReviewSummary,
   type SellerReview,
 } from '@/api/reviews';
+import { useActionKey } from '@/state/useActionKey';
 
 export const EMPTY_REVIEW_SUMMARY: ReviewSummary = Object.freeze({
   count: 0,
@@ -50,6 +51,7 @@ export function useSellerReviews(): SellerReviewsState {
   // only the newest load may change what is shown.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
+  const replyKey = useActionKey();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -119,7 +121,7 @@ export function useSellerReviews(): SellerReviewsState {
 
   const submitReply = useCallback(async (id: string, text: string) => {
     const loadAtSend = latestLoad.current;
-    const { sellerResponse } = await replyToReview(id, text);
+    const { sellerResponse } = await replyKey.send([id, text], (options) => replyToReview(id, text, options));
     if (!mounted.current) return;
     // A load begun since the reply was sent (another filter, a pull) brings
     // the server's own count, which may already hold this reply: lowering it
@@ -127,7 +129,7 @@ export function useSellerReviews(): SellerReviewsState {
     if (latestLoad.current !== loadAtSend) return;
     setReviews((list) => list.map((review) => (review.id === id ? { ...review, sellerResponse } : review)));
     setSummary((held) => ({ ...held, unansweredCount: Math.max(0, (Number(held.unansweredCount) || 0) - 1) }));
-  }, []);
+  }, [replyKey]);
 
   return {
     summary,

@@ -34,7 +34,8 @@ it.each<[string, boolean | null, boolean | null, number | null, string | null]>(
   ['no connection', false, null, null, OFFLINE],
   ['connected but no internet', true, false, null, OFFLINE],
   ['online, showing a copy saved 5 minutes ago', true, true, 5 * 60000, 'Weak signal. Showing what was saved 5 min ago.'],
-  ['offline, showing a copy saved just now', false, false, 10000, 'Weak signal. Showing what was saved Just now.'],
+  ['offline, showing a copy saved just now', false, false, 10000, 'Weak signal. Showing what was saved just now.'],
+  ['online, showing a copy saved a day ago', true, true, 30 * 3600000, 'Weak signal. Showing what was saved yesterday.'],
 ])('%s', (_name, isConnected, isInternetReachable, savedAgoMs, expected) => {
   network(isConnected, isInternetReachable);
   if (savedAgoMs !== null) setShowingSaved(Date.now() - savedAgoMs);
@@ -58,4 +59,18 @@ it('floats below the top inset without taking touches, and goes when the saved c
 
   act(() => setShowingSaved(null));
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('moves the age on with the clock while the same copy stays on show', () => {
+  jest.useFakeTimers();
+  try {
+    network(false, false);
+    setShowingSaved(Date.now() - 10000);
+    renderBanner();
+    expect(screen.getByText('Weak signal. Showing what was saved just now.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5 * 60000));
+    expect(screen.getByText('Weak signal. Showing what was saved 5 min ago.')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,25 @@ export function useOfflineBannerBelow(height: number): void {
   );
 }
 
+// Often enough for the minutes of "saved 5 min ago" to move on with the clock.
+export const BANNER_TICK_MS = 15000;
+
+/** The saved-copy age as it reads mid-sentence: "just now", "yesterday", "5 min ago"; names of days and months keep their capital. */
+export function savedAgeText(savedAt: number): string {
+  const words = formatRelativeTime(savedAt);
+  return ['Just now', 'Recently', 'Yesterday'].includes(words) ? words.toLowerCase() : words;
+}
+
+/** Redraws every `ms` while `active`, so a text worked out from the clock stays true. */
+function useClockTick(active: boolean, ms: number): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => setTick((tick) => tick + 1), ms);
+    return () => clearInterval(timer);
+  }, [active, ms]);
+}
+
 /**
  * The pill above every signed-in screen that says the phone is offline or
  * that the screen shows a saved copy. It never takes touches.
@@ -47,10 +66,11 @@ export function OfflineBanner() {
   // Until the reachability service has an answer (null), count as online.
   const offline = isConnected === false || isInternetReachable === false;
   const hasSaved = savedAt !== null && savedAt !== undefined;
+  useClockTick(hasSaved, BANNER_TICK_MS);
   if (!offline && !hasSaved) return null;
 
   const message = hasSaved
-    ? `Weak signal. Showing what was saved ${formatRelativeTime(savedAt)}.`
+    ? `Weak signal. Showing what was saved ${savedAgeText(savedAt)}.`
     : 'No internet. Some screens may not load.';
 
   return (

@@ -7,6 +7,7 @@ import { createSellerProduct, type ScalingType } from '@/api/products';
 import { showAlert } from '@/components/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
+import { useActionKey } from '@/state/useActionKey';
 import { surface } from '@/theme/surface';
 
 import { ProductForm } from './ProductForm';
@@ -54,6 +55,8 @@ export function CreateProductScreen() {
   const params = useLocalSearchParams<{ catalogId?: string; name?: string; unit?: string }>();
   const [prefill] = useState(() => prefillFromParams(params));
   const [creating, setCreating] = useState(false);
+  // A second press after a lost reply is the same listing, not another one.
+  const createKey = useActionKey();
   const [permissionListing, setPermissionListing] = useState<string | null>(null);
   const [boostListing, setBoostListing] = useState<string | null>(null);
   const [sheetBusy, setSheetBusy] = useState(false);
@@ -67,7 +70,7 @@ export function CreateProductScreen() {
   const handleCreate = async (body: SellerProductCreateBody) => {
     setCreating(true);
     try {
-      const reply = await createSellerProduct(body);
+      const reply = await createKey.send(body, (options) => createSellerProduct(body, options));
       const created = reply?.products;
       if (!created || typeof created.id !== 'string' || !created.id) {
         // The listing exists; without its id there is no details screen to open,

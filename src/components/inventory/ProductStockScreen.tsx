@@ -1,6 +1,6 @@
 import Feather from '@/theme/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount } from '@/api/amount';
@@ -52,12 +52,19 @@ export function ProductStockScreen() {
   const initialType = stockActionOf(firstParam(params.type));
   const { product, loading, actionLoading, adjustStock } = useProduct(id);
   const [saved, setSaved] = useState<StockChangeSummary | null>(null);
+  const sentFrom = useRef<{ delta: number; reason: string; previous: number } | null>(null);
 
   const handleSubmit = async (delta: number, reason: string) => {
     if (!product) return;
-    const previous = readAmount(product.productQty);
+    // After a lost reply the screen reloads the amount the server now holds;
+    // a resend of the same change still reports from where it started.
+    const held = sentFrom.current;
+    const previous =
+      held && held.delta === delta && held.reason === reason ? held.previous : readAmount(product.productQty);
+    sentFrom.current = { delta, reason, previous };
     try {
       const reply = await adjustStock(delta, reason);
+      sentFrom.current = null;
       setSaved({
         productName: product.productName,
         category: product.productType,

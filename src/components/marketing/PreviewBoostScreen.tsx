@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
 import { ButtonComponent } from '@/components/ButtonComponent';
+import { useActionKey } from '@/state/useActionKey';
 import { colors, spacing, typography } from '@/theme';
 
 import { BoostEligibilityNote } from './BoostEligibilityNote';
@@ -38,6 +39,7 @@ export function PreviewBoostScreen() {
   const [posting, setPosting] = useState(false);
   // Set before the request goes out, so a second tap before the next redraw sends nothing.
   const startGuard = useRef(false);
+  const boostKey = useActionKey();
   // Loads overlap (focus, "Try Again", after a save): only the newest one for
   // the current listing is applied, so an older reply landing last cannot
   // bring back what was there before a save.
@@ -77,7 +79,7 @@ export function PreviewBoostScreen() {
     setPosting(true);
     setError('');
     try {
-      await requestSellerVisibilityBoost(productId);
+      await boostKey.send(productId, (options) => requestSellerVisibilityBoost(productId, options));
       router.replace({ pathname: '/(app)/marketing/started', params: { productId } });
     } catch (failure) {
       setError(messageOf(failure) ?? START_FALLBACK);

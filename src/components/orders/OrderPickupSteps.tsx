@@ -17,6 +17,7 @@ import { showAlert } from '@/components/alert';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
 import { failureMessage } from '@/state/pages';
+import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
@@ -37,6 +38,8 @@ import {
 export type OrderPickupStepsProps = {
   order: SellerOrder;
   onChanged: (order: SellerOrder) => void;
+  /** A write failed: it may have landed all the same, so the holder reloads the reservation. */
+  onWriteFailed?: () => void;
 };
 
 /** A photo the seller takes now; none when the camera is refused or left without a picture. */
@@ -54,13 +57,16 @@ async function takeDisputePhoto(): Promise<string | null> {
 }
 
 /** The cards through which the seller moves one reservation towards pickup. */
-export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
+export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPickupStepsProps) {
   const [busy, setBusy] = useState(false);
   const [noShowOpen, setNoShowOpen] = useState(false);
   const [rescheduleOpen, setRescheduleOpen] = useState(false);
   // Refs, not state: two presses within one frame must still see each other.
   const running = useRef(false);
   const disputing = useRef(false);
+  // One key per step the seller takes; pack has its own, as "ready" may follow it in one press.
+  const stepKey = useActionKey();
+  const packKey = useActionKey();
 
   const cards = pickupCards(order);
   const done = doneSteps(order.progress);
@@ -76,28 +82,30 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
         onChanged(await action());
       } catch (error) {
         showAlert('Could Not Update', failureMessage(error, 'Please try again.'));
+        onWriteFailed?.();
       } finally {
         running.current = false;
         setBusy(false);
       }
     },
-    [onChanged],
+    [onChanged, onWriteFailed],
   );
 
   const id = order.id;
   const packedAt = order.packedAt;
 
-  const confirm = () => run(() => confirmSellerOrder(id));
+  const confirm = () => run(() => stepKey.send([id, 'confirm'], (options) => confirmSellerOrder(id, options)));
 
   // Pack first when it has not happened; only the ready reply is shown, so
   // a failure of either step leaves the reservation on screen as it was.
   const markReady = () =>
     run(async () => {
-      if (!packedAt) await packSellerOrder(id);
-      return readySellerOrder(id);
+      if (!packedAt) await packKey.send([id, 'pack'], (options) => packSellerOrder(id, options));
+      return stepKey.send([id, 'ready'], (options) => readySellerOrder(id, options));
     });
 
-  const acceptDecline = () => run(() => answerPickupDecline(id, { action: 'accept' }));
+  const acceptDecline = () =>
+    run(() => stepKey.send([id, 'accept'], (options) => answerPickupDecline(id, { action: 'accept' }, options)));
 
   // The press is the seller's decision to dispute; the camera only adds
   // evidence. Busy covers the request alone, so the guard below is what keeps
@@ -107,7 +115,11 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
     disputing.current = true;
     try {
       const photoUri = await takeDisputePhoto();
-      await run(() => answerPickupDecline(id, { action: 'dispute', note: DISPUTE_NOTE, photoUri }));
+      await run(() =>
+        stepKey.send([id, 'dispute', photoUri], (options) =>
+          answerPickupDecline(id, { action: 'dispute', note: DISPUTE_NOTE, photoUri }, options),
+        ),
+      );
     } finally {
       disputing.current = false;
     }
@@ -115,11 +127,11 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
 
   const confirmNoShow = () => {
     setNoShowOpen(false);
-    void run(() => markOrderNoShow(id));
+    void run(() => stepKey.send([id, 'no-show'], (options) => markOrderNoShow(id, options)));
   };
 
   const decideExcuse = (accept: boolean) =>
-    run(async () => (await decideBuyerExcuse(id, accept)).order);
+    run(async () => (await stepKey.send([id, 'excuse', accept], (options) => decideBuyerExcuse(id, accept, options))).order);
 
   return (
     <View style={styles.stack}>
@@ -241,6 +253,7 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
         visible={rescheduleOpen}
         onClose={() => setRescheduleOpen(false)}
         onChanged={onChanged}
+        onWriteFailed={onWriteFailed}
       />
 
       <ConfirmDialogComponent

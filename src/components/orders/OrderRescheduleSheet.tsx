@@ -8,6 +8,7 @@ import { showAlert } from '@/components/alert';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { SlideModal } from '@/components/SlideModal';
 import { failureMessage } from '@/state/pages';
+import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import {
@@ -26,6 +27,8 @@ export type OrderRescheduleSheetProps = {
   onClose: () => void;
   /** Gets the server's reservation once the offer is recorded, before the sheet closes. */
   onChanged: (order: SellerOrder) => void;
+  /** The offer failed: it may have landed all the same. */
+  onWriteFailed?: () => void;
 };
 
 /**
@@ -33,7 +36,7 @@ export type OrderRescheduleSheetProps = {
  * reservation shows, so the start is chosen once and the reason survives a
  * close; only a successful send clears the reason.
  */
-export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: OrderRescheduleSheetProps) {
+export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWriteFailed }: OrderRescheduleSheetProps) {
   const insets = useSafeAreaInsets();
   const [start, setStart] = useState(() => initialStart(order, Date.now()));
   // The clock the floor is measured against while the sheet shows.
@@ -41,6 +44,7 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: Ord
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const offerKey = useActionKey();
 
   // Read afresh on showing and then every half minute: a start left for
   // hours while the sheet was hidden may now lie under an hour ahead, or in
@@ -76,13 +80,16 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: Ord
     sendingRef.current = true;
     setSending(true);
     try {
-      const updated = await offerNewPickupTime(order.id, offerBody(order, offered, trimmed));
+      const orderId = order.id;
+      const body = offerBody(order, offered, trimmed);
+      const updated = await offerKey.send([orderId, body], (options) => offerNewPickupTime(orderId, body, options));
       onChanged(updated);
       setReason('');
       onClose();
       showAlert('Sent', 'The buyer must accept before anything changes.');
     } catch (error) {
       showAlert('Could Not Offer', failureMessage(error, 'Please try again.'));
+      onWriteFailed?.();
     } finally {
       sendingRef.current = false;
       setSending(false);

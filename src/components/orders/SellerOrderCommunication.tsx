@@ -13,6 +13,7 @@ import {
 } from '@/api/orderQuestions';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { failureMessage } from '@/state/pages';
+import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
@@ -51,6 +52,7 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
   const replying = useRef(new Set<string>());
   const responding = useRef(false);
   const mounted = useRef(true);
+  const writeKey = useActionKey();
 
   useEffect(() => {
     mounted.current = true;
@@ -101,7 +103,7 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
     setSendingReplies((all) => ({ ...all, [id]: true }));
     setReplyErrors((all) => without(all, id));
     try {
-      const updated = await replyToSellerInquiry(id, text);
+      const updated = await writeKey.send(['question', id, text], (options) => replyToSellerInquiry(id, text, options));
       if (!mounted.current) return;
       setQuestions((all) => all.map((entry) => (entry.id === id ? updated : entry)));
       setDrafts((all) => without(all, id));
@@ -124,7 +126,9 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
     setSendingResponse(true);
     setResponseError(null);
     try {
-      const updated = await respondToSellerReview(orderId, text);
+      const updated = await writeKey.send(['review', orderId, text], (options) =>
+        respondToSellerReview(orderId, text, options),
+      );
       if (!mounted.current) return;
       setReview(updated);
       setResponseDraft('');

@@ -169,12 +169,20 @@ describe('cancelling', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Could Not Cancel', 'This reservation is no longer waiting for pickup.']);
     expect(reasonInput().props.value).toBe('  Produce ran out before pickup ');
-    expect(JSON.parse(server().requests.at(-1)!.body)).toEqual({ reason: 'Produce ran out before pickup' });
+    const cancels = () => server().requests.filter((request) => request.method === 'POST');
+    expect(JSON.parse(cancels()[0].body)).toEqual({ reason: 'Produce ran out before pickup' });
+    // The failure may hide a cancel that landed: the reservation is read again.
+    await waitFor(() => expect(server().requests.filter((request) => request.method === 'GET' && request.path === PATH)).toHaveLength(2));
 
     fireEvent.press(sheetButton());
     expect(await screen.findByText('Reason: Produce ran out before pickup')).toBeTruthy();
     // The badge, and the closing line of the pickup steps.
     expect(screen.getAllByText('Cancelled')).toHaveLength(2);
+    // The second press was the same action: it went with the first one's key.
+    const keys = cancels().map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
     // The sheet leaves once its closing slide has run, beside the other cards' loads.
     await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull(), { timeout: 10000 });
     expect(button('Scan Pickup QR')).toBeNull();

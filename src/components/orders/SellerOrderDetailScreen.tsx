@@ -8,6 +8,7 @@ import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/ord
 import { showAlert } from '@/components/alert';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
+import { useActionKey } from '@/state/useActionKey';
 import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
@@ -75,22 +76,37 @@ export function SellerOrderDetailScreen() {
     setLastUpdated(new Date());
   }, []);
 
+  // A write that failed may still have landed (its reply lost): show the
+  // reservation as the server holds it, not as it was before the press.
+  const reloadQuietly = useCallback(async () => {
+    if (!id) return;
+    try {
+      onChanged(await fetchSellerOrder(id));
+    } catch {
+      // The write's own failure is on screen already.
+    }
+  }, [id, onChanged]);
+
+  const cancelKey = useActionKey();
+
   const handleCancel = useCallback(
     async (reason: string): Promise<boolean> => {
       if (!order || reason.length < CANCEL_REASON_MIN) return false;
       setCancelling(true);
       try {
-        setOrder(await cancelSellerOrder(order.id, reason));
+        const orderId = order.id;
+        setOrder(await cancelKey.send([orderId, reason], (options) => cancelSellerOrder(orderId, reason, options)));
         setCancelOpen(false);
         return true;
       } catch (failure) {
         showAlert('Could Not Cancel', failureMessage(failure, 'Please try again.'));
+        void reloadQuietly();
         return false;
       } finally {
         setCancelling(false);
       }
     },
-    [order],
+    [order, cancelKey, reloadQuietly],
   );
 
   if (loading) {
@@ -130,7 +146,7 @@ export function SellerOrderDetailScreen() {
         <Text style={styles.dateLine}>{dateLine}</Text>
         {error ? <Text style={styles.warning}>{error}</Text> : null}
 
-        <OrderPickupSteps order={order} onChanged={onChanged} />
+        <OrderPickupSteps order={order} onChanged={onChanged} onWriteFailed={reloadQuietly} />
 
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.cardTitle}>

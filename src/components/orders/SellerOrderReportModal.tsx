@@ -14,6 +14,7 @@ import {
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { SlideModal } from '@/components/SlideModal';
 import { failureMessage } from '@/state/pages';
+import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import {
@@ -71,6 +72,7 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
   const busyRef = useRef(false);
   const reportIdRef = useRef<string | null>(null);
   const uploadedRef = useRef(0);
+  const reportKey = useActionKey();
 
   const current = (token: number) => token === runToken.current;
 
@@ -107,7 +109,11 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
       }
       setUploading(index);
       try {
-        await uploadSellerOrderReportEvidence(orderId, id, list[index], handle.signal);
+        // A retry after a lost reply is the same file, kept once on the report.
+        const file = list[index];
+        await reportKey.send([id, index, file.uri, file.name], (options) =>
+          uploadSellerOrderReportEvidence(orderId, id, file, handle.signal, options),
+        );
       } catch (error) {
         if (!current(token)) return false;
         // A stop cancels the request: told by the signal, not by the error.
@@ -139,7 +145,9 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
       let id = reportIdRef.current;
       if (!id) {
         try {
-          const reply = await createSellerOrderReport(orderId, reason, trimmed);
+          const reply = await reportKey.send([orderId, reason, trimmed], (options) =>
+            createSellerOrderReport(orderId, reason, trimmed, options),
+          );
           const given = (reply as { id?: unknown } | null)?.id;
           if (typeof given !== 'string' || given === '') throw new Error('');
           id = given;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSellerOrder, scanSellerOrder, type OrderScanItem, type SellerOrder } from '@/api/orders';
 import { safeBack } from '@/components/navigation/safeBack';
+import { useActionKey } from '@/state/useActionKey';
 
 import { OrderHandoverSheet } from './OrderHandoverSheet';
 import { OrderPickupDone } from './OrderPickupDone';
@@ -44,6 +45,7 @@ export function SellerOrderScanScreen() {
   const checkingRef = useRef(false);
   const submittingRef = useRef(false);
   const mounted = useRef(true);
+  const handoverKey = useActionKey();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -109,7 +111,8 @@ export function SellerOrderScanScreen() {
       setSubmitting(true);
       setHandoverError(null);
       try {
-        const reply = await scanSellerOrder({ qrPayload: codeText, items });
+        const body = { qrPayload: codeText, items };
+        const reply = await handoverKey.send(body, (options) => scanSellerOrder(body, options));
         if (!mounted.current) return;
         setDone(pickupDoneSummary(handed, items, reply));
         setOrder(null);
@@ -123,7 +126,7 @@ export function SellerOrderScanScreen() {
         if (mounted.current) setSubmitting(false);
       }
     },
-    [codeText, order],
+    [codeText, order, handoverKey],
   );
 
   const viewReservation = useCallback(() => {

@@ -7,6 +7,7 @@ import { disputeTrustEvent, fetchTrustStanding, requestTrustCorrection, type Tru
 import { showAlert } from '@/components/alert';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { CardComponent } from '@/components/CardComponent';
+import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import {
@@ -47,6 +48,7 @@ export function TrustStandingCard() {
 
   const latestLoad = useRef(0);
   const mounted = useRef(true);
+  const sendKey = useActionKey();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -81,11 +83,17 @@ export function TrustStandingCard() {
     try {
       try {
         if (request.mode === 'dispute') {
-          const reply = await disputeTrustEvent(request.event.id, sentReason);
+          const eventId = request.event.id;
+          const reply = await sendKey.send(['dispute', eventId, sentReason], (options) =>
+            disputeTrustEvent(eventId, sentReason, options),
+          );
           const alert = disputeAlert(reply?.result, reply?.because);
           showAlert(alert.title, alert.message);
         } else {
-          const reply = await requestTrustCorrection(request.event.id, sentReason);
+          const eventId = request.event.id;
+          const reply = await sendKey.send(['correction', eventId, sentReason], (options) =>
+            requestTrustCorrection(eventId, sentReason, options),
+          );
           const alert = correctionAlert(reply?.outcome);
           showAlert(alert.title, alert.message);
         }

@@ -1,0 +1,79 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the app's modules are loaded only once the stand-in's address is known:
+   the authentication client takes the API address when it is first loaded. */
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
+import { createDevServer, type DevServer } from '../../devserver/server';
+
+// Signing out on the phone while the sign-out request is lost, with the real
+// authentication client against the stand-in: the device must stay signed
+// out although the server never heard of it.
+
+jest.setTimeout(30000);
+const WAIT = { timeout: 10000 };
+
+type App = {
+  authClient: typeof import('@/api/authClient').authClient;
+  AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
+  useAuth: typeof import('@/session/AuthProvider').useAuth;
+};
+
+let server: DevServer;
+let app: App;
+const secureStore = SecureStore as unknown as { __dump(): Record<string, string>; __reset(): void };
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+  app = {
+    authClient: require('@/api/authClient').authClient,
+    AuthProvider: require('@/session/AuthProvider').AuthProvider,
+    useAuth: require('@/session/AuthProvider').useAuth,
+  };
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+function renderAuth() {
+  const { AuthProvider, useAuth } = app;
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+  return renderHook(() => useAuth(), { wrapper });
+}
+
+it('drops the stored session before the sign-out request goes, so a lost request still leaves the phone signed out', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { email } = seedSeller('demo');
+  const signedIn = await app.authClient.signIn.email({ email, password: SEED_PASSWORD });
+  const token = (signedIn.data as { token?: string } | null)?.token;
+  expect(token).toEqual(expect.any(String));
+  const first = renderAuth();
+  await waitFor(() => expect(first.result.current.setup?.account.email).toBe(email), WAIT);
+
+  server.faults.add({ method: 'POST', path: '/api/auth/sign-out', action: { kind: 'reset' } });
+  await act(() => first.result.current.signOut());
+  expect(server.faults.injected.some((entry) => entry.url.startsWith('/api/auth/sign-out'))).toBe(true);
+  server.faults.clear();
+
+  // The server still holds the session: only the phone let it go.
+  const auth = await server.auth.$context;
+  expect(await auth.internalAdapter.findSession(token as string)).not.toBeNull();
+  await waitFor(() => expect(first.result.current.session).toBeNull(), WAIT);
+  expect(first.result.current.setup).toBeNull();
+  expect(await app.authClient.getCookie()).toBeFalsy();
+  expect(JSON.stringify(secureStore.__dump())).not.toContain(token as string);
+  first.unmount();
+
+  // The next start on this phone is signed out too.
+  const setupReads = server.requests.filter((request) => request.url === '/seller/setup').length;
+  const next = renderAuth();
+  await waitFor(() => expect(next.result.current.isSessionPending).toBe(false), WAIT);
+  expect(next.result.current.session).toBeNull();
+  expect((await app.authClient.getSession()).data).toBeNull();
+  expect(server.requests.filter((request) => request.url === '/seller/setup')).toHaveLength(setupReads);
+  next.unmount();
+});
