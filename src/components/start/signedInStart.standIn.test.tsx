@@ -27,6 +27,7 @@ const APP_ROUTES = [
 const AUTH_ROUTES = ['_layout', 'login', 'onboarding', 'password-setup', 'verify-email'];
 
 let server: DevServer;
+let releaseSession = () => {};
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
@@ -34,6 +35,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  releaseSession();
   require('@/live/liveSocket').stopLiveSocket();
   await server.close();
 });
@@ -48,6 +50,20 @@ function routeTree() {
   for (const name of APP_ROUTES) routes[`(app)/${name}`] = require(`@/app/(app)/${name}`).default;
   return routes;
 }
+
+/**
+ * Resolves once the authentication client holds the session, as on a phone
+ * that signed in before: the app then mounts signed in, however long a first
+ * session read would take on a busy machine. The hold lasts the whole test.
+ */
+function sessionHeld(authClient: { $store: { atoms: { session: SessionAtom } } }): Promise<void> {
+  return new Promise((resolve) => {
+    releaseSession = authClient.$store.atoms.session.subscribe((state) => {
+      if (state.data) resolve();
+    });
+  });
+}
+type SessionAtom = { subscribe(listener: (state: { data: unknown }) => void): () => void };
 
 /** Resolves once the stand-in has heard nothing new for `quietMs`. */
 async function settled(quietMs = 1500): Promise<void> {
@@ -68,6 +84,7 @@ it('asks each alert count once, and nothing twice, when a signed-in seller opens
   const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
   expect(signIn.error).toBeNull();
   await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
+  await sessionHeld(authClient);
   server.requests.length = 0;
 
   // Opened in the foreground, as on the phone: the live socket starts too.
