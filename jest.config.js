@@ -19,7 +19,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
-  preset: 'jest-expo',
+  // Sellers run Android: the libraries' Android files are the ones to test.
+  preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/src/test/environment.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],

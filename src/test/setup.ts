@@ -72,3 +72,14 @@ jest.mock('expo-font', () => ({
 
 jest.mock('expo-file-system', () => require('./mocks/fileSystem'));
 jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));
+
+// The query library knows a switch only by iOS's native name and props.
+// Android's switch is drawn under that name, its `on` and `enabled` also given
+// as `value` and `disabled`, so queries read it as they read iOS's.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const React = jest.requireActual('react');
+  const AndroidSwitch = React.forwardRef(function AndroidSwitch(props: { on?: boolean; enabled?: boolean }, ref: unknown) {
+    return React.createElement('RCTSwitch', { ...props, value: props.on, disabled: props.enabled === false, ref });
+  });
+  return { __esModule: true, default: AndroidSwitch, Commands: { setNativeValue: () => undefined } };
+});

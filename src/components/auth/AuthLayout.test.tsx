@@ -32,6 +32,13 @@ function nativeViews(type: string): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => node.type === type);
 }
 
+// On Android the stack turns the native swipe gesture off on every screen and
+// handles back itself, so the option shows only in the screen's descriptor.
+function stackOptions(name: string): Record<string, unknown> {
+  const scenes = screen.UNSAFE_root.findAll((node) => node.props.descriptor?.route?.name === name);
+  return scenes[scenes.length - 1].props.descriptor.options;
+}
+
 async function open(name: string) {
   act(() => router.push(`/${name}`));
   await screen.findByText(`${name} screen`);
@@ -58,7 +65,9 @@ describe('sign-in group layout', () => {
 
   it('turns the swipe-back gesture off on e-mail verification only', async () => {
     renderGroup();
-    expect((await open('verify-email')).screen.props.gestureEnabled).toBe(false);
-    expect((await open('register')).screen.props.gestureEnabled).not.toBe(false);
+    await open('verify-email');
+    expect(stackOptions('verify-email').gestureEnabled).toBe(false);
+    await open('register');
+    expect(stackOptions('register').gestureEnabled).not.toBe(false);
   });
 });
