@@ -34,7 +34,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   // Router tests render a whole navigation tree; the first one in a worker is
-  // slow on a loaded machine.
-  testTimeout: 20000,
+  // slow on a loaded machine. Above the waits' own limit (src/test/afterEnv.ts).
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

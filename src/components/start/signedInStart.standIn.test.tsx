@@ -3,7 +3,7 @@
    the authentication client takes the API address when it is first loaded. */
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
@@ -67,16 +67,14 @@ type SessionAtom = { subscribe(listener: (state: { data: unknown }) => void): ()
 
 /** Resolves once the stand-in has heard nothing new for `quietMs`. */
 async function settled(quietMs = 1500): Promise<void> {
-  let seen = -1;
-  await waitFor(
-    () => {
-      const now = server.requests.length;
-      const quiet = now === seen;
-      seen = now;
-      if (!quiet) throw new Error('still asking');
-    },
-    { timeout: 15000, interval: quietMs },
-  );
+  // A plain loop, not `waitFor`: it runs inside `act`, which the library's
+  // wait would leave while it polls.
+  const giveUpAt = Date.now() + 20000;
+  for (let seen = -1; server.requests.length !== seen; ) {
+    if (Date.now() > giveUpAt) throw new Error('The app kept asking the stand-in');
+    seen = server.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
 }
 
 it('asks each alert count once, and nothing twice, when a signed-in seller opens the app', async () => {
