@@ -1,30 +1,17 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AUTH_SCREENS, withAuthScreens } from '@/test/renderRoutes';
 
 import { AuthLayout } from './AuthLayout';
 
-const SCREENS = [
-  'onboarding',
-  'login',
-  'email-otp-login',
-  'register',
-  'verify-email',
-  'two-factor',
-  'forgot-password',
-  'account-recovery',
-  'password-setup',
-];
+const SCREENS = AUTH_SCREENS;
 
 function renderGroup() {
-  const routes: Record<string, unknown> = { '(auth)/_layout': AuthLayout };
-  for (const name of SCREENS) {
-    routes[`(auth)/${name}`] = function Stub() {
-      return <Text>{`${name} screen`}</Text>;
-    };
-  }
-  renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: '/login' });
+  renderRouter(withAuthScreens({ '(auth)/_layout': AuthLayout }) as Parameters<typeof renderRouter>[0], {
+    initialUrl: '/login',
+  });
 }
 
 // The native stack hands each screen's options to these two native views.
