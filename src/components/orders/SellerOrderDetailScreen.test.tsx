@@ -176,7 +176,7 @@ describe('cancelling', () => {
     // The badge, and the closing line of the pickup steps.
     expect(screen.getAllByText('Cancelled')).toHaveLength(2);
     // The sheet leaves once its closing slide has run, beside the other cards' loads.
-    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull());
     expect(button('Scan Pickup QR')).toBeNull();
     cancelAnswers = [];
   });
