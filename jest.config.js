@@ -19,7 +19,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
-  preset: 'jest-expo',
+  // Sellers run Android: the libraries' Android files are the ones to test.
+  preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/src/test/environment.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
@@ -33,7 +34,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   // Router tests render a whole navigation tree; the first one in a worker is
-  // slow on a loaded machine.
-  testTimeout: 20000,
+  // slow on a loaded machine. Above the waits' own limit (src/test/afterEnv.ts).
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

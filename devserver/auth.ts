@@ -11,6 +11,8 @@ export type AuthOptions = {
   secret: string;
   trustedOrigins: string[];
   outbox: Outbox;
+  /** False in tests: the service's own warnings (a wrong password, say) stay out of their output. */
+  log?: boolean;
 };
 
 export const GOOGLE_UNAVAILABLE_MESSAGE =
@@ -21,9 +23,10 @@ export const GOOGLE_UNAVAILABLE_MESSAGE =
  * on an in-memory database. The bearer plugin lets the live socket, which
  * sends the session token as a bearer header, be checked like a cookie.
  */
-export function createAuth({ baseURL, secret, trustedOrigins, outbox }: AuthOptions) {
+export function createAuth({ baseURL, secret, trustedOrigins, outbox, log = true }: AuthOptions) {
   return betterAuth({
     appName: 'Pelimora',
+    logger: { disabled: !log },
     baseURL,
     basePath: '/api/auth',
     secret,

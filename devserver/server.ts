@@ -164,6 +164,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     secret: settings.authSecret,
     trustedOrigins: [...settings.trustedOrigins, ...settings.webOrigins],
     outbox,
+    log: settings.log,
   });
   const ids = await applySeed(auth, store);
 

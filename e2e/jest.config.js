@@ -4,7 +4,13 @@
 const path = require('path');
 
 // The packages the unit tests must compile are the ones these tests load too.
+// That config also gives Jest's device a zone of its own: keep it out of this
+// process, so the stand-in and Chromium run in the machine's zone (the page
+// gets Manila's from its context) and read a faked clock as the same instant.
+const machineZone = process.env.TZ;
 const { transformIgnorePatterns } = require('../jest.config.js');
+if (machineZone === undefined) delete process.env.TZ;
+else process.env.TZ = machineZone;
 
 module.exports = {
   rootDir: '..',

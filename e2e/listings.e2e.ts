@@ -115,7 +115,13 @@ it('pages on the device and goes back to page 1 when the search changes', async 
   const { page } = run;
   await openListings(page);
 
-  await button(page, 'Show 5 listings per page').click();
+  // A further page can still arrive and move the pager under the click, on a
+  // busy machine most of all: choose again until the choice shows.
+  const fivePerPage = page.getByText(/^Showing 1–5 of (18|22)$/).first();
+  for (let tries = 0; tries < 3 && !(await fivePerPage.isVisible()); tries++) {
+    await button(page, 'Show 5 listings per page').click();
+    await fivePerPage.waitFor({ timeout: 5000 }).catch(() => undefined);
+  }
   await see(page, /^Showing 1–5 of (18|22)$/);
   await button(page, 'Next page').click();
   await see(page, /^Showing 6–10 of \d+$/);

@@ -22,6 +22,21 @@ describe('the Android permission check', () => {
     ]);
   });
 
+  it('merges a native module\'s own manifest into the app\'s, where a removal still wins', () => {
+    const module = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+      <uses-permission
+        android:name="android.permission.POST_NOTIFICATIONS" />
+      <uses-permission android:name="android.permission.RECORD_AUDIO"/>
+    </manifest>`;
+    expect(askedPermissions(MANIFEST, module)).toEqual([
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ]);
+  });
+
   it('names every asked permission outside the allowed list', () => {
     const allowed = ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.ACCESS_FINE_LOCATION'];
     expect(unexpectedPermissions(askedPermissions(MANIFEST), allowed)).toEqual(['android.permission.READ_EXTERNAL_STORAGE']);

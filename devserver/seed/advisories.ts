@@ -3,13 +3,9 @@
 // the request, as the marketplace's own server counts them.
 import type { AdvisoriesBuilder, SellerAdvisories } from '../types';
 
-const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { manilaDate } from './manila';
 
-/** The Manila calendar date `days` after the Manila date of `now`, as YYYY-MM-DD. */
-export function manilaDate(now: Date, days = 0): string {
-  return new Date(now.getTime() + MANILA_OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
-}
+export { manilaDate };
 
 /** A seller without a stall pin: no weather, no holidays, only the pin reminder (which the app hides). */
 export const advisoriesWithoutPin: AdvisoriesBuilder = (now) => ({

@@ -2,11 +2,11 @@
 // be got ready, one the buyer declined at pickup, one whose buyer never came,
 // and one whose no-show the buyer has explained.
 import type { SellerOrder } from '../types';
+import { manilaMidnight } from './manila';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const MANILA_OFFSET = 8 * HOUR;
 
 function at(offsetMs: number): string {
   return new Date(Date.now() + offsetMs).toISOString();
@@ -15,8 +15,8 @@ function at(offsetMs: number): string {
 /** Half an hour before Manila's midnight, or a quarter of an hour from now late at night. */
 function laterTodayInManila(): string {
   const now = Date.now();
-  const manilaMidnight = Math.floor((now + MANILA_OFFSET) / DAY) * DAY + DAY - MANILA_OFFSET;
-  return new Date(Math.max(manilaMidnight - 30 * MINUTE, now + 15 * MINUTE)).toISOString();
+  const nextMidnight = manilaMidnight(now) + DAY;
+  return new Date(Math.max(nextMidnight - 30 * MINUTE, now + 15 * MINUTE)).toISOString();
 }
 
 function base(

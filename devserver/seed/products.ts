@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import type { DevStore } from '../store';
 import type { SellerProduct, VegetableCatalogItem } from '../types';
 
+import { manilaMidnight } from './manila';
 import { producePhoto } from './photos';
 
 /** A stable id from a short name, so tests and links can name a seeded record. */
@@ -64,14 +65,14 @@ const CATALOG_BY_SLUG = new Map(CATALOG_SEED.map((entry) => [entry[0], entry]));
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 
-/** A time later today on this machine's calendar (the one a browser here counts days by). */
-function laterToday(): string {
-  const now = new Date();
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  return new Date(now.getTime() + Math.min(2 * HOUR, (midnight - now.getTime()) / 2)).toISOString();
+/** A time later today on Manila's calendar, the one the sellers' phones count days by. */
+export function laterToday(now = Date.now()): string {
+  const midnight = manilaMidnight(now) + DAY;
+  return new Date(now + Math.min(2 * HOUR, (midnight - now) / 2)).toISOString();
 }
 
 type ListingSeed = Partial<Omit<SellerProduct, 'id' | 'productName' | 'productType'>> & {

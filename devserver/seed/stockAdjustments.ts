@@ -5,12 +5,12 @@
 import type { SeedSeller } from '../seed';
 import type { ScalingType, StockAdjustment } from '../types';
 
+import { manilaMidnight } from './manila';
 import { seedRecordId, VEGETABLE_CATALOG } from './products';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const MANILA_OFFSET = 8 * HOUR;
 
 const ADDED = 'New harvest or added produce';
 
@@ -64,7 +64,7 @@ function after(before: number | string, delta: number | string): number | string
  * 7 PM and 9 AM Manila time on each of the ten days before.
  */
 export function seedTimes(now: number, count: number): number[] {
-  const midnight = Math.floor((now + MANILA_OFFSET) / DAY) * DAY - MANILA_OFFSET;
+  const midnight = manilaMidnight(now);
   const sinceMidnight = now - midnight;
   const times = [
     now - Math.min(20 * MINUTE, sinceMidnight / 3),

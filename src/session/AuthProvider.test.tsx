@@ -211,6 +211,8 @@ describe('setup record', () => {
     expect(counts.current).toEqual({ notifications: 4, orders: 1, messages: 2 });
     act(() => fakeSession.signIn('ben'));
     await waitFor(() => expect(counts.current).toEqual({ notifications: 0, orders: 0, messages: 0 }));
+    // Ben's own setup load ends inside the test.
+    await waitFor(() => expect(latest.loadingSetup).toBe(false));
   });
 
   it('drops the record when the seller signs out', async () => {

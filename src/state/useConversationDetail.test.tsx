@@ -254,6 +254,14 @@ it.each([
   expect(messageBody(draft, photoUrl)).toBe(body);
 });
 
+/**
+ * Polls inside `act`, where the library's `waitFor` must not run: it leaves
+ * the act environment while it polls, and the upload's updates then warn.
+ */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 describe('photos', () => {
   const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
   const { __pngBytes } = jest.requireActual<typeof import('@/test/mocks/imageManipulator')>('@/test/mocks/imageManipulator');
@@ -333,7 +341,7 @@ describe('photos', () => {
     const hook = await loaded();
     await act(async () => {
       const picking = hook.result.current.pickImage();
-      await waitFor(() => expect(held).toHaveLength(1));
+      await until(() => held.length === 1);
       held[0]({ status: 413, body: { message: 'The photo is too large.' } });
       await picking;
     });
@@ -363,7 +371,7 @@ describe('photos', () => {
 
     await act(async () => {
       const again = hook.result.current.pickImage();
-      await waitFor(() => expect(held).toHaveLength(2));
+      await until(() => held.length === 2);
       held[1]({ body: { url: 'http://127.0.0.1/chat-photos/med_2.png' } });
       await again;
     });

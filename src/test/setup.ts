@@ -72,3 +72,39 @@ jest.mock('expo-font', () => ({
 
 jest.mock('expo-file-system', () => require('./mocks/fileSystem'));
 jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));
+
+// The query library knows a switch only by iOS's native name and props.
+// Android's switch is drawn under that name, its `on` and `enabled` also given
+// as `value` and `disabled`, so queries read it as they read iOS's.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const React = jest.requireActual('react');
+  const AndroidSwitch = React.forwardRef(function AndroidSwitch(props: { on?: boolean; enabled?: boolean }, ref: unknown) {
+    return React.createElement('RCTSwitch', { ...props, value: props.on, disabled: props.enabled === false, ref });
+  });
+  return { __esModule: true, default: AndroidSwitch, Commands: { setNativeValue: () => undefined } };
+});
+
+// The native modules of the push library's Android half that the preset has
+// no stand-in for; without them the library does not load at all.
+jest.mock('expo-notifications/build/TopicSubscriptionModule', () => ({
+  __esModule: true,
+  default: { subscribeToTopicAsync: jest.fn(async () => undefined), unsubscribeFromTopicAsync: jest.fn(async () => undefined) },
+}));
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: {
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({
+  __esModule: true,
+  default: {
+    getNotificationChannelGroupsAsync: jest.fn(async () => []),
+    getNotificationChannelGroupAsync: jest.fn(async () => null),
+    setNotificationChannelGroupAsync: jest.fn(async (id: string, group: object) => ({ id, ...group })),
+    deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+  },
+}));

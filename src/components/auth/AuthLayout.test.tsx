@@ -1,35 +1,29 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AUTH_SCREENS, withAuthScreens } from '@/test/renderRoutes';
 
 import { AuthLayout } from './AuthLayout';
 
-const SCREENS = [
-  'onboarding',
-  'login',
-  'email-otp-login',
-  'register',
-  'verify-email',
-  'two-factor',
-  'forgot-password',
-  'account-recovery',
-  'password-setup',
-];
+const SCREENS = AUTH_SCREENS;
 
 function renderGroup() {
-  const routes: Record<string, unknown> = { '(auth)/_layout': AuthLayout };
-  for (const name of SCREENS) {
-    routes[`(auth)/${name}`] = function Stub() {
-      return <Text>{`${name} screen`}</Text>;
-    };
-  }
-  renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: '/login' });
+  renderRouter(withAuthScreens({ '(auth)/_layout': AuthLayout }) as Parameters<typeof renderRouter>[0], {
+    initialUrl: '/login',
+  });
 }
 
 // The native stack hands each screen's options to these two native views.
 function nativeViews(type: string): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => node.type === type);
+}
+
+// On Android the stack turns the native swipe gesture off on every screen and
+// handles back itself, so the option shows only in the screen's descriptor.
+function stackOptions(name: string): Record<string, unknown> {
+  const scenes = screen.UNSAFE_root.findAll((node) => node.props.descriptor?.route?.name === name);
+  return scenes[scenes.length - 1].props.descriptor.options;
 }
 
 async function open(name: string) {
@@ -58,7 +52,9 @@ describe('sign-in group layout', () => {
 
   it('turns the swipe-back gesture off on e-mail verification only', async () => {
     renderGroup();
-    expect((await open('verify-email')).screen.props.gestureEnabled).toBe(false);
-    expect((await open('register')).screen.props.gestureEnabled).not.toBe(false);
+    await open('verify-email');
+    expect(stackOptions('verify-email').gestureEnabled).toBe(false);
+    await open('register');
+    expect(stackOptions('register').gestureEnabled).not.toBe(false);
   });
 });

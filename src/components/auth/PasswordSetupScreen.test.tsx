@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { withAuthScreens } from '@/test/renderRoutes';
+
 import { AuthLayout } from './AuthLayout';
 import { withApiTestServer } from './authTestKit';
 import { PasswordSetupScreen } from './PasswordSetupScreen';
@@ -51,12 +53,12 @@ function renderSetup() {
       return <Text>{label}</Text>;
     };
   renderRouter(
-    {
+    withAuthScreens({
       index: stub('start route'),
       '(auth)/_layout': AuthLayout,
       '(auth)/login': stub('login screen'),
       '(auth)/password-setup': PasswordSetupScreen,
-    },
+    }),
     { initialUrl: '/password-setup' },
   );
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
 import { authClient, fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
+import { withAuthScreens } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 import { AuthLayout } from './AuthLayout';
@@ -23,7 +24,7 @@ const server = withSessionTestServer();
 
 function openCodeSignIn() {
   renderRouter(
-    {
+    withAuthScreens({
       _layout: function Root() {
         return (
           <AuthProvider>
@@ -36,7 +37,7 @@ function openCodeSignIn() {
       '(auth)/email-otp-login': EmailOtpLoginScreen,
       '(auth)/password-setup': PasswordSetupScreen,
       '(auth)/login': () => <Text>Login screen</Text>,
-    },
+    }),
     { initialUrl: '/email-otp-login' },
   );
 }

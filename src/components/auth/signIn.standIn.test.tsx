@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import { createDevServer, type DevServer } from '../../../devserver/server';
+import { withAuthScreens } from '@/test/renderRoutes';
 
 // The sign-in flows against the stand-in backend: the real authentication
 // client and session provider, the real authentication service behind them.
@@ -70,7 +71,7 @@ function VerifyStub() {
 // back the in-process server, whose requests then never finish.
 function renderApp(initialUrl: string) {
   const { AuthProvider, AuthLayout, LoginScreen, PasswordSetupScreen, StartRouteScreen } = app;
-  const routes = {
+  const routes = withAuthScreens({
     _layout: function Root() {
       return (
         <AuthProvider>
@@ -86,7 +87,7 @@ function renderApp(initialUrl: string) {
     '(auth)/onboarding': stub('onboarding screen'),
     '(app)/profile/setup': stub('stall setup screen'),
     '(app)/(tabs)/home': stub('home screen'),
-  };
+  });
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   render(<ExpoRoot context={getMockContext(routes)} location={initialUrl} />);
 }

@@ -105,10 +105,8 @@ it('shows the figures and history, and a dismissed share reads the link again an
 
   fireEvent.press(await screen.findByLabelText('Share listing'));
   await waitFor(() => expect(alertTitles()).toContain('Link Copied'));
-  expect(shareSpy).toHaveBeenCalledWith(
-    { message: 'Fresh kangkong!', url: LINK, title: 'Kangkong' },
-    expect.anything(),
-  );
+  // Android's share sheet drops `url`, so the link rides in the message.
+  expect(shareSpy).toHaveBeenCalledWith({ message: `Fresh kangkong!\n${LINK}`, title: 'Kangkong' }, expect.anything());
   expect(copy).toHaveBeenCalledWith(LINK);
   expect(requestsTo('GET', '/seller/products/p1/share')).toHaveLength(2);
 });

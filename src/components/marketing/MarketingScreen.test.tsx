@@ -309,7 +309,7 @@ describe('the Boost Settings sheet', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close Boost settings' }));
     // The sheet leaves once its closing slide has run.
-    await waitFor(() => expect(screen.queryByText('Boost Settings')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Boost Settings')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Settings: automatic price drops' }));
     await waitFor(() => expect(sw('Automatic price drops for Kangkong').props.value).toBe(false));
   });

@@ -184,7 +184,7 @@ describe('cancelling', () => {
     expect(keys[0]).toEqual(expect.any(String));
     expect(keys[1]).toBe(keys[0]);
     // The sheet leaves once its closing slide has run, beside the other cards' loads.
-    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Keep Reservation')).toBeNull());
     expect(button('Scan Pickup QR')).toBeNull();
     cancelAnswers = [];
   });

@@ -3,7 +3,7 @@
    the authentication client takes the API address when it is first loaded. */
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
@@ -27,6 +27,7 @@ const APP_ROUTES = [
 const AUTH_ROUTES = ['_layout', 'login', 'onboarding', 'password-setup', 'verify-email'];
 
 let server: DevServer;
+let releaseSession = () => {};
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
@@ -34,6 +35,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  releaseSession();
   require('@/live/liveSocket').stopLiveSocket();
   await server.close();
 });
@@ -49,18 +51,30 @@ function routeTree() {
   return routes;
 }
 
+/**
+ * Resolves once the authentication client holds the session, as on a phone
+ * that signed in before: the app then mounts signed in, however long a first
+ * session read would take on a busy machine. The hold lasts the whole test.
+ */
+function sessionHeld(authClient: { $store: { atoms: { session: SessionAtom } } }): Promise<void> {
+  return new Promise((resolve) => {
+    releaseSession = authClient.$store.atoms.session.subscribe((state) => {
+      if (state.data) resolve();
+    });
+  });
+}
+type SessionAtom = { subscribe(listener: (state: { data: unknown }) => void): () => void };
+
 /** Resolves once the stand-in has heard nothing new for `quietMs`. */
 async function settled(quietMs = 1500): Promise<void> {
-  let seen = -1;
-  await waitFor(
-    () => {
-      const now = server.requests.length;
-      const quiet = now === seen;
-      seen = now;
-      if (!quiet) throw new Error('still asking');
-    },
-    { timeout: 15000, interval: quietMs },
-  );
+  // A plain loop, not `waitFor`: it runs inside `act`, which the library's
+  // wait would leave while it polls.
+  const giveUpAt = Date.now() + 20000;
+  for (let seen = -1; server.requests.length !== seen; ) {
+    if (Date.now() > giveUpAt) throw new Error('The app kept asking the stand-in');
+    seen = server.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
 }
 
 it('asks each alert count once, and nothing twice, when a signed-in seller opens the app', async () => {
@@ -68,6 +82,7 @@ it('asks each alert count once, and nothing twice, when a signed-in seller opens
   const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
   expect(signIn.error).toBeNull();
   await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
+  await sessionHeld(authClient);
   server.requests.length = 0;
 
   // Opened in the foreground, as on the phone: the live socket starts too.
