@@ -3,7 +3,7 @@
    the authentication client takes the API address when it is first loaded. */
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
@@ -63,24 +63,69 @@ async function settled(quietMs = 1500): Promise<void> {
   );
 }
 
-it('asks each alert count once, and nothing twice, when a signed-in seller opens the app', async () => {
-  const { authClient } = require('@/api/authClient');
-  const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(signIn.error).toBeNull();
+/**
+ * Leaves the demo seller's session cookie in storage, as a phone holds it
+ * between runs, without the app's client knowing the session yet: the app
+ * then starts as after a cold start, with the session still to be read.
+ */
+async function storeSession() {
+  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: server.url },
+    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
+  });
+  expect(reply.status).toBe(200);
+  const cookies: Record<string, { value: string; expires: null }> = {};
+  for (const line of reply.headers.getSetCookie()) {
+    const [pair] = line.split(';');
+    const at = pair.indexOf('=');
+    cookies[pair.slice(0, at)] = { value: pair.slice(at + 1), expires: null };
+  }
+  await SecureStore.setItemAsync('pelimora_cookie', JSON.stringify(cookies));
+}
+
+async function openApp(location: string) {
+  await storeSession();
   await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
   server.requests.length = 0;
 
   // Opened in the foreground, as on the phone: the live socket starts too.
   (AppState as { currentState: string }).currentState = 'active';
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(routeTree() as never)} location="/" />);
+  render(<ExpoRoot context={getMockContext(routeTree() as never)} location={location} />);
   expect(await screen.findByText('Reservations', {}, WAIT)).toBeTruthy();
   await act(() => settled());
+}
 
+function expectEachCountAskedOnce() {
   const asked = server.requests.map((request) => `${request.method} ${request.url.split('?')[0]}`);
   for (const count of ['/seller/notifications', '/seller/orders', '/conversations/unread-count']) {
     expect(asked.filter((line) => line === `GET ${count}`)).toHaveLength(1);
   }
   const twice = asked.filter((line, at) => asked.indexOf(line) !== at);
   expect(twice).toEqual([]);
+}
+
+// The demo seller has 5 pending reservations, 3 unread buyer messages and 6
+// unread notices.
+function expectCountsShown() {
+  expect(within(screen.getByRole('button', { name: /Reservations/ })).getByText('5')).toBeTruthy();
+  expect(within(screen.getByRole('button', { name: /Messages/ })).getByText('3')).toBeTruthy();
+  expect(screen.getByLabelText('6 unread notifications')).toBeTruthy();
+}
+
+// First in this file: the counts store is fresh, as after a cold start. A
+// reload on a tab (or a push tapped on a cold start) mounts the tab bar
+// before the session has settled.
+it('shows the counts when the app opens straight on a tab', async () => {
+  await openApp('/home');
+  expectEachCountAskedOnce();
+  expectCountsShown();
+  screen.unmount();
+});
+
+it('asks each alert count once, and nothing twice, when a signed-in seller opens the app', async () => {
+  await openApp('/');
+  expectEachCountAskedOnce();
+  expectCountsShown();
 });
