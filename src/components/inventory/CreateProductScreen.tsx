@@ -8,6 +8,7 @@ import { showAlert } from '@/components/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
 import { surface } from '@/theme/surface';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { ProductForm } from './ProductForm';
 import type { ProductFormSource } from './productFormBodies';
@@ -51,6 +52,7 @@ const failureMessage = (failure: unknown, fallback: string) => {
 
 export function CreateProductScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ catalogId?: string; name?: string; unit?: string }>();
   const [prefill] = useState(() => prefillFromParams(params));
   const [creating, setCreating] = useState(false);
@@ -68,6 +70,7 @@ export function CreateProductScreen() {
     setCreating(true);
     try {
       const reply = await createSellerProduct(body);
+      if (!isHere()) return;
       const created = reply?.products;
       if (!created || typeof created.id !== 'string' || !created.id) {
         // The listing exists; without its id there is no details screen to open,
@@ -88,7 +91,7 @@ export function CreateProductScreen() {
         { cancelable: false },
       );
     } catch (failure) {
-      showAlert('Error', failureMessage(failure, 'Could not add this listing.'));
+      if (isHere()) showAlert('Error', failureMessage(failure, 'Could not add this listing.'));
     } finally {
       setCreating(false);
     }
@@ -108,12 +111,12 @@ export function CreateProductScreen() {
     try {
       await setAutoPostEnabled(id, true);
     } catch (failure) {
-      if (asking.current !== id) return;
+      if (asking.current !== id || !isHere()) return;
       setSheetMessage(failureMessage(failure, 'Could not save this. Try again, or tap Not Now.'));
       setSheetBusy(false);
       return;
     }
-    if (asking.current !== id) return;
+    if (asking.current !== id || !isHere()) return;
     asking.current = null;
     setSheetBusy(false);
     setBoostListing(id);

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { colors, spacing, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { BoostEligibilityNote } from './BoostEligibilityNote';
 import { BoostPostPreview } from './BoostPostPreview';
@@ -28,6 +29,7 @@ function messageOf(error: unknown): string | null {
 /** What the marketplace will post about one listing, and the button that starts the boost. */
 export function PreviewBoostScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ productId?: string | string[] }>();
   const productId = firstParam(params.productId);
 
@@ -78,6 +80,7 @@ export function PreviewBoostScreen() {
     setError('');
     try {
       await requestSellerVisibilityBoost(productId);
+      if (!isHere()) return;
       router.replace({ pathname: '/(app)/marketing/started', params: { productId } });
     } catch (failure) {
       setError(messageOf(failure) ?? START_FALLBACK);

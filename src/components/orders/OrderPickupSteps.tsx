@@ -19,6 +19,7 @@ import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { OrderRescheduleSheet } from './OrderRescheduleSheet';
 import {
@@ -61,6 +62,7 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
   // Refs, not state: two presses within one frame must still see each other.
   const running = useRef(false);
   const disputing = useRef(false);
+  const isHere = useScreenPresence();
 
   const cards = pickupCards(order);
   const done = doneSteps(order.progress);
@@ -75,13 +77,13 @@ export function OrderPickupSteps({ order, onChanged }: OrderPickupStepsProps) {
       try {
         onChanged(await action());
       } catch (error) {
-        showAlert('Could Not Update', failureMessage(error, 'Please try again.'));
+        if (isHere()) showAlert('Could Not Update', failureMessage(error, 'Please try again.'));
       } finally {
         running.current = false;
         setBusy(false);
       }
     },
-    [onChanged],
+    [onChanged, isHere],
   );
 
   const id = order.id;

@@ -9,6 +9,7 @@ import { ButtonComponent } from '@/components/ButtonComponent';
 import { SlideModal } from '@/components/SlideModal';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import {
   RESCHEDULE_REASON_MIN,
@@ -68,6 +69,7 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: Ord
       return canMoveEarlier(from, clock) ? from - STEP_MS : from;
     });
   const later = () => setStart((held) => keptAboveFloor(held, Date.now()) + STEP_MS);
+  const isHere = useScreenPresence();
 
   const send = async () => {
     if (sendingRef.current || !enough) return;
@@ -80,9 +82,9 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged }: Ord
       onChanged(updated);
       setReason('');
       onClose();
-      showAlert('Sent', 'The buyer must accept before anything changes.');
+      if (isHere()) showAlert('Sent', 'The buyer must accept before anything changes.');
     } catch (error) {
-      showAlert('Could Not Offer', failureMessage(error, 'Please try again.'));
+      if (isHere()) showAlert('Could Not Offer', failureMessage(error, 'Please try again.'));
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -12,6 +12,7 @@ import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { CANCEL_REASON_MIN, OrderCancelSheet } from './OrderCancelSheet';
 import { OrderItemsList } from './OrderItemsList';
@@ -32,6 +33,7 @@ export function isOpenForPickup(order: SellerOrder): boolean {
 /** One reservation as the seller works on it. */
 export function SellerOrderDetailScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
@@ -84,13 +86,13 @@ export function SellerOrderDetailScreen() {
         setCancelOpen(false);
         return true;
       } catch (failure) {
-        showAlert('Could Not Cancel', failureMessage(failure, 'Please try again.'));
+        if (isHere()) showAlert('Could Not Cancel', failureMessage(failure, 'Please try again.'));
         return false;
       } finally {
         setCancelling(false);
       }
     },
-    [order],
+    [order, isHere],
   );
 
   if (loading) {

@@ -16,6 +16,7 @@ import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { profileColors } from './profileColors';
 import { ProfileEditPhotoRow } from './ProfileEditPhotoRow';
@@ -44,6 +45,7 @@ type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
 
 export function ProfileEditScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { session, setup, refreshSetup } = useAuth();
@@ -137,7 +139,7 @@ export function ProfileEditScreen() {
     await refreshSetup();
     savingNow.current = false;
     setSaving(false);
-    leaveBy({ kind: 'back' });
+    if (isHere()) leaveBy({ kind: 'back' });
   };
 
   const typedInitial = Array.from(values.personName)[0];
