@@ -97,3 +97,21 @@ it.each([
   await page.getByRole('button', { name: 'Try Again', exact: true }).click();
   await see(page, loaded);
 });
+
+it('shows every tab label whole at 360 px, and keeps Cancel off the edge', async () => {
+  const { page } = run;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/home`);
+  await closeAdvisoryPopup(page);
+  for (const title of ['Home', 'Reservations', 'Listings', 'Messages', 'Boost']) {
+    const label = page.getByRole('tab', { name: new RegExp(title) }).first().getByText(title, { exact: true }).first();
+    await label.waitFor();
+    const cut = await label.evaluate((node) => node.scrollWidth > node.clientWidth + 0.5);
+    expect([title, cut]).toEqual([title, false]);
+  }
+  await page.goto(`${E2E_URL}/inventory/create`);
+  await closeAdvisoryPopup(page);
+  const box = await wayBack(page, 'Cancel').boundingBox();
+  expect(box?.x).toBeGreaterThanOrEqual(12);
+});
