@@ -10,6 +10,7 @@ import {
   registerConversationRoutes,
   registerConversationThreadRoutes,
 } from './routes/conversations';
+import { registerLegalRoutes } from './routes/legal';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRescheduleRoutes, registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
@@ -66,6 +67,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerVisibilityRoutes,
   registerFaultRoutes,
   registerConversationAttachmentRoutes,
+  registerLegalRoutes,
 ];
 
 export function createApp(): DevApp {
