@@ -61,7 +61,10 @@ export function OtpInputComponent({
 
   const handleChange = (index: number, text: string) => {
     if (disabled) return;
-    const typed = chars[index] !== '' && text.length > 1 ? withoutHeldDigit(text, chars[index], carets.current[index]) : text;
+    // A digit typed beside the held one, or a whole code pasted beside it (one
+    // digit too many); a text of a whole code or less replaced the box.
+    const besideHeld = text.length === 2 || onlyDigits(text).length > length;
+    const typed = chars[index] !== '' && besideHeld ? withoutHeldDigit(text, chars[index], carets.current[index]) : text;
     if (typed.length > 1) {
       const code = onlyDigits(typed).slice(0, length);
       onChange(code);

@@ -63,29 +63,10 @@ async function settled(quietMs = 1500): Promise<void> {
   );
 }
 
-/**
- * Leaves the demo seller's session cookie in storage, as a phone holds it
- * between runs, without the app's client knowing the session yet: the app
- * then starts as after a cold start, with the session still to be read.
- */
-async function storeSession() {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  const cookies: Record<string, { value: string; expires: null }> = {};
-  for (const line of reply.headers.getSetCookie()) {
-    const [pair] = line.split(';');
-    const at = pair.indexOf('=');
-    cookies[pair.slice(0, at)] = { value: pair.slice(at + 1), expires: null };
-  }
-  await SecureStore.setItemAsync('pelimora_cookie', JSON.stringify(cookies));
-}
-
 async function openApp(location: string) {
-  await storeSession();
+  const { authClient } = require('@/api/authClient');
+  const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
+  expect(signIn.error).toBeNull();
   await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
   server.requests.length = 0;
 
