@@ -95,9 +95,8 @@ function expectCountsShown() {
   expect(screen.getByLabelText('6 unread notifications')).toBeTruthy();
 }
 
-// First in this file: the counts store is fresh, as after a cold start. A
-// reload on a tab (or a push tapped on a cold start) mounts the tab bar
-// before the session has settled.
+// First in this file, while the counts store is fresh: opened straight on a
+// tab, as after a reload there or a push tapped on a cold start.
 it('shows the counts when the app opens straight on a tab', async () => {
   await openApp('/home');
   expectEachCountAskedOnce();
