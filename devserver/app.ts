@@ -11,6 +11,7 @@ import {
   registerConversationRoutes,
   registerConversationThreadRoutes,
 } from './routes/conversations';
+import { registerLegalRoutes } from './routes/legal';
 import { registerLiveRoutes } from './routes/live';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRescheduleRoutes, registerOrderRoutes, registerOrderStepRoutes } from './routes/orders';
@@ -67,6 +68,7 @@ export const ROUTES: RegisterRoutes[] = [
   registerVisibilityRoutes,
   registerFaultRoutes,
   registerConversationAttachmentRoutes,
+  registerLegalRoutes,
 ];
 
 export function createApp(): DevApp {

@@ -26,7 +26,15 @@ function cacheFolderFor(env: NodeJS.ProcessEnv): string {
 
 function buildEnv(apiUrl: string): NodeJS.ProcessEnv {
   // The preview talks to the stand-in, so it carries the stand-in's check pages.
-  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_STAND_IN_CHECKS: '1' };
+  // Its legal links open the stand-in's placeholder pages (routes/legal.ts).
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_WEB_URL: `${apiUrl}/legal`,
+    EXPO_PUBLIC_STAND_IN_CHECKS: '1',
+  };
 }
 
 /** The bundler cache of previews built for `apiUrl`; a caller may drop it once that address is gone. */

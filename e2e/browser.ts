@@ -60,9 +60,12 @@ export async function signInAs(browser: Browser, key: SeedSeller['key']): Promis
   if (!reply.ok()) throw new Error(`Sign-in as ${key} failed: ${reply.status()} ${await reply.text()}`);
 }
 
-/** Waits until the page shows this text. */
+/**
+ * Waits until the page shows this text. The tabs stay mounted, hidden, under
+ * a screen opened on top of them, so only a copy that shows counts.
+ */
 export async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+  await page.getByText(text).locator('visible=true').first().waitFor({ state: 'visible', timeout });
 }
 
 /**

@@ -211,6 +211,8 @@ it('blocks with the dialog, unblocks without one, and archives from the header',
   expect(await shown(page, 'This chat is blocked.').count()).toBe(0);
 
   await button(page, 'Archive this chat').click();
+  // Since the reload the tabs lie beneath the chat with Home in front.
+  await page.getByRole('tab', { name: /Messages/ }).locator('visible=true').first().click();
   await page.getByRole('tab', { name: 'Archived' }).first().click();
   await see(page, 'Jun Reyes');
 });

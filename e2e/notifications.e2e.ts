@@ -87,9 +87,34 @@ it.each([
   expect(await page.getByRole('alert').count()).toBe(0);
 });
 
+const tabBadge = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
+const bell = (page: Page) => page.getByRole('button', { name: /unread notifications$|^Notifications$/ }).first();
+
+// Each load is a cold start on that tab: the tab bar asks for the counts
+// before the session has settled. The demo seller has 5 pending
+// reservations, 3 unread buyer messages and 6 unread notices.
+it.each(['home', 'orders'])('shows the badges when the app opens straight on /%s', async (path) => {
+  const { page } = run;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/${path}`);
+  await closeAdvisoryPopup(page);
+  await eventually(async () => /\b5\b/.test(await tabBadge(page, 'Reservations').innerText()), true);
+  await eventually(async () => /\b3\b/.test(await tabBadge(page, 'Messages').innerText()), true);
+  if (path === 'home') await eventually(() => bell(page).getAttribute('aria-label'), '6 unread notifications');
+  await screenshot(page, `counts-on-start-${path}`);
+});
+
 it('marks everything read at once, and it stays read after a reload', async () => {
   const { page } = run;
-  await openNotifications(page);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}/home`);
+  await closeAdvisoryPopup(page);
+  // The bell shows its dot before anything is marked read.
+  await eventually(() => bell(page).getAttribute('aria-label'), '6 unread notifications');
+  await bell(page).click();
+  await see(page, 'Showing 1–10 of 20');
   // Page 1 holds the ten newest entries, eight of them unread; the ninth is on page 2.
   await eventually(() => unreadDots(page).count(), 8);
 

@@ -32,3 +32,21 @@ it('registers a new seller, verifies the e-mailed code and reaches stall setup',
   await page.waitForURL(/\/profile\/setup$/);
   await screenshot(page, 'registered-seller-stall-setup');
 });
+
+it.each([
+  ['Terms of Use', 'terms'],
+  ['Privacy Policy', 'privacy'],
+])('the consent line\'s "%s" link opens a page the preview serves', async (name, legalPage) => {
+  const { page } = run.browser;
+  await page.goto(`${E2E_URL}/register`);
+  await page.getByText('Create your seller account').first().waitFor();
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name, exact: true }).first().click(),
+  ]);
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(`${E2E_URL}/legal/${legalPage}`);
+  expect(await opened.title()).toBe(name);
+  await opened.getByText('placeholder').first().waitFor();
+  await opened.close();
+});

@@ -47,6 +47,22 @@ describe('OtpInputComponent', () => {
     expect(lastFocused()).toBe('Digit 6 of 6');
   });
 
+  // After a wrong code every box holds a digit; a click leaves the caret beside
+  // it, so the pasted code arrives with that digit before or after it.
+  it.each`
+    case                                     | value       | n    | caret                   | text
+    ${'after the last box\'s digit'}          | ${'111111'} | ${6} | ${{ start: 1, end: 1 }} | ${'1300 280'}
+    ${'before the first box\'s digit'}        | ${'111111'} | ${1} | ${{ start: 0, end: 0 }} | ${'300 2801'}
+    ${'over the selected digit'}             | ${'111111'} | ${3} | ${{ start: 0, end: 1 }} | ${'300 280'}
+    ${'with no caret known, digit after'}    | ${'111111'} | ${2} | ${undefined}            | ${'300 2801'}
+    ${'before a digit the code starts with'} | ${'333333'} | ${4} | ${{ start: 0, end: 0 }} | ${'300 2803'}
+  `('a whole code pasted $case replaces the code', ({ value, n, caret, text }) => {
+    const onChange = renderCode(value);
+    if (caret) fireEvent(box(n), 'selectionChange', { nativeEvent: { selection: caret } });
+    paste(n, text);
+    expect(onChange).toHaveBeenCalledWith('300280');
+  });
+
   it.each`
     case                            | value    | n    | code         | focused
     ${'an empty box after digits'}  | ${'123'} | ${4} | ${'12'}      | ${'Digit 3 of 6'}

@@ -23,6 +23,23 @@ export type OtpInputComponentProps = {
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
+type Selection = { start: number; end: number };
+
+/**
+ * What was typed or pasted into a box that held `held`: the box's text less
+ * the digit it held, so that a digit typed beside it replaces it and a whole
+ * pasted code replaces the code, wherever the caret was.
+ */
+function withoutHeldDigit(text: string, held: string, caret: Selection | undefined): string {
+  // The held digit was selected, so the new text replaced it.
+  if (caret && caret.start === 0 && caret.end >= 1) return text;
+  const before = caret?.start === 0;
+  if (before && text.endsWith(held)) return text.slice(0, -1);
+  if (text.startsWith(held)) return text.slice(1);
+  if (text.endsWith(held)) return text.slice(0, -1);
+  return text;
+}
+
 export function OtpInputComponent({
   length = 6,
   value,
@@ -38,17 +55,16 @@ export function OtpInputComponent({
 
   const chars = Array.from({ length }, (_, i) => value[i] ?? '');
   const focusBox = (index: number) => boxes.current[index]?.focus();
+  // Where each box's caret was before its last change: text typed or pasted
+  // into a box that holds a digit arrives with that digit before or after it.
+  const carets = useRef<(Selection | undefined)[]>([]);
 
   const handleChange = (index: number, text: string) => {
     if (disabled) return;
-    let typed = text;
-    if (text.length === 2 && chars[index] !== '') {
-      // Each box accepts a whole pasted code; typing
-      // next to the digit a box already holds therefore arrives as two characters.
-      // Treat that as replacing the digit rather than as a paste of those two.
-      if (text[0] === chars[index]) typed = text[1];
-      else if (text[1] === chars[index]) typed = text[0];
-    }
+    // A digit typed beside the held one, or a whole code pasted beside it (one
+    // digit too many); a text of a whole code or less replaced the box.
+    const besideHeld = text.length === 2 || onlyDigits(text).length > length;
+    const typed = chars[index] !== '' && besideHeld ? withoutHeldDigit(text, chars[index], carets.current[index]) : text;
     if (typed.length > 1) {
       const code = onlyDigits(typed).slice(0, length);
       onChange(code);
@@ -86,6 +102,9 @@ export function OtpInputComponent({
             value={char}
             onChangeText={(text) => handleChange(index, text)}
             onKeyPress={(event) => handleKeyPress(index, event)}
+            onSelectionChange={(event) => {
+              carets.current[index] = event.nativeEvent.selection;
+            }}
             onFocus={() => setFocusedIndex(index)}
             onBlur={() => setFocusedIndex((current) => (current === index ? null : current))}
             keyboardType="number-pad"

@@ -52,25 +52,50 @@ describe('refreshAlerts', () => {
     expect(result.current).toEqual({ notifications: undefined, orders: 3, messages: 0 });
   });
 
-  it('shares one refresh between overlapping calls; a call after it ended asks again', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    serve(() => new Promise<Reply>((resolve) => (answer = resolve)), { body: pending(1) }, { body: { unreadMessages: 2 } });
+  it('shares a refresh only with calls in the same turn; a later call asks again', async () => {
+    serve({ body: { unreadCount: 1 } }, { body: pending(1) }, { body: { unreadMessages: 1 } });
     const first = refreshAlerts();
-    const second = refreshAlerts();
-    expect(second).toBe(first);
-    await waitFor(() => expect(server.requests).toHaveLength(3));
-    // Still in flight: another caller joins it rather than asking again.
     expect(refreshAlerts()).toBe(first);
-    answer({ body: { unreadCount: 4 } });
     await act(() => first);
     expect(server.requests).toHaveLength(3);
 
+    // A failed refresh ends like any other, and the next call asks again.
     serve({ status: 500 }, { body: pending(2) }, { body: { unreadMessages: 2 } });
     await act(() => refreshAlerts());
-    expect(server.requests).toHaveLength(6);
-    // A failed refresh ends like any other, and the next call asks again.
     await act(() => refreshAlerts());
     expect(server.requests).toHaveLength(9);
+  });
+
+  // A buyer writes while the counts are on a slow link: the refresh asked for
+  // after the change must not be folded into the one already on its way, and
+  // whichever reply lands last, the counts end at the server's latest.
+  it.each([
+    ['the older replies land first', ['old', 'new']],
+    ['the older replies land last', ['new', 'old']],
+  ])('ends at the latest counts when %s', async (_, order) => {
+    const held: Record<string, (reply: Reply) => void> = {};
+    let round = 'old';
+    const hold = (key: string) => () => new Promise<Reply>((resolve) => (held[`${round}:${key}`] = resolve));
+    serve(hold('notices'), hold('orders'), hold('unread'));
+    const { result } = renderHook(() => useAlertCounts());
+
+    const before = refreshAlerts();
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    round = 'new';
+    const after = refreshAlerts();
+    expect(after).not.toBe(before);
+    await waitFor(() => expect(server.requests).toHaveLength(6));
+
+    const replies = {
+      old: { notices: { unreadCount: 5 }, orders: pending(5), unread: { unreadMessages: 6 } },
+      new: { notices: { unreadCount: 6 }, orders: pending(6), unread: { unreadMessages: 7 } },
+    };
+    for (const which of order as ('old' | 'new')[]) {
+      for (const [key, body] of Object.entries(replies[which])) held[`${which}:${key}`]({ body });
+      await act(() => (which === 'old' ? before : after));
+    }
+    expect(result.current).toEqual({ notifications: 6, orders: 6, messages: 7 });
   });
 
   it('never fails, and each change is a new value', async () => {
@@ -92,6 +117,25 @@ describe('refreshAlerts', () => {
 });
 
 describe('setAlertOwner', () => {
+  it('keeps the counts asked for before the first seller of the run was known', async () => {
+    // A fresh store, as at a cold start on a tab: the tab bar asks before the
+    // session has settled, with that seller's session.
+    let fresh: typeof import('@/live/alertCounts') | undefined;
+    const react = jest.requireActual('react');
+    jest.isolateModules(() => {
+      jest.doMock('react', () => react);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second copy of the store, fresh as at start
+      fresh = require('@/live/alertCounts');
+    });
+    const store = fresh!;
+    serve({ body: { unreadCount: 6 } }, { body: pending(5) }, { body: { unreadMessages: 3 } });
+    const asked = store.refreshAlerts();
+    store.setAlertOwner('ana');
+    await asked;
+    const { result } = renderHook(() => store.useAlertCounts());
+    expect(result.current).toEqual({ notifications: 6, orders: 5, messages: 3 });
+  });
+
   it("starts a different seller at 0, keeps the counts over a sign-out, and drops the last seller's late replies", async () => {
     const { result } = renderHook(() => useAlertCounts());
     setAlertOwner('ana');

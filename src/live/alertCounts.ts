@@ -52,7 +52,16 @@ let generation = 0;
 // must not land on the next one's badges.
 let owner: string | null = null;
 
-async function refreshNotifications(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
+type Field = 'notifications' | 'orders' | 'messages';
+type Write = (patch: Partial<AlertCounts>) => void;
+
+// Per field, the number of the latest request asked and of the request whose
+// reply is shown: a reply to an older request that lands after a newer one
+// was shown would put back a number the server has already moved past.
+const asked: Record<Field, number> = { notifications: 0, orders: 0, messages: 0 };
+const shown: Record<Field, number> = { notifications: 0, orders: 0, messages: 0 };
+
+async function refreshNotifications(write: Write): Promise<void> {
   const reply: unknown = await fetchSellerNotifications({ limit: 1 });
   if (!isObject(reply)) return;
   const unread = reply.unreadCount;
@@ -60,13 +69,13 @@ async function refreshNotifications(write: (patch: Partial<AlertCounts>) => void
   else if (typeof unread === 'number' && Number.isFinite(unread)) write({ notifications: unread });
 }
 
-async function refreshOrders(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
+async function refreshOrders(write: Write): Promise<void> {
   const reply: unknown = await fetchSellerOrders({ status: 'pending', limit: ORDERS_PAGE });
   if (!isObject(reply) || !Array.isArray(reply.orders)) return;
   write({ orders: Math.min(reply.orders.length, ORDERS_PAGE) });
 }
 
-async function refreshMessages(write: (patch: Partial<AlertCounts>) => void): Promise<void> {
+async function refreshMessages(write: Write): Promise<void> {
   const reply: unknown = await fetchConversationUnreadCount();
   if (!isObject(reply)) return;
   const unread = reply.unreadMessages;
@@ -74,35 +83,48 @@ async function refreshMessages(write: (patch: Partial<AlertCounts>) => void): Pr
   else if (typeof unread === 'number' && Number.isFinite(unread)) write({ messages: unread });
 }
 
-let inFlight: Promise<void> | null = null;
+function writerFor(field: Field): Write {
+  const started = generation;
+  asked[field] += 1;
+  const mine = asked[field];
+  return (patch) => {
+    if (started !== generation || mine < shown[field]) return;
+    shown[field] = mine;
+    setField(patch);
+  };
+}
+
+// A refresh that was started in the current turn of the event loop: callers
+// in that same turn (the tab bar's mount and the first tab's focus at
+// start-up) share it. A caller after that may know of a change its replies
+// were worked out before, so it asks again.
+let joinable: Promise<void> | null = null;
 
 /**
  * Asks for all three counts at once; each reply sets its own field as soon as
- * it arrives. A failed part keeps its old number. Never fails.
- *
- * Calls that overlap share the one refresh in flight (the tab bar's mount and
- * the first tab's focus both ask at start-up); a call after it ended starts a
- * new one.
+ * it arrives, unless a reply to a later request for that field is already
+ * shown. A failed part keeps its old number. Never fails.
  */
 export function refreshAlerts(): Promise<void> {
-  if (inFlight) return inFlight;
-  const started = generation;
-  const write = (patch: Partial<AlertCounts>) => {
-    if (started === generation) setField(patch);
-  };
-  const refresh = Promise.allSettled([refreshNotifications(write), refreshOrders(write), refreshMessages(write)]).then(
-    () => {
-      if (inFlight === refresh) inFlight = null;
-    },
-  );
-  inFlight = refresh;
+  if (joinable) return joinable;
+  const refresh = Promise.allSettled([
+    refreshNotifications(writerFor('notifications')),
+    refreshOrders(writerFor('orders')),
+    refreshMessages(writerFor('messages')),
+  ]).then(() => {
+    if (joinable === refresh) joinable = null;
+  });
+  joinable = refresh;
+  setTimeout(() => {
+    if (joinable === refresh) joinable = null;
+  }, 0);
   return refresh;
 }
 
 /** Back to zero; a refresh still in flight is dropped, and the next call asks afresh. */
 export function clearAlerts(): void {
   generation += 1;
-  inFlight = null;
+  joinable = null;
   setField({ notifications: 0, orders: 0, messages: 0 });
 }
 
@@ -122,15 +144,12 @@ export function useAlertRefresh(): void {
  * Tells the counts whose they are (the session provider, whenever the
  * signed-in user changes). A different seller starts again at 0, as the
  * offline copies are kept apart per seller; signing out (no user) keeps them.
+ * The first seller of the run keeps what was asked before the session
+ * settled: those requests carried that seller's session.
  */
 export function setAlertOwner(userId: string | null): void {
   if (!userId || userId === owner) return;
   const previous = owner;
   owner = userId;
-  if (previous !== null) {
-    clearAlerts();
-    return;
-  }
-  generation += 1;
-  inFlight = null;
+  if (previous !== null) clearAlerts();
 }

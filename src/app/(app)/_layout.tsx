@@ -26,6 +26,10 @@ type ScreenEntry = {
 
 const noHeader: StaticOptions = { headerShown: false };
 
+// A screen opened with nothing beneath it (a reload, a link, a push tapped on
+// a cold start) gets the tabs beneath it, so that its back leads into the app.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 // Declaration order matters: the tab bar comes first.
 const SCREENS: ScreenEntry[] = [
   { name: '(tabs)', options: noHeader },

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, typography, touchTargets } from '@/theme';
+import { colors, fonts, spacing, typography, touchTargets } from '@/theme';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -23,6 +23,9 @@ const styles = StyleSheet.create({
   button: {
     minHeight: touchTargets.min,
     justifyContent: 'center',
+    // The phone's header already insets its left button; the web header
+    // places it at the very edge.
+    ...(Platform.OS === 'web' ? { marginLeft: spacing.base } : null),
   },
   text: {
     ...typography.bodyLarge,

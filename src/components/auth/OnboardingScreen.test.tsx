@@ -73,6 +73,23 @@ describe('OnboardingScreen', () => {
     expect(mainButton('Next')).toBeTruthy();
   });
 
+  // The web reports no end of momentum, only scroll events.
+  it('reads the slide a swipe rests on from its scroll events alone', () => {
+    renderOnboarding();
+    const { width } = Dimensions.get('window');
+    const scrollTo = (x: number) =>
+      fireEvent(screen.getByTestId('onboarding-slides'), 'scroll', {
+        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 3, height: 400 }, layoutMeasurement: { width, height: 400 } },
+      });
+    scrollTo(width * 0.7);
+    scrollTo(width * 1.9);
+    scrollTo(width * 2);
+    act(() => jest.advanceTimersByTime(100));
+    expect(mainButton('Next')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(mainButton('Get started')).toBeTruthy();
+  });
+
   it.each(['Skip onboarding', 'I already have an account'])(
     '"%s" stores the flag and then opens the login screen',
     async (control) => {

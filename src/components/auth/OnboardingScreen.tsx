@@ -1,6 +1,6 @@
 import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -58,6 +58,8 @@ export function slideImageSize(windowWidth: number, windowHeight: number): { wid
   return { width, height };
 }
 
+const SCROLL_REST_MS = 150;
+
 export function OnboardingScreen() {
   const router = useRouter();
   const { completeOnboarding } = useAuth();
@@ -87,10 +89,29 @@ export function OnboardingScreen() {
     setIndex(next);
   };
 
-  const handleMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settleAt = (offset: number) => {
     if (width <= 0) return;
-    const settled = Math.round(event.nativeEvent.contentOffset.x / width);
+    const settled = Math.round(offset / width);
     setIndex(Math.min(ONBOARDING_SLIDES.length - 1, Math.max(0, settled)));
+  };
+
+  const handleMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    settleAt(event.nativeEvent.contentOffset.x);
+  };
+
+  // The web never reports the end of momentum: there the swipe has come to
+  // rest once its scroll events stop.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settleAt(offset), SCROLL_REST_MS);
   };
 
   return (
@@ -121,6 +142,8 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_data, itemIndex) => ({ length: width, offset: width * itemIndex, index: itemIndex })}
         onMomentumScrollEnd={handleMomentumScrollEnd}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]}>
             <Image

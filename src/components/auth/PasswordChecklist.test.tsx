@@ -25,4 +25,14 @@ describe('PasswordChecklist', () => {
     render(<PasswordChecklist password={password} confirmPassword={confirmPassword} />);
     expect(screen.getByLabelText(row)).toBeTruthy();
   });
+
+  it.each([
+    [128, 'Strong password', null],
+    [129, 'Too long', 'At most 128 characters: not yet'],
+  ])('a password of %i characters that keeps every rule reads %j', (length, label, row) => {
+    render(<PasswordChecklist password={'Ab1!' + 'x'.repeat(length - 4)} confirmPassword="" />);
+    expect(screen.getByText(label)).toBeTruthy();
+    if (row) expect(screen.getByLabelText(row)).toBeTruthy();
+    else expect(screen.queryByText('At most 128 characters')).toBeNull();
+  });
 });

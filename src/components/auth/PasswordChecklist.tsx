@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, spacing } from '@/theme';
 
-import { PASSWORD_RULES, passwordStrength } from './passwordRules';
+import { isTooLong, PASSWORD_RULES, passwordStrength, TOO_LONG_LABEL } from './passwordRules';
 
 type PasswordChecklistProps = {
   password: string;
@@ -54,6 +54,7 @@ export function PasswordChecklist({ password, confirmPassword }: PasswordCheckli
       {PASSWORD_RULES.map((rule) => (
         <CheckRow key={rule.label} label={rule.label} passed={rule.test(password)} />
       ))}
+      {isTooLong(password) ? <CheckRow label={TOO_LONG_LABEL} passed={false} /> : null}
       {confirmPassword ? <CheckRow label="Passwords match" passed={matches} /> : null}
     </View>
   );

@@ -54,7 +54,14 @@ const LEVELS: readonly { label: string; color: string }[] = [
   { label: 'Strong password', color: colors.primary },
 ];
 
+/** Shown under the rules once a password is past the limit the field refuses. */
+export const TOO_LONG_LABEL = `At most ${MAX_PASSWORD_LENGTH} characters`;
+
+export const isTooLong = (password: string) => password.length > MAX_PASSWORD_LENGTH;
+
 export function passwordStrength(password: string): PasswordStrength {
   const passed = PASSWORD_RULES.filter((rule) => rule.test(password)).length;
+  // The field refuses it, so the rating must not call it strong.
+  if (isTooLong(password)) return { passed, label: 'Too long', color: colors.error };
   return { passed, ...LEVELS[passed] };
 }

@@ -19,7 +19,19 @@ describe('sign-in return links', () => {
     expect(routeForIncomingLink(link, true)).toBe('pelimora://login');
   });
 
+  it.each([
+    'pelimora://verify-email?email=someone%40example.com',
+    'pelimora:///(auth)/verify-email?email=x',
+    'https://seller.example/verify-email?email=x&sent=false',
+    'exp://192.168.1.2:8081/--/verify-email?email=x',
+    '/verify-email',
+  ])('sends %s, which would mail a code on open, to the start route', (link) => {
+    expect(routeForIncomingLink(link, true)).toBe('/');
+    expect(routeForIncomingLink(link, false)).toBe('/');
+  });
+
   it('leaves every other link alone', () => {
+    expect(routeForIncomingLink('pelimora://verify-email-help', false)).toBe('pelimora://verify-email-help');
     expect(routeForIncomingLink('pelimora://orders/12', false)).toBe('pelimora://orders/12');
   });
 

@@ -43,12 +43,36 @@ export function withoutSessionCookie(link: string): string {
   return kept.length > 0 ? `${base}?${kept.join('&')}${hash}` : `${base}${hash}`;
 }
 
+// Screens that write as soon as they open (verification sends a code to the
+// address in its parameters). Only the app itself may open them: a link from
+// outside would send an e-mail to any address it names.
+const ACTS_ON_OPEN = new Set(['verify-email']);
+
+/** The route a link names, without scheme, host, groups or query: "pelimora://verify-email?x" gives "verify-email". */
+function routeOf(link: string): string {
+  let rest = link;
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(rest);
+  if (scheme) {
+    rest = rest.slice(scheme[0].length);
+    // A web or development link names a host first; the app's own scheme does not.
+    if (/^(https?|exps?)$/i.test(scheme[1])) rest = rest.replace(/^[^/?#]*/, '');
+  }
+  return rest
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((segment) => segment !== '' && segment !== '--' && !/^\(.*\)$/.test(segment))
+    .join('/');
+}
+
 /**
  * What the router should open for a link the system hands to the app. A
  * sign-in return link that arrives while the app runs opens nothing: the
- * screen that started the sign-in is still showing and finishes it.
+ * screen that started the sign-in is still showing and finishes it. A link to
+ * a screen that acts on open goes to the start route, which decides where the
+ * seller belongs.
  */
 export function routeForIncomingLink(link: string, initial: boolean): string | null {
+  if (ACTS_ON_OPEN.has(routeOf(link))) return '/';
   if (!carriesSessionCookie(link)) return link;
   return initial ? withoutSessionCookie(link) : null;
 }

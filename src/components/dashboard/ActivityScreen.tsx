@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
+import { PullToRetry } from '@/components/PullToRetry';
 import { useActivityHistory } from '@/state/useActivityHistory';
 import { colors } from '@/theme';
 
@@ -79,7 +80,7 @@ export function ActivityScreen() {
       {firstPageFailed && entries.length === 0 ? (
         <>
           <Text style={styles.emptyTitle}>Could not load activity history</Text>
-          <Text style={styles.emptyText}>Pull down to try again.</Text>
+          <PullToRetry onRetry={refresh} textStyle={styles.emptyText} />
         </>
       ) : (
         <>

@@ -9,6 +9,7 @@ import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissi
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
 import { useActionKey } from '@/state/useActionKey';
 import { surface } from '@/theme/surface';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { ProductForm } from './ProductForm';
 import type { ProductFormSource } from './productFormBodies';
@@ -52,6 +53,7 @@ const failureMessage = (failure: unknown, fallback: string) => {
 
 export function CreateProductScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ catalogId?: string; name?: string; unit?: string }>();
   const [prefill] = useState(() => prefillFromParams(params));
   const [creating, setCreating] = useState(false);
@@ -71,6 +73,7 @@ export function CreateProductScreen() {
     setCreating(true);
     try {
       const reply = await createKey.send(body, (options) => createSellerProduct(body, options));
+      if (!isHere()) return;
       const created = reply?.products;
       if (!created || typeof created.id !== 'string' || !created.id) {
         // The listing exists; without its id there is no details screen to open,
@@ -91,7 +94,7 @@ export function CreateProductScreen() {
         { cancelable: false },
       );
     } catch (failure) {
-      showAlert('Error', failureMessage(failure, 'Could not add this listing.'));
+      if (isHere()) showAlert('Error', failureMessage(failure, 'Could not add this listing.'));
     } finally {
       setCreating(false);
     }
@@ -111,12 +114,12 @@ export function CreateProductScreen() {
     try {
       await setAutoPostEnabled(id, true);
     } catch (failure) {
-      if (asking.current !== id) return;
+      if (asking.current !== id || !isHere()) return;
       setSheetMessage(failureMessage(failure, 'Could not save this. Try again, or tap Not Now.'));
       setSheetBusy(false);
       return;
     }
-    if (asking.current !== id) return;
+    if (asking.current !== id || !isHere()) return;
     asking.current = null;
     setSheetBusy(false);
     setBoostListing(id);

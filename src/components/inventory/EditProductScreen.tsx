@@ -7,12 +7,14 @@ import { showAlert } from '@/components/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, spacing } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { ProductForm } from './ProductForm';
 import type { SellerProductUpdateBody } from './productValidation';
 
 export function EditProductScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
   const { product, loading, refresh } = useProduct(id);
@@ -25,6 +27,7 @@ export function EditProductScreen() {
       // A failed save reaches the form, which shows it above the fields.
       await updateSellerProduct(id, body);
       await refresh();
+      if (!isHere()) return;
       showAlert('Listing Updated', 'Your changes have been saved.', [
         { text: 'OK', onPress: () => safeBack(router, '/(app)/(tabs)/inventory') },
       ]);

@@ -10,6 +10,7 @@ import { safeBack } from '@/components/navigation/safeBack';
 import { getProductStatus, unitWord } from '@/format/product';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { StockChangeForm } from './StockChangeForm';
 import { StockSavedPanel } from './StockSavedPanel';
@@ -47,6 +48,7 @@ export function StockProductBanner({ product }: { product: SellerProduct }) {
 
 export function ProductStockScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ id?: string; type?: string }>();
   const id = firstParam(params.id) ?? '';
   const initialType = stockActionOf(firstParam(params.type));
@@ -76,6 +78,7 @@ export function ProductStockScreen() {
       });
     } catch (failure) {
       const message = (failure as { message?: unknown } | null)?.message;
+      if (!isHere()) return;
       showAlert('Could Not Save', typeof message === 'string' && message ? message : 'Could not save the amount change.');
     }
   };

@@ -7,6 +7,7 @@ import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoos
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, spacing, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { BoostEligibilityNote } from './BoostEligibilityNote';
 import { BoostPostPreview } from './BoostPostPreview';
@@ -29,6 +30,7 @@ function messageOf(error: unknown): string | null {
 /** What the marketplace will post about one listing, and the button that starts the boost. */
 export function PreviewBoostScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ productId?: string | string[] }>();
   const productId = firstParam(params.productId);
 
@@ -80,6 +82,7 @@ export function PreviewBoostScreen() {
     setError('');
     try {
       await boostKey.send(productId, (options) => requestSellerVisibilityBoost(productId, options));
+      if (!isHere()) return;
       router.replace({ pathname: '/(app)/marketing/started', params: { productId } });
     } catch (failure) {
       setError(messageOf(failure) ?? START_FALLBACK);

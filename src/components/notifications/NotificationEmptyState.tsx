@@ -2,6 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PullToRetry } from '@/components/PullToRetry';
 import { SkeletonBlock } from '@/components/SkeletonBlock';
 import { colors, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
@@ -51,7 +52,7 @@ function EmptyIcon({ icon }: { icon: Icon }) {
   return <Feather name="bell" size={28} color={colors.textMuted} />;
 }
 
-export function NotificationEmptyState(props: EmptyStateInput) {
+export function NotificationEmptyState({ onRetry, ...props }: EmptyStateInput & { onRetry: () => void }) {
   const content = emptyStateContent(props);
   return (
     <View style={styles.empty}>
@@ -59,7 +60,11 @@ export function NotificationEmptyState(props: EmptyStateInput) {
         <EmptyIcon icon={content.icon} />
       </View>
       <Text style={styles.title}>{content.title}</Text>
-      <Text style={styles.text}>{content.text}</Text>
+      {content.icon === 'failed' ? (
+        <PullToRetry onRetry={onRetry} textStyle={styles.text} />
+      ) : (
+        <Text style={styles.text}>{content.text}</Text>
+      )}
     </View>
   );
 }

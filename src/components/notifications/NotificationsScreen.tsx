@@ -95,6 +95,7 @@ export function NotificationsScreen() {
       narrowed={filterCount > 0 || tab !== 'all'}
       hasEntries={feed.items.length > 0}
       loadFailed={feed.loadFailed}
+      onRetry={feed.refresh}
     />
   );
 

@@ -20,6 +20,7 @@ import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { OrderRescheduleSheet } from './OrderRescheduleSheet';
 import {
@@ -67,6 +68,7 @@ export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPicku
   // One key per step the seller takes; pack has its own, as "ready" may follow it in one press.
   const stepKey = useActionKey();
   const packKey = useActionKey();
+  const isHere = useScreenPresence();
 
   const cards = pickupCards(order);
   const done = doneSteps(order.progress);
@@ -81,14 +83,14 @@ export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPicku
       try {
         onChanged(await action());
       } catch (error) {
-        showAlert('Could Not Update', failureMessage(error, 'Please try again.'));
+        if (isHere()) showAlert('Could Not Update', failureMessage(error, 'Please try again.'));
         onWriteFailed?.();
       } finally {
         running.current = false;
         setBusy(false);
       }
     },
-    [onChanged, onWriteFailed],
+    [onChanged, onWriteFailed, isHere],
   );
 
   const id = order.id;

@@ -10,6 +10,7 @@ import { SlideModal } from '@/components/SlideModal';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import {
   RESCHEDULE_REASON_MIN,
@@ -72,6 +73,7 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWri
       return canMoveEarlier(from, clock) ? from - STEP_MS : from;
     });
   const later = () => setStart((held) => keptAboveFloor(held, Date.now()) + STEP_MS);
+  const isHere = useScreenPresence();
 
   const send = async () => {
     if (sendingRef.current || !enough) return;
@@ -86,9 +88,9 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWri
       onChanged(updated);
       setReason('');
       onClose();
-      showAlert('Sent', 'The buyer must accept before anything changes.');
+      if (isHere()) showAlert('Sent', 'The buyer must accept before anything changes.');
     } catch (error) {
-      showAlert('Could Not Offer', failureMessage(error, 'Please try again.'));
+      if (isHere()) showAlert('Could Not Offer', failureMessage(error, 'Please try again.'));
       onWriteFailed?.();
     } finally {
       sendingRef.current = false;

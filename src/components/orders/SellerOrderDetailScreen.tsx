@@ -13,6 +13,7 @@ import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { CANCEL_REASON_MIN, OrderCancelSheet } from './OrderCancelSheet';
 import { OrderItemsList } from './OrderItemsList';
@@ -33,6 +34,7 @@ export function isOpenForPickup(order: SellerOrder): boolean {
 /** One reservation as the seller works on it. */
 export function SellerOrderDetailScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
@@ -99,14 +101,14 @@ export function SellerOrderDetailScreen() {
         setCancelOpen(false);
         return true;
       } catch (failure) {
-        showAlert('Could Not Cancel', failureMessage(failure, 'Please try again.'));
+        if (isHere()) showAlert('Could Not Cancel', failureMessage(failure, 'Please try again.'));
         void reloadQuietly();
         return false;
       } finally {
         setCancelling(false);
       }
     },
-    [order, cancelKey, reloadQuietly],
+    [order, cancelKey, reloadQuietly, isHere],
   );
 
   if (loading) {

@@ -17,6 +17,7 @@ import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { profileColors } from './profileColors';
 import { ProfileEditPhotoRow } from './ProfileEditPhotoRow';
@@ -47,6 +48,7 @@ type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
 
 export function ProfileEditScreen() {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const navigation = useNavigation();
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
@@ -151,7 +153,7 @@ export function ProfileEditScreen() {
     await refreshSetup();
     savingNow.current = false;
     setSaving(false);
-    leaveBy({ kind: 'back' });
+    if (isHere()) leaveBy({ kind: 'back' });
   };
 
   const typedInitial = Array.from(values.personName)[0];

@@ -7,6 +7,7 @@ import { showAlert } from '@/components/alert';
 import { ButtonComponent } from '@/components/ButtonComponent';
 import { CardComponent } from '@/components/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { switchColors } from '@/theme/switch';
 
 import { StallHoursEditor } from './StallHoursEditor';
@@ -22,6 +23,7 @@ function messageOf(error: unknown): string | null {
 
 /** The weekly opening hours and the one-day Closed today switch. */
 export function StallSetupScreen() {
+  const isHere = useScreenPresence();
   const [stall, setStall] = useState<Stall | null>(null);
   const [days, setDays] = useState<StallDayHours[]>([]);
   const [loading, setLoading] = useState(true);
@@ -68,7 +70,7 @@ export function StallSetupScreen() {
       const next = await setClosedToday(closed);
       if (request === latestRequest.current) hold(next);
     } catch (error) {
-      showAlert('Could Not Change', messageOf(error) ?? RETRY_TEXT);
+      if (isHere()) showAlert('Could Not Change', messageOf(error) ?? RETRY_TEXT);
     }
   };
 
@@ -80,9 +82,9 @@ export function StallSetupScreen() {
     try {
       const next = await saveStallHours(days);
       if (request === latestRequest.current) hold(next);
-      showAlert('Saved', 'Your pickup hours are saved.');
+      if (isHere()) showAlert('Saved', 'Your pickup hours are saved.');
     } catch (error) {
-      showAlert('Could Not Save', messageOf(error) ?? RETRY_TEXT);
+      if (isHere()) showAlert('Could Not Save', messageOf(error) ?? RETRY_TEXT);
     } finally {
       savingNow.current = false;
       setSaving(false);

@@ -3,7 +3,7 @@
    the authentication client takes the API address when it is first loaded. */
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
@@ -77,7 +77,7 @@ async function settled(quietMs = 1500): Promise<void> {
   }
 }
 
-it('asks each alert count once, and nothing twice, when a signed-in seller opens the app', async () => {
+async function openApp(location: string) {
   const { authClient } = require('@/api/authClient');
   const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
   expect(signIn.error).toBeNull();
@@ -88,14 +88,39 @@ it('asks each alert count once, and nothing twice, when a signed-in seller opens
   // Opened in the foreground, as on the phone: the live socket starts too.
   (AppState as { currentState: string }).currentState = 'active';
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(routeTree() as never)} location="/" />);
+  render(<ExpoRoot context={getMockContext(routeTree() as never)} location={location} />);
   expect(await screen.findByText('Reservations', {}, WAIT)).toBeTruthy();
   await act(() => settled());
+}
 
+function expectEachCountAskedOnce() {
   const asked = server.requests.map((request) => `${request.method} ${request.url.split('?')[0]}`);
   for (const count of ['/seller/notifications', '/seller/orders', '/conversations/unread-count']) {
     expect(asked.filter((line) => line === `GET ${count}`)).toHaveLength(1);
   }
   const twice = asked.filter((line, at) => asked.indexOf(line) !== at);
   expect(twice).toEqual([]);
+}
+
+// The demo seller has 5 pending reservations, 3 unread buyer messages and 6
+// unread notices.
+function expectCountsShown() {
+  expect(within(screen.getByRole('button', { name: /Reservations/ })).getByText('5')).toBeTruthy();
+  expect(within(screen.getByRole('button', { name: /Messages/ })).getByText('3')).toBeTruthy();
+  expect(screen.getByLabelText('6 unread notifications')).toBeTruthy();
+}
+
+// First in this file, while the counts store is fresh: opened straight on a
+// tab, as after a reload there or a push tapped on a cold start.
+it('shows the counts when the app opens straight on a tab', async () => {
+  await openApp('/home');
+  expectEachCountAskedOnce();
+  expectCountsShown();
+  screen.unmount();
+});
+
+it('asks each alert count once, and nothing twice, when a signed-in seller opens the app', async () => {
+  await openApp('/');
+  expectEachCountAskedOnce();
+  expectCountsShown();
 });

@@ -1,14 +1,16 @@
 import Ionicons from '@/theme/icons/Ionicons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { Text, useWindowDimensions, type ColorValue } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   TAB_BAR_TOP_SPACE,
+  TAB_LABEL_MIN_SCALE,
   TAB_LABEL_SIZE,
   TAB_MAX_FONT_SCALE,
   badgeText,
+  labelScale,
   tabBarBottomSpace,
   tabBarHeight,
 } from '@/components/app/tabBar';
@@ -25,19 +27,52 @@ function tabIcon(outline: IconName, filled?: IconName) {
   return TabIcon;
 }
 
-function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+type LabelProps = { color: ColorValue; children: string };
+
+const labelStyle = { fontFamily: fonts.body.medium, textAlign: 'center' } as const;
+
+function NativeTabLabel({ color, children }: LabelProps) {
   return (
     <Text
       numberOfLines={1}
       adjustsFontSizeToFit
-      minimumFontScale={0.8}
+      minimumFontScale={TAB_LABEL_MIN_SCALE}
       maxFontSizeMultiplier={TAB_MAX_FONT_SCALE}
-      style={{ fontFamily: fonts.body.medium, fontSize: TAB_LABEL_SIZE, textAlign: 'center', color }}
+      style={[labelStyle, { fontSize: TAB_LABEL_SIZE, color }]}
     >
       {children}
     </Text>
   );
 }
+
+// The web has no shrink-to-fit: the label's natural width is measured by an
+// invisible copy and the shown one is scaled down to the room it has.
+function WebTabLabel({ color, children }: LabelProps) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = labelScale(room, natural);
+  return (
+    <View style={styles.webLabel} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <Text numberOfLines={1} style={[labelStyle, { fontSize: TAB_LABEL_SIZE * scale, color }]}>
+        {children}
+      </Text>
+      <Text
+        aria-hidden
+        style={[labelStyle, styles.measure, { fontSize: TAB_LABEL_SIZE }]}
+        onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+      >
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const TabLabel = Platform.OS === 'web' ? WebTabLabel : NativeTabLabel;
+
+const styles = StyleSheet.create({
+  webLabel: { alignSelf: 'stretch', alignItems: 'center' },
+  measure: { position: 'absolute', opacity: 0, width: 'max-content' as unknown as number },
+});
 
 const homeIcon = tabIcon('home-outline', 'home');
 const ordersIcon = tabIcon('calendar-outline');

@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { FaultRuleInput } from '../devserver/faults';
+import { seedRecordId } from '../devserver/seed/products';
+
+import { answerAlert, closeAdvisoryPopup, see, signInAs } from './browser';
+import { E2E_URL } from './settings';
+import { button, setUpStandInRun } from './standInRun';
+
+// A write whose reply lands after the seller left its screen: the write
+// stands, but nothing pops up over the screen the seller went to, and nobody
+// is moved from it.
+
+const run = setUpStandInRun();
+
+const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
+const kangkong = seedRecordId('listing', 'kangkong');
+const mais = seedRecordId('listing', 'mais');
+const SLOW_MS = 2500;
+
+async function fault(rule: FaultRuleInput | null): Promise<void> {
+  const reply = await fetch(`${E2E_URL}/__dev/faults`, {
+    method: rule ? 'POST' : 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    body: rule ? JSON.stringify(rule) : undefined,
+  });
+  expect(reply.ok).toBe(true);
+}
+
+const slow = (method: string, path: string): FaultRuleInput => ({ method, path, action: { kind: 'delay', ms: SLOW_MS } });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+type Row = {
+  screen: string;
+  path: string;
+  /** Slows the write. */
+  rule: FaultRuleInput;
+  /** Sends the write. */
+  act(page: Page): Promise<void>;
+  /** The control that leaves the screen before the reply. */
+  leave: string;
+};
+
+const ROWS: Row[] = [
+  {
+    screen: 'Add Produce',
+    path: `/inventory/create?catalogId=${seedRecordId('catalog', 'pechay')}&name=Pechay&unit=pile`,
+    rule: slow('POST', '/seller/products'),
+    act: async (page) => {
+      await button(page, 'Add produce photo').click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        answerAlert(page, 'Choose from Library', 'Produce Photo'),
+      ]);
+      await chooser.setFiles({ name: 'pechay.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await button(page, 'Change produce photo').waitFor();
+      await field(page, 'Starting amount (pile)').fill('10');
+      await field(page, 'Price per pile (₱)').fill('25');
+      await page.getByRole('switch', { name: 'Available to buyers' }).click();
+      await button(page, 'Save Produce').click();
+    },
+    leave: 'Cancel',
+  },
+  {
+    screen: 'Edit Listing',
+    path: `/inventory/${kangkong}/edit`,
+    rule: slow('PATCH', `/seller/products/${kangkong}`),
+    act: async (page) => {
+      await field(page, 'Price per kg (₱)').fill('42.5');
+      await button(page, 'Save Changes').click();
+    },
+    leave: 'Cancel',
+  },
+  {
+    screen: 'Stall Hours',
+    path: '/stall',
+    rule: slow('PUT', '/seller/stall/hours'),
+    act: (page) => button(page, 'Save Hours').click(),
+    leave: 'Go back',
+  },
+  {
+    screen: 'Preview Boost',
+    path: `/marketing/${mais}`,
+    rule: slow('POST', `/seller/products/${mais}/boost`),
+    act: (page) => button(page, 'Post on Facebook & Instagram').click(),
+    leave: 'Go back',
+  },
+  {
+    screen: 'Edit Profile',
+    path: '/profile/edit',
+    rule: slow('PATCH', '/seller/profile'),
+    act: (page) => button(page, 'Save Changes').click(),
+    leave: 'Go back',
+  },
+];
+
+it.each(ROWS.map((row) => [row.screen, row] as const))('%s left before the reply', async (_, row) => {
+  const { page } = run;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}${row.path}`);
+  await closeAdvisoryPopup(page);
+  await fault(row.rule);
+  const writes = () => run.server.requests.filter((r) => r.method === row.rule.method && r.url.startsWith(row.rule.path));
+  const before = writes().length;
+  await row.act(page);
+  await page
+    .getByRole('link', { name: row.leave, exact: true })
+    .or(page.getByRole('button', { name: row.leave, exact: true }))
+    .locator('visible=true')
+    .first()
+    .click();
+  await page.getByRole('tab', { name: /Home/ }).locator('visible=true').first().waitFor();
+  const left = page.url();
+  // The reply lands, and a little more.
+  await page.waitForTimeout(SLOW_MS + 1500);
+  await fault(null);
+  await see(page, 'Home');
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
+  expect(page.url()).toBe(left);
+  expect(writes().length).toBe(before + 1);
+});
