@@ -1,0 +1,116 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the app's modules are loaded only once the stand-in's address is known:
+   the authentication client takes the API address when it is first loaded. */
+import { ExpoRoot } from 'expo-router/build/ExpoRoot';
+import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { act, render, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { AppState } from 'react-native';
+
+import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
+import { createDevServer, type DevServer } from '../../devserver/server';
+
+// Opening the app with a stored session, against the stand-in: every route
+// file the signed-in start passes through is the real one, so the requests the
+// stand-in sees are the ones a phone would make. Each start is one run of the
+// app, so each test file that imports this holds one start: module state (the
+// counts store, the live socket's "connected before") lives for a run.
+
+jest.setTimeout(30000);
+const WAIT = { timeout: 15000 };
+
+const APP_ROUTES = [
+  '(tabs)/_layout', '(tabs)/home', '(tabs)/orders', '(tabs)/inventory', '(tabs)/messages', '(tabs)/marketing',
+  'orders/scan', 'inventory/create', 'inventory/[id]/stock', 'inventory/[id]/index', 'inventory/[id]/edit',
+  'orders/[id]', 'notifications', 'conversations/[id]', 'activity', 'analytics', 'marketing/index',
+  'marketing/[productId]', 'marketing/started', 'advisories', 'trust', 'stall', 'reviews', 'profile/index',
+  'profile/setup', 'profile/edit', 'profile/security',
+];
+const AUTH_ROUTES = ['_layout', 'login', 'onboarding', 'password-setup', 'verify-email'];
+
+let server: DevServer;
+let releaseSession = () => {};
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, log: false });
+  process.env.EXPO_PUBLIC_API_URL = server.url;
+});
+
+afterAll(async () => {
+  releaseSession();
+  require('@/live/liveSocket').stopLiveSocket();
+  await server.close();
+});
+
+function routeTree() {
+  const routes: Record<string, unknown> = {
+    _layout: require('@/app/_layout').default,
+    index: require('@/app/index').default,
+  };
+  for (const name of AUTH_ROUTES) routes[`(auth)/${name}`] = require(`@/app/(auth)/${name}`).default;
+  routes['(app)/_layout'] = require('@/app/(app)/_layout').default;
+  for (const name of APP_ROUTES) routes[`(app)/${name}`] = require(`@/app/(app)/${name}`).default;
+  return routes;
+}
+
+/**
+ * Resolves once the authentication client holds the session, as on a phone
+ * that signed in before: the app then mounts signed in, however long a first
+ * session read would take on a busy machine. The hold lasts the whole test.
+ */
+function sessionHeld(authClient: { $store: { atoms: { session: SessionAtom } } }): Promise<void> {
+  return new Promise((resolve) => {
+    releaseSession = authClient.$store.atoms.session.subscribe((state) => {
+      if (state.data) resolve();
+    });
+  });
+}
+type SessionAtom = { subscribe(listener: (state: { data: unknown }) => void): () => void };
+
+/** Resolves once the stand-in has heard nothing new for `quietMs`. */
+async function settled(quietMs = 1500): Promise<void> {
+  // A plain loop, not `waitFor`: it runs inside `act`, which the library's
+  // wait would leave while it polls.
+  const giveUpAt = Date.now() + 20000;
+  for (let seen = -1; server.requests.length !== seen; ) {
+    if (Date.now() > giveUpAt) throw new Error('The app kept asking the stand-in');
+    seen = server.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
+export async function openApp(location: string) {
+  const { authClient } = require('@/api/authClient');
+  const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
+  expect(signIn.error).toBeNull();
+  await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
+  await sessionHeld(authClient);
+  server.requests.length = 0;
+
+  // Opened in the foreground, as on the phone: the live socket starts too.
+  (AppState as { currentState: string }).currentState = 'active';
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  render(<ExpoRoot context={getMockContext(routeTree() as never)} location={location} />);
+  expect(await screen.findByText('Reservations', {}, WAIT)).toBeTruthy();
+  await act(() => settled());
+}
+
+export function expectEachCountAskedOnce() {
+  const asked = server.requests.map((request) => `${request.method} ${request.url.split('?')[0]}`);
+  for (const count of ['/seller/notifications', '/seller/orders', '/conversations/unread-count']) {
+    expect(asked.filter((line) => line === `GET ${count}`)).toHaveLength(1);
+  }
+  const twice = asked.filter((line, at) => asked.indexOf(line) !== at);
+  expect(twice).toEqual([]);
+}
+
+// The demo seller has 5 pending reservations, 3 unread buyer messages and 6
+// unread notices.
+export function expectCountsShown() {
+  // Android's tab bar gives its items the tab role, iOS's the button role.
+  const tabItem = /^(tab|button)$/;
+  expect(within(screen.getByRole(tabItem, { name: /Reservations/ })).getByText('5')).toBeTruthy();
+  expect(within(screen.getByRole(tabItem, { name: /Messages/ })).getByText('3')).toBeTruthy();
+  expect(screen.getByLabelText('6 unread notifications')).toBeTruthy();
+}
+
