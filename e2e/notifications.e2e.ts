@@ -20,7 +20,9 @@ async function openNotifications(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name }).first();
-const cards = (page: Page) => page.locator('[data-testid^="notification-"]');
+// A feed card's id names its source and record ("notification-notice:ntc-1"); the bell's dot
+// ("notification-bell-dot") on the tabs beneath is no card.
+const cards = (page: Page) => page.locator('[data-testid^="notification-"][data-testid*=":"]');
 const unreadDots = (page: Page) => page.getByLabel('Unread', { exact: true });
 
 async function cardIds(page: Page): Promise<string[]> {
@@ -83,7 +85,8 @@ it.each([
   await button(page, action).click();
   await page.waitForURL(/\/marketing\/[0-9a-f]{24}$/);
   await see(page, 'See boost history');
-  await page.getByText(listing, { exact: true }).first().waitFor();
+  // Home's own copy of a listing name may sit hidden on the tabs beneath.
+  await page.getByText(listing, { exact: true }).locator('visible=true').first().waitFor();
   expect(await page.getByRole('alert').count()).toBe(0);
 });
 
