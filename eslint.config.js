@@ -17,7 +17,7 @@ module.exports = defineConfig([
     // React Native's Alert does nothing in the web preview; showAlert works on both.
     // Tests may still spy on Alert.alert, which showAlert calls on the phone.
     files: ['**/*.{js,jsx,ts,tsx}'],
-    ignores: ['src/components/alert.ts', 'src/theme/icons/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/components/ui/alert.ts', 'src/theme/icons/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -26,7 +26,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Alert'],
-              message: "Use showAlert from '@/components/alert': Alert.alert does nothing in the web preview.",
+              message: "Use showAlert from '@/components/ui/alert': Alert.alert does nothing in the web preview.",
             },
           ],
           patterns: [

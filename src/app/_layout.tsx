@@ -11,7 +11,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/components/alert';
+import { AlertHost } from '@/components/ui/alert';
 import { AuthProvider } from '@/session/AuthProvider';
 import { NotificationRegistration } from '@/session/NotificationRegistration';
 import { colors, fonts } from '@/theme';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logApiError } from '@/api/client';
 import { uploadSellerAvatar } from '@/api/profile';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { useAuth } from '@/session/AuthProvider';
 
 export type ProfileAvatarState = {

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { SlideModal } from '@/components/SlideModal';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { useSellerAdvisories } from '@/state/useSellerAdvisories';
 import { colors, radii, spacing, typography } from '@/theme';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SlideModal } from '@/components/SlideModal';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import type { DetailRow } from './rows';

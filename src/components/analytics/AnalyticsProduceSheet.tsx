@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
-import { SlideModal } from '@/components/SlideModal';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 export type AnalyticsProduceSheetProps = {

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/api/client';
 import { requestTrustRecovery, verifyTrustRecovery } from '@/api/recovery';
-import { AuthTextLink } from '@/components/AuthTextLink';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { AuthTextLink } from '@/components/ui/AuthTextLink';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, radii, spacing } from '@/theme';

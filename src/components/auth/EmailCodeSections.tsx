@@ -2,9 +2,9 @@ import Feather from '@/theme/icons/Feather';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
-import { OtpInputComponent } from '@/components/OtpInputComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
+import { OtpInputComponent } from '@/components/ui/OtpInputComponent';
 import { maskEmail } from '@/format/email';
 import { colors } from '@/theme';
 

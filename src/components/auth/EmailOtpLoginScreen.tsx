@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
-import { AuthTextLink } from '@/components/AuthTextLink';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { AuthTextLink } from '@/components/ui/AuthTextLink';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing } from '@/theme';
 

@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { authClient } from '@/api/authClient';
-import { AuthTextLink } from '@/components/AuthTextLink';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
+import { AuthTextLink } from '@/components/ui/AuthTextLink';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { colors } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';

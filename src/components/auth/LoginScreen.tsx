@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing, touchTargets } from '@/theme';

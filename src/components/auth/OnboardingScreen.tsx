@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthTextLink } from '@/components/AuthTextLink';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { AuthTextLink } from '@/components/ui/AuthTextLink';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 import { surface } from '@/theme/surface';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
 import { setPassword } from '@/api/password';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { colors, fonts, spacing } from '@/theme';
 
 import { useFieldErrors, type FieldErrors } from './fieldErrors';

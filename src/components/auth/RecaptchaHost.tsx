@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 
-import { inlinePageLoadCheck } from '@/components/inlinePageLoad';
+import { inlinePageLoadCheck } from '@/components/ui/inlinePageLoad';
 import { webUrl } from '@/config';
 
 import { recaptchaSiteKey, registerRecaptchaRequester, type CaptchaAction } from './recaptcha';

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { checkEmailPreflight, registerSellerRole, type EmailCheckResult } from '@/api/account';
 import { authClient } from '@/api/authClient';
 import { ApiError } from '@/api/client';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 

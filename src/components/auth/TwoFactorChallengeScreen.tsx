@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
-import { AuthTextLink } from '@/components/AuthTextLink';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
-import { OtpInputComponent } from '@/components/OtpInputComponent';
+import { AuthTextLink } from '@/components/ui/AuthTextLink';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
+import { OtpInputComponent } from '@/components/ui/OtpInputComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, spacing } from '@/theme';
 

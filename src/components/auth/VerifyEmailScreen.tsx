@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
-import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { showAlert } from '@/components/ui/alert';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 

@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiFetch, UPLOAD_TIMEOUT_MS } from '@/api/client';
 import { appendFilePart } from '@/api/multipart';
-import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { showAlert } from '@/components/ui/alert';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { standInChecks } from '@/config';
 import { colors, spacing, typography } from '@/theme';
 

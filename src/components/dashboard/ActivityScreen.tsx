@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
-import { PullToRetry } from '@/components/PullToRetry';
+import { PullToRetry } from '@/components/ui/PullToRetry';
 import { useActivityHistory } from '@/state/useActivityHistory';
 import { colors } from '@/theme';
 

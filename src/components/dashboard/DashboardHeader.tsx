@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NotificationBellButton } from '@/components/NotificationBellButton';
+import { NotificationBellButton } from '@/components/notifications/NotificationBellButton';
 import { WebPhoto } from '@/components/messages/AvatarComponent';
 import { webImageUri } from '@/components/messages/avatar';
 import { colors, fonts, spacing, typography } from '@/theme';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SellerProduct } from '@/api/products';
-import { SkeletonBlock, SkeletonCard } from '@/components/SkeletonBlock';
+import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import { dashboardStyles } from './dashboardStyles';

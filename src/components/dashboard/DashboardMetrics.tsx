@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SkeletonBlock, SkeletonCard } from '@/components/SkeletonBlock';
+import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import type { InventorySummary } from '@/state/useInventory';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 

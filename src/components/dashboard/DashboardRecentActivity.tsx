@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StockAdjustment } from '@/api/products';
-import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { SkeletonBlock } from '@/components/ui/SkeletonBlock';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { dash } from '@/theme/dash';
 

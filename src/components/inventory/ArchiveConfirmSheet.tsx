@@ -2,8 +2,8 @@ import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { SlideModal } from '@/components/SlideModal';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { colors, radii, spacing, typography } from '@/theme';
 
 export type ArchiveConfirmSheetProps = {

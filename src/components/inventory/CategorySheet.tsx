@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SlideModal } from '@/components/SlideModal';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { PRODUCT_CATEGORIES } from '@/format/product';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 

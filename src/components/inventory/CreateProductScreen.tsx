@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setAutoPostEnabled } from '@/api/boosts';
 import { createSellerProduct, type ScalingType } from '@/api/products';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
 import { useActionKey } from '@/state/useActionKey';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { updateSellerProduct } from '@/api/products';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, spacing } from '@/theme';

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, spacing, typography } from '@/theme';
 
 export type InventoryEmptyStateProps = {

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NotificationBellButton } from '@/components/NotificationBellButton';
+import { NotificationBellButton } from '@/components/notifications/NotificationBellButton';
 import { useAlertCounts } from '@/live/alertCounts';
 import type { InventorySummary } from '@/state/inventoryRules';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
-import { PaginationControl } from '@/components/PaginationControl';
+import { PaginationControl } from '@/components/ui/PaginationControl';
 import { CategorySheet } from '@/components/inventory/CategorySheet';
 import { InventoryEmptyState } from '@/components/inventory/InventoryEmptyState';
 import { InventoryListHeader } from '@/components/inventory/InventoryListHeader';

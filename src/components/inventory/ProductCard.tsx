@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount, readOptionalAmount } from '@/api/amount';
 import type { SellerProduct } from '@/api/products';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { BoostChip } from '@/components/inventory/BoostChip';
 import { hasActiveBoost, productCode } from '@/format/boost';
 import { formatTimePadded, isReadableTime } from '@/format/date';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import { getSellerProductShare } from '@/api/productShare';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SellerProduct, VegetableCatalogItem } from '@/api/products';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, spacing } from '@/theme';
 
 import {

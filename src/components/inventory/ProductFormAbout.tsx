@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InputComponent } from '@/components/InputComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { colors, radii, spacing, typography } from '@/theme';
 
 import type { ProductAboutValues } from './productFormBodies';

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { InputComponent } from '@/components/InputComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { SCALING_TYPES, unitWord } from '@/format/product';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';

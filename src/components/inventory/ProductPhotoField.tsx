@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uploadProductImage } from '@/api/productImages';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import { takeProducePhoto } from './producePhotoCamera';

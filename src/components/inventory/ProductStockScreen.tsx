@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import { readAmount } from '@/api/amount';
 import type { SellerProduct } from '@/api/products';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { getProductStatus, unitWord } from '@/format/product';
 import { useProduct } from '@/state/useProduct';

@@ -3,7 +3,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InputComponent } from '@/components/InputComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import { quickAmounts, REASON_MAX_LENGTH, TAKE_AWAY_REASONS, type StockAction } from './stockRules';

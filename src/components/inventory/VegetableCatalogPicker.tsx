@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchVegetableCatalog, type VegetableCatalogItem } from '@/api/products';
-import { InputComponent } from '@/components/InputComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 export type VegetableCatalogPickerProps = {

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 
 /** Asks for the camera and opens it; null when the seller may not or did not take one. */
 export async function takeProducePhoto(

@@ -1,6 +1,6 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 
 /** The web preview has no camera to take a produce photo with: the phone does. */
 export async function takeProducePhoto(options: ImagePickerOptions): Promise<ImagePickerResult | null> {

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { BoostRecord } from '@/api/boosts';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { runningGroups } from '@/state/boostHistoryRules';
 import { colors, radii, spacing, typography } from '@/theme';
 

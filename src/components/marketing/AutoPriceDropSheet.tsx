@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { readAmount } from '@/api/amount';
 import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
 import type { SellerProduct } from '@/api/products';
-import { SlideModal } from '@/components/SlideModal';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { formatPesoPlain } from '@/format/money';
 import { failureMessage, nextMoment } from '@/state/pages';
 import { colors, fonts, radii, spacing, typography } from '@/theme';

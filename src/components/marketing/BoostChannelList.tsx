@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BoostChannels } from '@/api/boosts';
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { webLink } from '@/format/webLink';
 import { colors, fonts, spacing, typography } from '@/theme';
 

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, spacing, typography } from '@/theme';
 
 export type BoostEligibilityNoteProps = { canBoost: boolean; headline?: string | null; message?: string | null };

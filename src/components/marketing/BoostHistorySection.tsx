@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BoostRecord } from '@/api/boosts';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { PaginationControl } from '@/components/PaginationControl';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { PaginationControl } from '@/components/ui/PaginationControl';
 import {
   HISTORY_FILTERS,
   filterLabel,

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { formatPeso } from '@/format/money';
 import { unitWord } from '@/format/product';
 import { colors, fonts, radii, spacing, typography } from '@/theme';

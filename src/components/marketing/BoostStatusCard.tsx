@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BoostRecord } from '@/api/boosts';
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, spacing, typography } from '@/theme';
 
 import { BoostTimeline } from './BoostTimeline';

@@ -2,8 +2,8 @@ import Feather from '@/theme/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PriceDropRule } from '@/api/boosts';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { CardComponent } from '@/components/CardComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, spacing, typography } from '@/theme';
 
 import { ruleCardContent } from './priceDropRules';

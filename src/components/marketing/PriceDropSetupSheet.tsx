@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setAutoPriceDropEnabled } from '@/api/boosts';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { InputComponent } from '@/components/InputComponent';
-import { SlideModal } from '@/components/SlideModal';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { formatPeso } from '@/format/money';
 import { colors, radii, spacing, typography } from '@/theme';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { SellerProduct } from '@/api/products';
-import { PaginationControl } from '@/components/PaginationControl';
+import { PaginationControl } from '@/components/ui/PaginationControl';
 import { useVisibilityGuide } from '@/state/useVisibilityGuide';
 import { colors, fonts, spacing } from '@/theme';
 

@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
-import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { SellerOrderReportModal } from '@/components/orders/SellerOrderReportModal';
 import { useAuth } from '@/session/AuthProvider';

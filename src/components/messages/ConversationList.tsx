@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Conversation } from '@/api/conversations';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, spacing, typography } from '@/theme';
 
 import { ConversationListItem } from './ConversationListItem';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { SkeletonBlock } from '@/components/ui/SkeletonBlock';
 import { radii, spacing } from '@/theme';
 import { surface } from '@/theme/surface';
 

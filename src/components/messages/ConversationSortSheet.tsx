@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import type { SortBy } from './conversationFilters';

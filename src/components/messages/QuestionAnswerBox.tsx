@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing } from '@/theme';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductInquiry } from '@/api/productInquiries';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { formatDateTime } from '@/format/date';
 import { colors, fonts, radii, spacing } from '@/theme';
 import { surface } from '@/theme/surface';

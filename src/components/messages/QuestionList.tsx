@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductInquiry, ProductInquiryStatus } from '@/api/productInquiries';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { QuestionCard } from './QuestionCard';

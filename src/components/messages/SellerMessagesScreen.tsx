@@ -10,7 +10,7 @@ import {
   type Conversation,
 } from '@/api/conversations';
 import { logApiError } from '@/api/client';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/components/ui/alert';
 import { useConversationFilters } from '@/state/useConversationFilters';
 import { useSellerConversations } from '@/state/useSellerConversations';
 import { useSellerProductInquiries } from '@/state/useSellerProductInquiries';

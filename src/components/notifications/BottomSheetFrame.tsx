@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SlideModal } from '@/components/SlideModal';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { colors, radii, spacing, touchTargets, typography } from '@/theme';
 
 export type BottomSheetFrameProps = {

@@ -2,8 +2,8 @@ import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PullToRetry } from '@/components/PullToRetry';
-import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { PullToRetry } from '@/components/ui/PullToRetry';
+import { SkeletonBlock } from '@/components/ui/SkeletonBlock';
 import { colors, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useState } from 'react';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 

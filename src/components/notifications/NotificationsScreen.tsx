@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PaginationControl } from '@/components/PaginationControl';
+import { PaginationControl } from '@/components/ui/PaginationControl';
 import { useUnifiedNotifications } from '@/state/useUnifiedNotifications';
 import { colors, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderScanItem, SellerOrder } from '@/api/orders';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { SlideModal } from '@/components/SlideModal';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { formatMoney, shortReference } from '@/format/orders';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 

@@ -13,9 +13,9 @@ import {
   readySellerOrder,
   type SellerOrder,
 } from '@/api/orders';
-import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { showAlert } from '@/components/ui/alert';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';

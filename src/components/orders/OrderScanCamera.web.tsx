@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, radii, spacing, typography } from '@/theme';
 
 import type { OrderScanCameraProps } from './OrderScanCamera';

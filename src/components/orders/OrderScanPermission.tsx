@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, radii, spacing, touchTargets, typography } from '@/theme';
 
 export type OrderScanPermissionProps = {

@@ -16,9 +16,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { PaginationControl } from '@/components/PaginationControl';
-import { SkeletonBlock, SkeletonCard } from '@/components/SkeletonBlock';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { PaginationControl } from '@/components/ui/PaginationControl';
+import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import { useSellerOrders, type SellerOrdersFilter } from '@/state/useSellerOrders';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';

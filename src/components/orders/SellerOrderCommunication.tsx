@@ -11,7 +11,7 @@ import {
   type OrderInquiry,
   type OrderReview,
 } from '@/api/orderQuestions';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';

@@ -5,8 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/orders';
-import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { showAlert } from '@/components/ui/alert';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
 import { useActionKey } from '@/state/useActionKey';
 import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';

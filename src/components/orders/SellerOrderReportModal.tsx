@@ -11,8 +11,8 @@ import {
   type ReportProofFile,
   type ReportReason,
 } from '@/api/orderReports';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { SlideModal } from '@/components/SlideModal';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logApiError } from '@/api/client';
 import { updateSellerPersonalName, updateSellerProfile } from '@/api/profile';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
-import { InputComponent } from '@/components/InputComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { returnToScreenEntry } from '@/components/navigation/browserBack';
 import { safeBack } from '@/components/navigation/safeBack';
 import type { Coordinates } from '@/components/stall/coordinates';

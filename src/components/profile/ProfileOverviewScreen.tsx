@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { openLegalPage } from '@/format/legal';
 import { useAuth } from '@/session/AuthProvider';
 import { useProfileActions } from '@/state/useProfileActions';

@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 

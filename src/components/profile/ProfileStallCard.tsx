@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';

@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SellerTrust } from '@/api/trust';
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { profileColors } from './profileColors';

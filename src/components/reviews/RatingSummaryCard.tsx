@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewSummary } from '@/api/reviews';
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { breakdownPercent, reviewCountLabel, summaryStars, waitingLabel } from './reviewRules';

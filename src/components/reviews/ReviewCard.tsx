@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { SellerReview } from '@/api/reviews';
-import { CardComponent } from '@/components/CardComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { formatDate } from '@/format/date';
 import { colors } from '@/theme';
 

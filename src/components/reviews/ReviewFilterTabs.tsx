@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewFilter } from '@/api/reviews';
-import { ScrollRow } from '@/components/ScrollRow';
+import { ScrollRow } from '@/components/ui/ScrollRow';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 const TABS: { value: ReviewFilter; label: string }[] = [

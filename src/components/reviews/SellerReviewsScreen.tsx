@@ -1,8 +1,8 @@
 import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { CardComponent } from '@/components/CardComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { useSellerReviews } from '@/state/useSellerReviews';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';

@@ -4,7 +4,7 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { profileColors } from '@/components/profile/profileColors';
 import { ProfileScreenHeader } from '@/components/profile/ProfileScreenHeader';
 import { useSellerTwoFactor, type SellerTwoFactorState, type TwoFactorStep } from '@/state/useSellerTwoFactor';

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Text, View } from 'react-native';
 
-import { InputComponent } from '@/components/InputComponent';
+import { InputComponent } from '@/components/ui/InputComponent';
 import { colors } from '@/theme';
 
 import { securityStyles as s } from './securityStyles';

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OtpInputComponent } from '@/components/OtpInputComponent';
+import { OtpInputComponent } from '@/components/ui/OtpInputComponent';
 import { colors, fonts, radii, spacing } from '@/theme';
 
 import { securityStyles as s } from './securityStyles';

@@ -3,8 +3,8 @@ import * as Location from 'expo-location';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
+import { showAlert } from '@/components/ui/alert';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import {

@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fetchStall, saveStallHours, setClosedToday, type Stall, type StallDayHours } from '@/api/stall';
-import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { CardComponent } from '@/components/CardComponent';
+import { showAlert } from '@/components/ui/alert';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { switchColors } from '@/theme/switch';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthTextLink } from '@/components/AuthTextLink';
+import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { colors, spacing, typography } from '@/theme';
 
 import { BrandMark } from './BrandMark';

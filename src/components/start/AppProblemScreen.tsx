@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthTextLink } from '@/components/AuthTextLink';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { ConfirmDialogComponent } from '@/components/ConfirmDialogComponent';
+import { AuthTextLink } from '@/components/ui/AuthTextLink';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { maskEmail } from '@/format/email';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 

@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TrustEvent } from '@/api/trust';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { SlideModal } from '@/components/SlideModal';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { SlideModal } from '@/components/ui/SlideModal';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 /** The shortest reason the marketplace reads, in characters after trimming. */

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { disputeTrustEvent, fetchTrustStanding, requestTrustCorrection, type TrustEvent, type TrustStanding } from '@/api/trust';
-import { showAlert } from '@/components/alert';
-import { ButtonComponent } from '@/components/ButtonComponent';
-import { CardComponent } from '@/components/CardComponent';
+import { showAlert } from '@/components/ui/alert';
+import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { CardComponent } from '@/components/ui/CardComponent';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NotificationBellButton } from '@/components/NotificationBellButton';
+import { NotificationBellButton } from '@/components/notifications/NotificationBellButton';
 
 it.each<[number | undefined, string, boolean]>([
   [undefined, 'Notifications', false],
