@@ -25,7 +25,7 @@ export const SEED_PASSWORD = process.env.DEVSERVER_SEED_PASSWORD || 'Market#2026
 
 /**
  * The authenticator secret of the two-factor seller, in the base32 form that
- * authenticator apps take. `currentAuthenticatorCode` in ./totp gives its code.
+ * authenticator apps take. `authenticatorCode` in ./totp gives its code.
  */
 export const TWO_FACTOR_SECRET = 'KRUGS4ZANFZSAYJAMRSW23ZAONSWG4TF';
 

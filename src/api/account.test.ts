@@ -2,7 +2,7 @@
 // (in wire order), the captcha header of each action, and what a failure gives.
 import { checkEmailPreflight, registerSellerRole } from '@/api/account';
 import { setUpCaptchaTestServer } from '@/api/captchaTestServer';
-import { registerRecaptchaRequester } from '@/components/auth/recaptcha';
+import { registerRecaptchaRequester } from '@/api/recaptcha';
 
 jest.mock('@/api/authClient', () => ({ authClient: { getCookie: jest.fn(async () => '') } }));
 

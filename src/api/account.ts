@@ -1,4 +1,4 @@
-import { recaptchaHeaders } from '@/components/auth/recaptcha';
+import { recaptchaHeaders } from '@/api/recaptcha';
 import { LEGAL_VERSION } from '@/format/legal';
 
 import { apiFetch } from './client';

@@ -1,7 +1,7 @@
 // Shared set-up of the tests of captcha-guarded wrappers: a real local
 // server as the API, a site key, and a requester whose token names the
 // action it was asked for, so a test can tell which captcha went out.
-import { registerRecaptchaRequester } from '@/components/auth/recaptcha';
+import { registerRecaptchaRequester } from '@/api/recaptcha';
 import { serveApiForFile, type RecordedRequest, type TestServer } from '@/test/httpServer';
 
 export type CaptchaTestServer = {

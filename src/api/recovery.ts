@@ -1,4 +1,4 @@
-import { recaptchaHeaders } from '@/components/auth/recaptcha';
+import { recaptchaHeaders } from '@/api/recaptcha';
 
 import { apiFetch } from './client';
 

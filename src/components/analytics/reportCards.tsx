@@ -33,7 +33,6 @@ export type ReportCard = { key: string; render: (input: ReportCardInput) => Reac
 
 export const REPORT_CARDS: ReportCard[] = [
   {
-    // 1
     key: 'metrics',
     render: ({ analytics, unit }) => (
       <AnalyticsMetricsGrid
@@ -45,18 +44,13 @@ export const REPORT_CARDS: ReportCard[] = [
       />
     ),
   },
-  // 2
   { key: 'quickStats', render: ({ analytics }) => <AnalyticsQuickStats insights={analytics.insights} /> },
-  // 3
   {
     key: 'summary',
     render: ({ analytics }) => <AnalyticsDescriptiveSummary summary={analytics.summary} source={analytics.summarySource} />,
   },
-  // 4
   { key: 'topProduce', render: ({ analytics }) => <AnalyticsTopProduce items={analytics.insights.topProduce} /> },
-  // 5
   { key: 'dailySales', render: ({ analytics }) => <AnalyticsDailySales days={analytics.insights.dailySales} /> },
-  // 6
   {
     key: 'movement',
     render: ({ analytics, unit }) => (
@@ -69,9 +63,7 @@ export const REPORT_CARDS: ReportCard[] = [
       </AnalyticsTapCard>
     ),
   },
-  // 7
   { key: 'orderResults', render: ({ analytics }) => <AnalyticsOrderResults orders={analytics.insights.orders} /> },
-  // 8
   {
     key: 'pickupResults',
     render: ({ analytics, unit }) => (
@@ -84,15 +76,11 @@ export const REPORT_CARDS: ReportCard[] = [
       </AnalyticsTapCard>
     ),
   },
-  // 9
   { key: 'busyDays', render: ({ analytics }) => <AnalyticsBusyDays counts={analytics.insights.pickupsByWeekday} /> },
-  // 10
   {
     key: 'repeatListings',
     render: ({ analytics }) => <AnalyticsRepeatListings count={analytics.metrics.recurringListings} />,
   },
-  // 11
   { key: 'unitDistribution', render: ({ inventorySummary }) => <AnalyticsUnitDistribution summary={inventorySummary} /> },
-  // 12
   { key: 'productPerformance', render: ({ products }) => <AnalyticsProductPerformance products={products} /> },
 ];

@@ -12,7 +12,7 @@ import { colors, fonts, spacing } from '@/theme';
 import { EMAIL_CODE_MESSAGE, isSixDigits } from './codeEntry';
 import { CodeStep, EmailStep } from './EmailCodeSections';
 import { RecaptchaNotice } from './RecaptchaNotice';
-import { recaptchaHeaders } from './recaptcha';
+import { recaptchaHeaders } from '@/api/recaptcha';
 import { sendEmailCode } from './sendEmailCode';
 import { LOGIN_ROUTE, routeForStep, stepAfterSignIn, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
 import { useEmailCodeEntry } from './useEmailCodeEntry';

@@ -7,7 +7,7 @@ import { useAuth } from '@/session/AuthProvider';
 
 import { AuthLayout } from './AuthLayout';
 import { LoginScreen } from './LoginScreen';
-import { registerRecaptchaRequester } from './recaptcha';
+import { registerRecaptchaRequester } from '@/api/recaptcha';
 
 jest.mock('@/api/authClient', () => ({
   authClient: {

@@ -15,7 +15,7 @@ import { isValidEmail, normalizeEmail } from './email';
 import { errorText } from './errorText';
 import { useFieldErrors, type FieldErrors } from './fieldErrors';
 import { GoogleSignInButton, OrDivider } from './GoogleSignInButton';
-import { recaptchaHeaders } from './recaptcha';
+import { recaptchaHeaders } from '@/api/recaptcha';
 import { RecaptchaNotice } from './RecaptchaNotice';
 import { HOME_ROUTE, VERIFY_EMAIL_ROUTE, routeForStep, stepAfterSignIn } from './routeAfterSignIn';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { recaptchaHeaders } from './recaptcha';
+import { recaptchaHeaders } from '@/api/recaptcha';
 import { RecaptchaHost } from './RecaptchaHost';
 
 // A web view that records the scripts the host asks it to run and lets the

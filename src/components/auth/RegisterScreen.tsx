@@ -19,7 +19,7 @@ import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
 import { RecaptchaNotice } from './RecaptchaNotice';
-import { recaptchaHeaders } from './recaptcha';
+import { recaptchaHeaders } from '@/api/recaptcha';
 import { LOGIN_ROUTE, PROFILE_SETUP_ROUTE, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
 import { TermsConsent } from './TermsConsent';
 

@@ -1,6 +1,6 @@
 import { authClient } from '@/api/authClient';
 
-import { recaptchaHeaders } from './recaptcha';
+import { recaptchaHeaders } from '@/api/recaptcha';
 
 export type EmailCodeType = 'sign-in' | 'email-verification' | 'forget-password';
 

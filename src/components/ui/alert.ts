@@ -5,7 +5,7 @@ export type { AlertButton, AlertOptions };
 /**
  * The one way the app raises a system alert. Screens call this rather than
  * `Alert.alert`, so that the web preview (where `Alert.alert` does nothing)
- * can draw the alert in the page instead (alert.web.tsx).
+ * can draw the alert in the page instead (alert.web.ts).
  */
 export function showAlert(
   ...args: [title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions]
