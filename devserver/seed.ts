@@ -2,7 +2,7 @@
 // password; the e-mail addresses tell what each account is for. Add a seller
 // here (or more records to one) and it exists on the next start.
 
-import { demoMessageConversations, demoProductInquiries, SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from './seed/messages';
+import { chat, demoMessageConversations, demoProductInquiries, SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from './seed/messages';
 import { demoOrderHistory } from './seed/orders';
 import { demoPickupStepOrders } from './seed/pickupSteps';
 import { withDemoPendingOffer } from './seed/orderCommunication';
@@ -113,31 +113,7 @@ function conversation(
   messages: { fromBuyer: boolean; body: string; agoMs: number }[],
   unreadCount: number,
 ): Conversation {
-  const thread = messages.map((message, index) => ({
-    id: `${id}-msg-${index + 1}`,
-    body: message.body,
-    senderId: message.fromBuyer ? buyer.id : sellerId,
-    createdAt: at(-message.agoMs),
-  }));
-  const last = thread[thread.length - 1];
-  return {
-    id,
-    buyerId: buyer.id,
-    buyerName: buyer.name,
-    sellerId,
-    sellerShopName: "Rosa's Fresh Greens",
-    ...context,
-    lastMessageBody: last?.body ?? null,
-    lastMessageAt: last?.createdAt ?? null,
-    lastMessageSenderId: last?.senderId ?? null,
-    unreadCount,
-    createdAt: thread[0]?.createdAt ?? at(-HOUR),
-    status: 'open',
-    archivedAt: null,
-    myBlockedAt: null,
-    blocked: false,
-    messages: thread,
-  };
+  return chat(id, sellerId, buyer, context, messages, { unreadCount });
 }
 
 const none = () => [];

@@ -27,11 +27,12 @@ function at(offsetMs: number): string {
 
 type Thread = { fromBuyer: boolean; body: string; agoMs: number }[];
 
-function chat(
+/** A seeded chat whose last-message fields and start follow its thread. */
+export function chat(
   id: string,
   sellerId: string,
   buyer: { id: string; name: string },
-  context: Pick<Conversation, 'contextType' | 'orderId' | 'productId' | 'productName'>,
+  context: Pick<Conversation, 'contextType' | 'orderId' | 'productId' | 'productName' | 'productImageUrl'>,
   messages: Thread,
   extra: Partial<Conversation> & { startedAgoMs?: number } = {},
 ): Conversation {
