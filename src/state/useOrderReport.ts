@@ -3,7 +3,7 @@
 // report and what was uploaded, so a resume goes on from the first file not
 // yet sent.
 import * as DocumentPicker from 'expo-document-picker';
-import { useRef, useReducer } from 'react';
+import { useRef } from 'react';
 
 import { readFileSize } from '@/api/fileReader';
 import {
@@ -22,6 +22,7 @@ import {
 } from '@/components/orders/reportProof';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useLatestReducer } from '@/state/useLatestReducer';
 
 const STOPPED = 'Upload stopped. Your report is saved. Resume when you are ready.';
 
@@ -123,15 +124,9 @@ export type OrderReport = OrderReportState & {
 };
 
 export function useOrderReport(orderId: string): OrderReport {
-  const [state, dispatchState] = useReducer(reduce, INITIAL);
-  // The newest state, for the guards: a press within the same frame must see
-  // a run already started, and a run reads how far it got, not what an older
-  // render captured.
-  const latest = useRef(state);
-  const dispatch = (action: Action) => {
-    latest.current = reduce(latest.current, action);
-    dispatchState(action);
-  };
+  // A press within the same frame must see a run already started, and a run
+  // reads how far it got from the newest state.
+  const [state, dispatch, latest] = useLatestReducer(reduce, INITIAL);
   // Not state: a reset must reach a run whose requests are still out.
   const run = useRef<{ token: number; stop: AbortController | null }>({ token: 0, stop: null });
   const reportKey = useActionKey();
