@@ -17,23 +17,7 @@ export type SellerOrderCommunicationProps = { orderId: string };
  * load on every focus.
  */
 export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationProps) {
-  const {
-    questions,
-    review,
-    loading,
-    loadError,
-    load,
-    drafts,
-    replyErrors,
-    sendingReplies,
-    typeReply,
-    submitReply,
-    responseDraft,
-    responseError,
-    sendingResponse,
-    typeResponse,
-    submitResponse,
-  } = useOrderCommunication(orderId);
+  const talk = useOrderCommunication(orderId);
 
   return (
     <View style={styles.card}>
@@ -44,22 +28,22 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
         </Text>
       </View>
 
-      {loading ? (
+      {talk.loading ? (
         <View style={styles.loadingRow}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
           <Text style={styles.muted}>Loading messages...</Text>
         </View>
-      ) : loadError ? (
+      ) : talk.loadError ? (
         <View style={styles.section}>
-          <Text style={styles.error}>{loadError}</Text>
-          <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} />
+          <Text style={styles.error}>{talk.loadError}</Text>
+          <ButtonComponent title="Try Again" variant="secondary" onPress={() => void talk.load()} />
         </View>
       ) : (
         <>
-          {questions.length === 0 ? <Text style={styles.muted}>No questions from the buyer.</Text> : null}
-          {questions.map((question) => {
+          {talk.questions.length === 0 ? <Text style={styles.muted}>No questions from the buyer.</Text> : null}
+          {talk.questions.map((question) => {
             const answered = isSet(question.reply);
-            const replyError = replyErrors[question.id];
+            const replyError = talk.replyErrors[question.id];
             return (
               <View key={question.id} style={[styles.section, styles.question]}>
                 <Text style={styles.label}>Buyer question</Text>
@@ -72,15 +56,15 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
                 ) : (
                   <ReplyBox
                     caption="Reply to buyer"
-                    value={drafts[question.id] ?? ''}
-                    onChangeText={(text) => typeReply(question.id, text)}
+                    value={talk.drafts[question.id] ?? ''}
+                    onChangeText={(text) => talk.typeReply(question.id, text)}
                     inputLabel="Reply to buyer"
                     placeholder="Write a clear answer"
                     error={replyError}
-                    sending={sendingReplies[question.id] === true}
+                    sending={talk.sendingReplies[question.id] === true}
                     sendTitle="Send Reply"
                     sendVariant="secondary"
-                    onSend={() => void submitReply(question)}
+                    onSend={() => void talk.submitReply(question)}
                   />
                 )}
               </View>
@@ -90,32 +74,32 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
           <View style={styles.divider} />
 
           <Text style={styles.label}>Buyer Review</Text>
-          {!review ? (
+          {!talk.review ? (
             <Text style={styles.muted}>No review yet.</Text>
           ) : (
             <View style={styles.section}>
               <View style={styles.stars}>
                 <MaterialCommunityIcons name="star" size={18} color={colors.warning} />
-                <Text style={styles.rating}>{`${review.rating} out of 5`}</Text>
+                <Text style={styles.rating}>{`${talk.review.rating} out of 5`}</Text>
               </View>
-              {isSet(review.review) ? <Text style={styles.text}>{review.review}</Text> : null}
-              {isSet(review.sellerResponse) ? (
+              {isSet(talk.review.review) ? <Text style={styles.text}>{talk.review.review}</Text> : null}
+              {isSet(talk.review.sellerResponse) ? (
                 <View style={styles.answer}>
                   <Text style={styles.label}>Your response</Text>
-                  <Text style={styles.text}>{review.sellerResponse}</Text>
+                  <Text style={styles.text}>{talk.review.sellerResponse}</Text>
                 </View>
               ) : (
                 <ReplyBox
                   caption="Respond to review"
-                  value={responseDraft}
-                  onChangeText={typeResponse}
+                  value={talk.responseDraft}
+                  onChangeText={talk.typeResponse}
                   inputLabel="Respond to buyer review"
                   placeholder="Thank the buyer or explain the pickup"
-                  error={responseError}
-                  sending={sendingResponse}
+                  error={talk.responseError}
+                  sending={talk.sendingResponse}
                   sendTitle="Send Response"
                   sendVariant="secondary"
-                  onSend={() => void submitResponse()}
+                  onSend={() => void talk.submitResponse()}
                 />
               )}
             </View>
