@@ -1,18 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { authClient } from '@/api/authClient';
-import { isUnparsedReply, setAccountClosedHandler, type AuthSession } from '@/api/client';
-import { disableNotificationDevice } from '@/api/devices';
-import { clearReads, setReadOwner, setShowingSaved } from '@/api/readCache';
-import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
+import { setAccountClosedHandler, type AuthSession } from '@/api/client';
+import { setReadOwner } from '@/api/readCache';
+import type { SellerSetup } from '@/api/setup';
 import { setAlertOwner } from '@/live/alertCounts';
-import { clearStoredDeviceId, readStoredDeviceId, whileSigningOut } from '@/session/device';
+import { whileSigningOut } from '@/session/device';
 import { useEndedSession } from '@/session/endedSession';
 import {
   clearOnboardingCompleted,
   readOnboardingCompleted,
   writeOnboardingCompleted,
 } from '@/session/onboarding';
+import { loadSellerSetup, signOutOfDevice } from '@/session/sessionRequests';
 
 /** Where the seller stands, as every screen reads it through `useAuth`. */
 export type AuthContext = {
@@ -34,22 +34,7 @@ export type AuthContext = {
 /** After this long a still-pending session counts as signed out, so a slow client cannot hold the app on its loading screen. */
 export const SESSION_CUTOFF_MS = 600;
 
-const SETUP_FALLBACK_MESSAGE = 'Could not load seller setup status';
-
 const Context = createContext<AuthContext | null>(null);
-
-// ApiError from another realm (tests) or another copy still carries these.
-function statusOf(error: unknown): number {
-  // Counted as no reply at all, as when the parse failure had no status.
-  if (isUnparsedReply(error)) return 0;
-  const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  return typeof status === 'number' ? status : 0;
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : SETUP_FALLBACK_MESSAGE;
-}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { data, isPending } = authClient.useSession();
@@ -152,28 +137,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setSetupErrorStatus(0);
     }
     try {
-      const record = await fetchSellerSetup();
-      if (stillCurrent()) {
-        // Another reply said the account is closed while this one was on its
-        // way: that word stands, and the record is not put back.
-        if (closures.current === closuresBefore) setSetup(record);
-        setSettledFor(forUser);
-      }
-      return record;
-    } catch (error) {
-      const status = statusOf(error);
-      if (status === 401) {
+      const outcome = await loadSellerSetup();
+      if (outcome.kind === 'record') {
         if (stillCurrent()) {
-          setSetup(null);
+          // Another reply said the account is closed while this one was on its
+          // way: that word stands, and the record is not put back.
+          if (closures.current === closuresBefore) setSetup(outcome.record);
           setSettledFor(forUser);
         }
-        return null;
+        return outcome.record;
       }
-      if (status === 403) console.warn('Account is not open:', messageOf(error));
-      else console.error('Failed to fetch seller setup', error);
       if (stillCurrent()) {
-        setSetupError(messageOf(error));
-        setSetupErrorStatus(status);
+        if (outcome.kind === 'signedOut') {
+          setSetup(null);
+        } else {
+          setSetupError(outcome.message);
+          setSetupErrorStatus(outcome.status);
+        }
         setSettledFor(forUser);
       }
       return null;
@@ -210,37 +190,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signOutNow = useCallback(async () => {
-    // First, while the session still holds: the server needs the cookie to
-    // know whose registration this is.
-    try {
-      const deviceId = await readStoredDeviceId();
-      if (deviceId) {
-        await disableNotificationDevice(deviceId);
-        await clearStoredDeviceId();
-      }
-    } catch (error) {
-      console.warn('Could not turn off push on sign out', error);
-    }
-
-    const token = tokenRef.current;
-    let taken = false;
-    try {
-      const result = await authClient.signOut();
-      taken = !(result as { error?: unknown } | null | undefined)?.error;
-    } catch (error) {
-      console.error('Sign out error', error);
-    }
-    // Lost or refused, the seller asked to leave this device: the phone's
-    // client has dropped its session already; the browser's ends here and
-    // its sign-out is sent again until the server takes it.
-    if (!taken) markEnded(token);
-
-    try {
-      await clearReads();
-      setShowingSaved(null);
-    } catch (error) {
-      console.warn('Could not clear saved reads', error);
-    }
+    await signOutOfDevice(() => tokenRef.current, markEnded);
     if (mounted.current) setSetup(null);
   }, [markEnded]);
 

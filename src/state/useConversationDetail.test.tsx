@@ -11,7 +11,9 @@ import {
 } from '@/api/conversations';
 import { serveApiForFile, type RecordedRequest } from '@/test/httpServer';
 
-import { forgetHeldSendFailures, messageBody, useConversationDetail } from './useConversationDetail';
+import { messageBody } from './conversationRules';
+import { forgetHeldSendFailures } from './heldSendFailures';
+import { useConversationDetail } from './useConversationDetail';
 
 // The conversation's reads and writes go to a real server on 127.0.0.1; only
 // the chat socket is played by the test, to put a frame exactly where it wants.

@@ -3,7 +3,7 @@
 // held for "Try Again", and archive and block. A message shows only once the server
 // has it (the post's reply or the socket's frame, whichever comes first).
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import {
   fetchConversation,
@@ -16,9 +16,24 @@ import {
   type Conversation,
   type ConversationMessage,
 } from '@/api/conversations';
-import { getReadOwner } from '@/api/readCache';
+import {
+  isMessage,
+  mergeMessage,
+  messageBody,
+  newClientMessageId,
+  pickedFilename,
+  type PickedPhoto,
+} from '@/state/conversationRules';
+import {
+  changeHeldFailures,
+  failureKey,
+  heldFailuresOf,
+  watchHeldFailures,
+  type ConversationSendFailure,
+} from '@/state/heldSendFailures';
 import { failureMessage } from '@/state/pages';
 import { useConversationSocket } from '@/state/useConversationSocket';
+import { useLatestReducer } from '@/state/useLatestReducer';
 
 const LOAD_FAILED = 'Could not load conversation.';
 const SEND_FAILED = 'Could not send message.';
@@ -28,59 +43,6 @@ const UPLOAD_FAILED = 'Could not upload photo.';
 const PICK_FAILED = 'Could not open this file. Choose a photo (JPG, PNG or WebP).';
 
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8, allowsEditing: false };
-
-/** The photo the seller picked for the next message. */
-export type PickedPhoto = { uri: string; filename: string };
-
-/** The picker's name, else the address's last segment, else "photo.jpg". */
-export function pickedFilename(uri: string, fileName?: string | null): string {
-  return fileName || uri.split('/').pop() || 'photo.jpg';
-}
-
-/** A message post that failed, held to be shown and sent again with the same id. */
-export type ConversationSendFailure = {
-  /** Exactly the body that was posted. */
-  body: string;
-  /** Made for the first try and sent unchanged by every retry. */
-  clientMessageId: string;
-  /** Why it failed, as shown to the seller. */
-  message: string;
-};
-
-// Failed sends outlive the screen for the app's run, so that a seller on
-// weak signal who leaves the chat finds what they wrote, with "Try Again",
-// when they come back. Kept per signed-in seller and conversation; the body
-// holds the photo's address, so nothing is uploaded again.
-const heldFailures = new Map<string, ConversationSendFailure[]>();
-const failureListeners = new Map<string, Set<(held: ConversationSendFailure[]) => void>>();
-const failureKey = (conversationId: string) => `${getReadOwner() ?? ''}\n${conversationId}`;
-const NO_FAILURES: ConversationSendFailure[] = [];
-
-function heldFailuresOf(key: string): ConversationSendFailure[] {
-  return heldFailures.get(key) ?? NO_FAILURES;
-}
-
-function changeHeldFailures(key: string, change: (held: ConversationSendFailure[]) => ConversationSendFailure[]) {
-  const next = change(heldFailuresOf(key));
-  if (next.length) heldFailures.set(key, next);
-  else heldFailures.delete(key);
-  for (const listener of failureListeners.get(key) ?? []) listener(heldFailuresOf(key));
-}
-
-function watchHeldFailures(key: string, listener: (held: ConversationSendFailure[]) => void): () => void {
-  const listeners = failureListeners.get(key) ?? new Set();
-  listeners.add(listener);
-  failureListeners.set(key, listeners);
-  return () => {
-    listeners.delete(listener);
-    if (!listeners.size) failureListeners.delete(key);
-  };
-}
-
-/** Forgets every held failed send (a fresh run of the app, as tests need it). */
-export function forgetHeldSendFailures(): void {
-  heldFailures.clear();
-}
 
 const isNotFound = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 404;
 
@@ -111,88 +73,108 @@ export type ConversationDetail = {
   toggleBlock: () => Promise<string | null>;
 };
 
-/**
- * The body of a send: the draft without white space at its ends, then the
- * photo's address on its own line when one is given; empty sends nothing.
- */
-export function messageBody(draft: string, photoUrl?: string | null): string {
-  const text = draft.trim();
-  if (!photoUrl) return text;
-  return text ? `${text}\n${photoUrl}` : photoUrl;
-}
+type ChatState = {
+  conversation: Conversation | null;
+  messages: ConversationMessage[];
+  loading: boolean;
+  loadError: string | null;
+  notFound: boolean;
+  draft: string;
+  photo: PickedPhoto | null;
+  /** Where the uploaded photo is, once it is up. */
+  uploadedUrl: string | null;
+  uploading: boolean;
+  uploadError: string | null;
+  sending: boolean;
+  failures: ConversationSendFailure[];
+};
 
-/** The time in milliseconds, a hyphen, and a random base-36 run. */
-export function newClientMessageId(): string {
-  return `${Date.now()}-${Math.random().toString(36).split('.')[1] ?? '0'}`;
-}
+type ChatAction =
+  | { type: 'loaded'; conversation: Conversation; messages: ConversationMessage[] }
+  | { type: 'loadFailed'; notFound: boolean; message: string }
+  | { type: 'loadEnded' }
+  | { type: 'merge'; message: ConversationMessage }
+  | { type: 'failures'; held: ConversationSendFailure[] }
+  | { type: 'draft'; text: string }
+  | { type: 'uploadError'; message: string | null }
+  | { type: 'uploadStart'; photo: PickedPhoto }
+  | { type: 'uploaded'; url: string | null }
+  | { type: 'uploadFailed'; message: string }
+  | { type: 'uploadEnded' }
+  | { type: 'photoRemoved' }
+  | { type: 'sending'; sending: boolean }
+  | { type: 'conversation'; change: Partial<Conversation> };
 
-function isMessage(value: unknown): value is ConversationMessage {
-  return !!value && typeof (value as { id?: unknown }).id === 'string';
-}
+const INITIAL: ChatState = {
+  conversation: null,
+  messages: [],
+  loading: true,
+  loadError: null,
+  notFound: false,
+  draft: '',
+  photo: null,
+  uploadedUrl: null,
+  uploading: false,
+  uploadError: null,
+  sending: false,
+  failures: [],
+};
 
-/** The thread with `message` added at its end, unless one of that id is already there. */
-export function mergeMessage(thread: ConversationMessage[], message: ConversationMessage): ConversationMessage[] {
-  if (!isMessage(message) || thread.some((entry) => entry.id === message.id)) return thread;
-  return [...thread, message];
+function reduce(state: ChatState, action: ChatAction): ChatState {
+  switch (action.type) {
+    case 'loaded':
+      return { ...state, conversation: action.conversation, messages: action.messages, loadError: null };
+    case 'loadFailed':
+      return { ...state, notFound: action.notFound, loadError: action.message };
+    case 'loadEnded':
+      return { ...state, loading: false };
+    case 'merge': {
+      const messages = mergeMessage(state.messages, action.message);
+      return messages === state.messages ? state : { ...state, messages };
+    }
+    case 'failures':
+      return { ...state, failures: action.held };
+    case 'draft':
+      return { ...state, draft: action.text };
+    case 'uploadError':
+      return { ...state, uploadError: action.message };
+    case 'uploadStart':
+      return { ...state, photo: action.photo, uploadedUrl: null, uploading: true, uploadError: null };
+    case 'uploaded':
+      return { ...state, uploadedUrl: action.url };
+    case 'uploadFailed':
+      return { ...state, photo: null, uploadError: action.message };
+    case 'uploadEnded':
+      return { ...state, uploading: false };
+    case 'photoRemoved':
+      return { ...state, photo: null, uploadedUrl: null, uploading: false };
+    case 'sending':
+      return { ...state, sending: action.sending };
+    case 'conversation':
+      return state.conversation ? { ...state, conversation: { ...state.conversation, ...action.change } } : state;
+  }
 }
 
 export function useConversationDetail(conversationId: string | null | undefined): ConversationDetail {
   const id = conversationId || null;
-  const [conversation, setConversation] = useState<Conversation | null>(null);
-  const [messages, setMessages] = useState<ConversationMessage[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [notFound, setNotFound] = useState(false);
-  const [draft, setDraft] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [uploadedUrl, setUploadedUrlState] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const [uploadError, setUploadError] = useState<string | null>(null);
-  const [sending, setSendingState] = useState(false);
-  const [failures, setFailuresState] = useState<ConversationSendFailure[]>([]);
-
-  // Guards read these, never a value an older render captured.
+  // Guards read the newest state, never a value an older render captured.
+  const [state, dispatch, latest] = useLatestReducer(reduce, INITIAL);
   const currentId = useRef(id);
-  const sendingRef = useRef(false);
-  const failuresRef = useRef<ConversationSendFailure[]>([]);
-  const conversationRef = useRef<Conversation | null>(null);
-  const draftRef = useRef('');
-  const uploadedUrlRef = useRef<string | null>(null);
   const uploadRef = useRef<AbortController | null>(null);
 
-  const setSending = (next: boolean) => {
-    sendingRef.current = next;
-    setSendingState(next);
-  };
-  const holdConversation = (next: Conversation | null) => {
-    conversationRef.current = next;
-    setConversation(next);
-  };
-  const setUploadedUrl = (next: string | null) => {
-    uploadedUrlRef.current = next;
-    setUploadedUrlState(next);
-  };
-  const changeDraft = useCallback((text: string) => {
-    draftRef.current = text;
-    setDraft(text);
-  }, []);
+  const changeDraft = useCallback((text: string) => dispatch({ type: 'draft', text }), [dispatch]);
 
-  const merge = useCallback((message: ConversationMessage) => {
-    setMessages((thread) => mergeMessage(thread, message));
-  }, []);
+  const merge = useCallback((message: ConversationMessage) => dispatch({ type: 'merge', message }), [dispatch]);
 
   // The failed sends shown are the ones held for this chat, also those of a
   // post that failed after an earlier visit was left.
   useEffect(() => {
-    const show = (held: ConversationSendFailure[]) => {
-      failuresRef.current = held;
-      setFailuresState(held);
-    };
+    const show = (held: ConversationSendFailure[]) => dispatch({ type: 'failures', held });
     if (!id) return undefined;
     const key = failureKey(id);
     show(heldFailuresOf(key));
     return watchHeldFailures(key, show);
-  }, [id]);
+  }, [id, dispatch]);
 
   useEffect(() => {
     currentId.current = id;
@@ -201,27 +183,24 @@ export function useConversationDetail(conversationId: string | null | undefined)
     Promise.all([fetchConversation(id), fetchConversationMessages(id)])
       .then(([record, thread]) => {
         if (!current) return;
-        holdConversation(record);
-        setMessages(Array.isArray(thread) ? thread.filter(isMessage) : []);
-        setLoadError(null);
+        dispatch({ type: 'loaded', conversation: record, messages: Array.isArray(thread) ? thread.filter(isMessage) : [] });
         markConversationRead(id).catch(() => {
           // The mark is best effort: the next visit posts it again.
         });
       })
       .catch((error: unknown) => {
         if (!current) return;
-        setNotFound(isNotFound(error));
-        setLoadError(failureMessage(error, LOAD_FAILED));
+        dispatch({ type: 'loadFailed', notFound: isNotFound(error), message: failureMessage(error, LOAD_FAILED) });
       })
       .finally(() => {
-        if (current) setLoading(false);
+        if (current) dispatch({ type: 'loadEnded' });
       });
     return () => {
       current = false;
     };
-  }, [id]);
+  }, [id, dispatch]);
 
-  const { paused } = useConversationSocket(id, !loading && !notFound, merge);
+  const { paused } = useConversationSocket(id, !state.loading && !state.notFound, merge);
 
   // An upload still running when the chat closes has no one left to show it.
   useEffect(() => () => uploadRef.current?.abort(), []);
@@ -235,7 +214,7 @@ export function useConversationDetail(conversationId: string | null | undefined)
     } catch {
       // The web preview's file chooser takes any file and the picker then
       // throws for what is not an image; its own text is no help to a seller.
-      setUploadError(PICK_FAILED);
+      dispatch({ type: 'uploadError', message: PICK_FAILED });
       return;
     }
     const asset = result.canceled ? undefined : result.assets?.[0];
@@ -245,45 +224,36 @@ export function useConversationDetail(conversationId: string | null | undefined)
     uploadRef.current?.abort();
     const controller = new AbortController();
     uploadRef.current = controller;
-    setPhoto({ uri: asset.uri, filename: pickedFilename(asset.uri, asset.fileName) });
-    setUploadedUrl(null);
-    setUploading(true);
-    setUploadError(null);
+    dispatch({ type: 'uploadStart', photo: { uri: asset.uri, filename: pickedFilename(asset.uri, asset.fileName) } });
     try {
       const reply = await uploadConversationAttachment(asset.uri, controller.signal);
       if (controller.signal.aborted) return;
-      setUploadedUrl(typeof reply?.url === 'string' && reply.url ? reply.url : null);
-      if (!reply?.url) {
-        setPhoto(null);
-        setUploadError(UPLOAD_FAILED);
-      }
+      dispatch({ type: 'uploaded', url: typeof reply?.url === 'string' && reply.url ? reply.url : null });
+      if (!reply?.url) dispatch({ type: 'uploadFailed', message: UPLOAD_FAILED });
     } catch (error) {
       // A cancelled upload was the seller's own choice: nothing to report.
       if (controller.signal.aborted) return;
-      setPhoto(null);
-      setUploadError(failureMessage(error, UPLOAD_FAILED));
+      dispatch({ type: 'uploadFailed', message: failureMessage(error, UPLOAD_FAILED) });
     } finally {
       if (uploadRef.current === controller) {
         uploadRef.current = null;
-        setUploading(false);
+        dispatch({ type: 'uploadEnded' });
       }
     }
-  }, []);
+  }, [dispatch]);
 
   const removePhoto = useCallback(() => {
     uploadRef.current?.abort();
     uploadRef.current = null;
-    setPhoto(null);
-    setUploadedUrl(null);
-    setUploading(false);
-  }, []);
+    dispatch({ type: 'photoRemoved' });
+  }, [dispatch]);
 
   const post = useCallback(
     async (body: string, clientMessageId: string) => {
       const target = currentId.current;
-      if (!target || sendingRef.current) return;
+      if (!target || latest.current.sending) return;
       const key = failureKey(target);
-      setSending(true);
+      dispatch({ type: 'sending', sending: true });
       try {
         const reply = await sendConversationMessage(target, body, clientMessageId);
         changeHeldFailures(key, (held) => held.filter((entry) => entry.clientMessageId !== clientMessageId));
@@ -298,35 +268,34 @@ export function useConversationDetail(conversationId: string | null | undefined)
             : [...held, failure],
         );
       } finally {
-        setSending(false);
+        dispatch({ type: 'sending', sending: false });
       }
     },
-    [merge],
+    [dispatch, latest, merge],
   );
 
   const send = useCallback(() => {
-    if (sendingRef.current || uploadRef.current) return;
-    const body = messageBody(draftRef.current, uploadedUrlRef.current);
+    if (latest.current.sending || uploadRef.current) return;
+    const body = messageBody(latest.current.draft, latest.current.uploadedUrl);
     if (!body) return;
     changeDraft('');
     // The photo lives on only in the body: a failed send keeps its address,
     // and "Try Again" posts that body without uploading again.
-    setPhoto(null);
-    setUploadedUrl(null);
-    setUploadError(null);
+    dispatch({ type: 'photoRemoved' });
+    dispatch({ type: 'uploadError', message: null });
     void post(body, newClientMessageId());
-  }, [changeDraft, post]);
+  }, [changeDraft, dispatch, latest, post]);
 
   const retrySend = useCallback(
     (clientMessageId: string) => {
-      const failure = failuresRef.current.find((entry) => entry.clientMessageId === clientMessageId);
+      const failure = latest.current.failures.find((entry) => entry.clientMessageId === clientMessageId);
       if (failure) void post(failure.body, failure.clientMessageId);
     },
-    [post],
+    [latest, post],
   );
 
   const toggleArchive = useCallback(async (): Promise<string | null> => {
-    const held = conversationRef.current;
+    const held = latest.current.conversation;
     const target = currentId.current;
     if (!target || !held) return null;
     const archive = !held.archivedAt;
@@ -335,14 +304,14 @@ export function useConversationDetail(conversationId: string | null | undefined)
     } catch (error) {
       return failureMessage(error, CHANGE_FAILED);
     }
-    if (currentId.current === target && conversationRef.current) {
-      holdConversation({ ...conversationRef.current, archivedAt: archive ? new Date().toISOString() : null });
+    if (currentId.current === target) {
+      dispatch({ type: 'conversation', change: { archivedAt: archive ? new Date().toISOString() : null } });
     }
     return null;
-  }, []);
+  }, [dispatch, latest]);
 
   const toggleBlock = useCallback(async (): Promise<string | null> => {
-    const held = conversationRef.current;
+    const held = latest.current.conversation;
     const target = currentId.current;
     if (!target || !held) return null;
     const block = !held.myBlockedAt;
@@ -351,30 +320,26 @@ export function useConversationDetail(conversationId: string | null | undefined)
     } catch (error) {
       return failureMessage(error, CHANGE_FAILED);
     }
-    if (currentId.current === target && conversationRef.current) {
-      holdConversation({
-        ...conversationRef.current,
-        myBlockedAt: block ? new Date().toISOString() : null,
-        blocked: block,
-      });
+    if (currentId.current === target) {
+      dispatch({ type: 'conversation', change: { myBlockedAt: block ? new Date().toISOString() : null, blocked: block } });
     }
     return null;
-  }, []);
+  }, [dispatch, latest]);
 
   return {
-    conversation,
-    messages,
-    loading,
-    loadError,
-    notFound,
+    conversation: state.conversation,
+    messages: state.messages,
+    loading: state.loading,
+    loadError: state.loadError,
+    notFound: state.notFound,
     paused,
-    draft,
-    photo,
-    photoReady: uploadedUrl !== null,
-    uploading,
-    uploadError,
-    sending,
-    failures,
+    draft: state.draft,
+    photo: state.photo,
+    photoReady: state.uploadedUrl !== null,
+    uploading: state.uploading,
+    uploadError: state.uploadError,
+    sending: state.sending,
+    failures: state.failures,
     setDraft: changeDraft,
     pickImage,
     removePhoto,

@@ -1,10 +1,9 @@
 import Feather from '@/theme/icons/Feather';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ReplyBox } from '@/components/ui/ReplyBox';
 import { failureMessage } from '@/state/pages';
-import { colors, fonts, radii, spacing } from '@/theme';
+import { colors } from '@/theme';
 
 export const ANSWER_MAX_LENGTH = 1000;
 
@@ -39,52 +38,20 @@ export function QuestionAnswerBox({ onSend, onCancel, isReplying }: QuestionAnsw
   };
 
   return (
-    <View style={styles.box}>
-      <TextInput
-        value={text}
-        onChangeText={change}
-        placeholder="Write your answer to the buyer..."
-        placeholderTextColor={colors.textMuted}
-        multiline
-        maxLength={ANSWER_MAX_LENGTH}
-        editable={!isReplying}
-        style={styles.input}
-        accessibilityLabel="Your answer"
-        textAlignVertical="top"
-      />
-      <Text style={styles.count}>{`${text.length}/${ANSWER_MAX_LENGTH}`}</Text>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <View style={styles.buttons}>
-        <ButtonComponent title="Cancel" variant="secondary" onPress={onCancel} disabled={isReplying} style={styles.button} />
-        <ButtonComponent
-          title="Send Answer"
-          onPress={() => void send()}
-          disabled={!trimmed}
-          loading={isReplying}
-          icon={<Feather name="send" size={16} color={colors.white} />}
-          style={styles.button}
-        />
-      </View>
-    </View>
+    <ReplyBox
+      value={text}
+      onChangeText={change}
+      inputLabel="Your answer"
+      placeholder="Write your answer to the buyer..."
+      maxLength={ANSWER_MAX_LENGTH}
+      counter
+      error={error}
+      sending={isReplying}
+      sendTitle="Send Answer"
+      sendIcon={<Feather name="send" size={16} color={colors.white} />}
+      canSend={!!trimmed}
+      onSend={() => void send()}
+      onCancel={onCancel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: spacing.sm, marginTop: spacing.sm },
-  input: {
-    minHeight: 96,
-    padding: spacing.md,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    fontFamily: fonts.body.regular,
-    fontSize: 14,
-    lineHeight: 20,
-    color: colors.text,
-  },
-  count: { alignSelf: 'flex-end', fontFamily: fonts.body.regular, fontSize: 12, color: colors.textMuted },
-  error: { fontFamily: fonts.body.medium, fontSize: 13, color: colors.error },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  button: { flex: 1, paddingHorizontal: spacing.sm },
-});

@@ -4,16 +4,19 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import type { SellerReview } from '@/api/reviews';
 import { CardComponent } from '@/components/ui/CardComponent';
+import { ReplyBox } from '@/components/ui/ReplyBox';
 import { formatDate } from '@/format/date';
 import { colors } from '@/theme';
 
-import { ReviewReplyComposer } from './ReviewReplyComposer';
 import { isWebImageAddress } from './reviewRules';
 import { reviewStyles as styles } from './reviewStyles';
 import { StarRow } from './StarRow';
 
 const EMPTY_REPLY = 'Please write a reply before sending.';
 const REPLY_FAILED = 'Could not submit reply.';
+
+/** The longest reply the marketplace keeps. */
+const MAX_REPLY_LENGTH = 2000;
 
 export type ReviewCardProps = {
   review: SellerReview;
@@ -114,11 +117,15 @@ export function ReviewCard({ review, onSubmitReply }: ReviewCardProps) {
           <Text style={styles.replyText}>{reply}</Text>
         </View>
       ) : composerOpen ? (
-        <ReviewReplyComposer
-          replyText={replyText}
+        <ReplyBox
+          value={replyText}
           onChangeText={changeText}
-          submitting={submitting}
+          inputLabel="Your reply"
+          placeholder="Write your reply to this customer..."
+          maxLength={MAX_REPLY_LENGTH}
           error={error}
+          sending={submitting}
+          sendTitle="Send Reply"
           onCancel={cancel}
           onSend={() => void handleSendReply()}
         />

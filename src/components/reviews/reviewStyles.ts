@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
-// One sheet for the review card and its reply composer, which sits inside it.
+// One sheet for the review card and the parts drawn inside it.
 export const reviewStyles = StyleSheet.create({
   card: { gap: spacing.md },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
@@ -54,38 +54,4 @@ export const reviewStyles = StyleSheet.create({
     borderColor: colors.border,
   },
   replyButtonText: { ...typography.label, fontFamily: fonts.body.semiBold, color: colors.primary },
-  composer: { gap: spacing.sm },
-  input: {
-    ...typography.body,
-    color: colors.text,
-    minHeight: 96,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.sm,
-    padding: spacing.md,
-    textAlignVertical: 'top',
-    backgroundColor: colors.surface,
-  },
-  inputError: { borderColor: colors.error },
-  composerError: { ...typography.labelSmall, color: colors.error },
-  composerButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  cancelButton: {
-    minHeight: touchTargets.min,
-    paddingHorizontal: spacing.base,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { ...typography.label, fontFamily: fonts.body.semiBold, color: colors.textMuted },
-  sendButton: {
-    minHeight: touchTargets.min,
-    minWidth: 112,
-    paddingHorizontal: spacing.base,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  sendText: { ...typography.label, fontFamily: fonts.body.semiBold, color: colors.white },
-  sending: { opacity: 0.6 },
 });
