@@ -4,8 +4,8 @@ import { FlatList, RefreshControl } from 'react-native';
 import type { SellerOrder } from '@/api/orders';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
 import { serveApiForFile } from '@/test/httpServer';
+import { renderOrderRoutes } from '@/test/orderRoutes';
 
-import { renderOrderRoutes } from './orderTestKit';
 import { OrdersScreen } from './OrdersScreen';
 
 const server = serveApiForFile();

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
 import { serveApiForFile, type Reply } from '@/test/httpServer';
+import { renderOrderRoutes } from '@/test/orderRoutes';
 
 import { OrderCancelSheet } from './OrderCancelSheet';
-import { renderOrderRoutes } from './orderTestKit';
 import { SellerOrderDetailScreen } from './SellerOrderDetailScreen';
 
 const server = serveApiForFile();

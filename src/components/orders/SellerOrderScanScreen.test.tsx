@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SellerOrder } from '@/api/orders';
 import { cameraControl } from '@/test/mocks/camera';
 import { serveApiForFile } from '@/test/httpServer';
+import { renderOrderRoutes } from '@/test/orderRoutes';
 
-import { renderOrderRoutes } from './orderTestKit';
 import { SellerOrderScanScreen } from './SellerOrderScanScreen';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test/mocks/camera'));
