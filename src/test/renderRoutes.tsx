@@ -111,3 +111,31 @@ export function withAuthScreens<T extends Record<string, unknown>>(routes: T): T
   }
   return all as T;
 }
+
+/** Where a sign-in screen may lead. */
+const SIGN_IN_EXITS = [
+  'index',
+  '(auth)/login',
+  '(auth)/register',
+  '(auth)/verify-email',
+  '(auth)/two-factor',
+  '(auth)/account-recovery',
+  '(auth)/password-setup',
+  '(app)/profile/setup',
+  '(app)/(tabs)/home',
+];
+
+/**
+ * Opens `Screen` as `route` at `url` on the router test kit's fake timers,
+ * with a plain stand-in ("Stub of <route>") for every screen it may lead to.
+ */
+export function openScreen(route: string, Screen: ComponentType, url: string) {
+  const routes: Routes = {};
+  for (const exit of SIGN_IN_EXITS) {
+    routes[exit] = function Stub() {
+      return <Text>{`Stub of ${exit}`}</Text>;
+    };
+  }
+  routes[route] = Screen;
+  return renderRoutes(routes, url, { fakeTimers: true });
+}
