@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the router's test kit is loaded only by the tests that ask for its fake
    timers: loading it also replaces the linking module. */
-// Renders a route tree as the router does, on real timers (expo-router's
-// renderRouter switches to fake ones, which would also hold back requests to
-// a local test server).
+// Renders a route tree as the router does, on the phone and inside the
+// providers a test names. Real timers unless a test asks for fake ones:
+// expo-router's renderRouter switches to fake ones, which would also hold
+// back requests to a local test server.
 import { render, type RenderResult } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
