@@ -1,8 +1,8 @@
 // The sign-up wrappers against a real local server: exact bodies
 // (in wire order), the captcha header of each action, and what a failure gives.
 import { checkEmailPreflight, registerSellerRole } from '@/api/account';
-import { setUpCaptchaTestServer } from '@/api/captchaTestServer';
 import { registerRecaptchaRequester } from '@/api/recaptcha';
+import { setUpCaptchaTestServer } from '@/test/captchaTestServer';
 
 jest.mock('@/api/authClient', () => ({ authClient: { getCookie: jest.fn(async () => '') } }));
 

@@ -1,7 +1,7 @@
 // The trust recovery wrappers against a real local server.
-import { setUpCaptchaTestServer } from '@/api/captchaTestServer';
 import { ApiError } from '@/api/client';
 import { requestTrustRecovery, verifyTrustRecovery } from '@/api/recovery';
+import { setUpCaptchaTestServer } from '@/test/captchaTestServer';
 
 jest.mock('@/api/authClient', () => ({ authClient: { getCookie: jest.fn(async () => '') } }));
 

@@ -1,13 +1,12 @@
 // The notifications feed and its notices holder against a real local server
 // whose replies a test may hold and release by hand.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
 import { Text } from 'react-native';
 
 import { emitPushReceived } from '@/live/pushEvents';
 import { serveApiForFile, type RecordedRequest, type Reply } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 import { useUnifiedNotifications, type UnifiedNotifications } from '@/state/useUnifiedNotifications';
 
 const api = serveApiForFile();
@@ -86,8 +85,7 @@ function renderHolder<T>(useHolder: () => T): { current: T } {
     keep(useHolder());
     return null;
   }
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext({ _layout: StackLayout, index: Probe, other: Other })} location="/" />);
+  renderRoutes({ _layout: StackLayout, index: Probe, other: Other }, '/');
   return result;
 }
 

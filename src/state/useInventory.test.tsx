@@ -1,9 +1,7 @@
 // The listings holder against a real server on 127.0.0.1 whose replies the
 // test holds back and lets go in the order it wants.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { router, Tabs } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -12,6 +10,7 @@ import { emitPushReceived } from '@/live/pushEvents';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
 import { serveApiForFile } from '@/test/httpServer';
 import { makeProducts } from '@/test/products';
+import { renderRoutes } from '@/test/renderRoutes';
 import { useInventory, type InventoryState } from '@/state/useInventory';
 
 const api = serveApiForFile();
@@ -49,13 +48,7 @@ afterEach(() => {
 });
 
 function mount() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  return render(
-    <ExpoRoot
-      context={getMockContext({ _layout: () => <Tabs />, inventory: Probe, other: Other })}
-      location="/inventory"
-    />,
-  );
+  return renderRoutes({ _layout: () => <Tabs />, inventory: Probe, other: Other }, '/inventory');
 }
 
 /** The held request number `index` (from 0), once it has arrived. */

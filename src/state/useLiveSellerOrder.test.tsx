@@ -6,6 +6,7 @@ import type { SellerOrder } from '@/api/orders';
 import { isLiveConnected } from '@/live/liveSocket';
 import { emitPushReceived } from '@/live/pushEvents';
 import { serveApiForFile, type Reply } from '@/test/httpServer';
+import { buildOrder } from '@/test/orders';
 
 import { useLiveSellerOrder } from './useLiveSellerOrder';
 
@@ -18,20 +19,7 @@ const liveConnected = jest.mocked(isLiveConnected);
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 const server = serveApiForFile();
 
-function reservation(overrides: Partial<SellerOrder> = {}): SellerOrder {
-  return {
-    id: 'ord-7',
-    status: 'pending',
-    items: [],
-    totalAmount: '0',
-    createdAt: '2026-03-04T01:00:00Z',
-    updatedAt: '2026-03-04T01:00:00Z',
-    buyerId: 'b1',
-    progress: { current: 'placed' },
-    qr: { status: 'active' },
-    ...overrides,
-  };
-}
+const reservation = (overrides: Partial<SellerOrder> = {}): SellerOrder => buildOrder({ id: 'ord-7', ...overrides });
 
 type AnswerFn = () => Reply | Promise<Reply>;
 let answers: AnswerFn[];

@@ -1,6 +1,14 @@
-// A stand-in for the authentication client whose session a test moves by
-// hand: signed out, pending, or signed in as a given seller. The session
-// cookie names the seller, so a test server can answer per seller.
+// Stand-ins for the authentication client.
+//
+// The session one: a client whose session a test moves by hand: signed out,
+// pending, or signed in as a given seller. The session cookie names the
+// seller, so a test server can answer per seller. Use with:
+//   jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
+//
+// The sign-in screens' one: every call a mock the test answers, with the
+// session provider replaced too. Use with:
+//   jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').authClientModule);
+//   jest.mock('@/session/AuthProvider', () => require('@/test/fakeAuthClient').authProviderModule);
 import { useSyncExternalStore } from 'react';
 
 import type { AuthSession } from '@/api/client';
@@ -105,3 +113,77 @@ export function withSessionTestServer(): TestServer {
     close: () => live().close(),
   };
 }
+
+// The sign-in screens' stand-ins.
+
+type Result = { data?: unknown; error?: { code?: string; message?: string } | null };
+
+const ok = (data: unknown = {}): Result => ({ data, error: null });
+
+export const fakeAuthClient = {
+  signIn: { email: jest.fn(), emailOtp: jest.fn() },
+  emailOtp: { sendVerificationOtp: jest.fn(), verifyEmail: jest.fn(), resetPassword: jest.fn() },
+  twoFactor: { verifyTotp: jest.fn(), verifyBackupCode: jest.fn() },
+  getSession: jest.fn(),
+  getCookie: jest.fn(),
+};
+
+export const authClientModule = { authClient: fakeAuthClient };
+
+/**
+ * The client as the password form sees it: a session cookie to send with its
+ * own request, and the change call. Use with:
+ *   jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').passwordClientModule);
+ */
+export const passwordClientModule = {
+  authClient: {
+    getCookie: jest.fn(async () => 'pelimora.session_token=abc'),
+    changePassword: jest.fn(),
+  },
+};
+
+export type FakeSetup = {
+  emailVerified?: boolean;
+  profileComplete?: boolean;
+  passwordSetupRequired?: boolean;
+  sellerVerified?: boolean;
+  nextStep?: string;
+};
+
+export const fakeAuth = {
+  session: null as null | { user: { id: string; email: string; name: string }; session: { token: string } },
+  refreshSetup: jest.fn(),
+  signOut: jest.fn(),
+  completeOnboarding: jest.fn(),
+};
+
+export const authProviderModule = {
+  useAuth: () => fakeAuth,
+};
+
+export const READY_SETUP: FakeSetup = {
+  emailVerified: true,
+  profileComplete: true,
+  passwordSetupRequired: false,
+  sellerVerified: true,
+  nextStep: 'ready',
+};
+
+export function signedInAs(email: string) {
+  return { user: { id: 'user-1', email, name: 'Seller' }, session: { token: 'token-1' } };
+}
+
+/** Every call succeeds and nobody is signed in, unless a test says otherwise. */
+export function resetFakeAuth(): void {
+  for (const group of [fakeAuthClient.signIn, fakeAuthClient.emailOtp, fakeAuthClient.twoFactor]) {
+    for (const fn of Object.values(group)) fn.mockReset().mockResolvedValue(ok());
+  }
+  fakeAuthClient.getSession.mockReset().mockResolvedValue({ data: null, error: null });
+  fakeAuthClient.getCookie.mockReset().mockReturnValue('');
+  fakeAuth.session = null;
+  fakeAuth.refreshSetup.mockReset().mockResolvedValue(READY_SETUP);
+  fakeAuth.signOut.mockReset().mockResolvedValue(undefined);
+  fakeAuth.completeOnboarding.mockReset().mockResolvedValue(undefined);
+}
+
+export { ok };

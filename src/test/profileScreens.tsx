@@ -4,15 +4,14 @@
 // The profile screens with the real session provider and authentication
 // client, talking to a local server that plays the backend and its sign-in
 // service. The test sets the setup record and the other replies per test.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { SellerSetup } from '@/api/setup';
 import { startTestServer, type RecordedRequest, type TestServer } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 export const PROFILE_USER_ID = 'a1b2c3d4e5f6';
@@ -102,18 +101,8 @@ export function serveProfileBackend(): ProfileBackend {
     sent: (method, path) => live().requests.filter((request) => request.method === method && request.path === path),
     open(location, screens) {
       const { AuthProvider } = app as App;
-      const routes: Record<string, ComponentType> = {
-        _layout: function Root() {
-          return (
-            <AuthProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </AuthProvider>
-          );
-        },
-        ...screens,
-      };
-      process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-      render(<ExpoRoot context={getMockContext(routes)} location={location} />);
+      const routes = { _layout: () => <Stack screenOptions={{ headerShown: false }} />, ...screens };
+      renderRoutes(routes, location, { around: AuthProvider });
     },
   };
 }

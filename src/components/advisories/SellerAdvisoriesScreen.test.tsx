@@ -1,44 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerAdvisories } from '@/api/advisories';
 import { AuthProvider } from '@/session/AuthProvider';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
 const server = withSessionTestServer();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthProvider>
-        <Slot />
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
-}
-
 function openScreen() {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: Root,
       index: () => <Text>Start</Text>,
       '(app)/(tabs)/home': () => <Text>Home tab</Text>,
       '(app)/profile/edit': () => <Text>Profile edit</Text>,
       '(app)/advisories': require('@/app/(app)/advisories').default,
     },
-    { initialUrl: '/advisories' },
+    '/advisories',
+    { screen: { width: 360, height: 800, insets: { top: 24 } }, around: AuthProvider, fakeTimers: true },
   );
 }
 

@@ -1,10 +1,10 @@
 // The report's cards drawn from small reports, with the sheets' timers run out.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AnalyticsInsights, AnalyticsMetrics } from '@/api/analytics';
+import { PHONE, renderOnScreen } from '@/test/renderRoutes';
 
 import { AnalyticsDescriptiveSummary } from './AnalyticsDescriptiveSummary';
 import { AnalyticsDetailSheet } from './AnalyticsDetailSheet';
@@ -13,8 +13,7 @@ import { AnalyticsMovementChart } from './AnalyticsMovementChart';
 import { AnalyticsQuickStats, StarBars } from './AnalyticsQuickStats';
 import { colors } from '@/theme';
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const draw = (element: ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
+const draw = (element: ReactElement) => renderOnScreen(element, PHONE);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

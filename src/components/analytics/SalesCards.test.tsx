@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AnalyticsDay } from '@/api/analytics';
 import { makeProduct } from '@/test/products';
+import { OnScreen, PHONE } from '@/test/renderRoutes';
 import { colors } from '@/theme';
 
 import { AnalyticsBusyDays } from './AnalyticsBusyDays';
@@ -20,8 +20,7 @@ import { AnalyticsTopProduce } from './AnalyticsTopProduce';
 import { AnalyticsUnitDistribution } from './AnalyticsUnitDistribution';
 import { ReportBarChart, type ChartBar } from './charts';
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const wrap = (element: ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>;
+const wrap = (element: ReactElement) => <OnScreen size={PHONE}>{element}</OnScreen>;
 const draw = (element: ReactElement) => render(wrap(element));
 
 beforeEach(() => jest.useFakeTimers());

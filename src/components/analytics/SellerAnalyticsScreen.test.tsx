@@ -1,14 +1,13 @@
 // The sales report screen with its own listings holder, against a real server
 // on 127.0.0.1. The device's day is 2026-12-17 (Jest's zone is not Manila).
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
 import { setTimeout as realTimeout } from 'timers';
 
 import type { SellerAnalytics } from '@/api/analytics';
 import { makeProduct } from '@/test/products';
 import { serveApiForFile, type RecordedRequest, type Reply } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 
 import { SellerAnalyticsScreen } from './SellerAnalyticsScreen';
 
@@ -118,8 +117,7 @@ const press = (name: string) => fireEvent.press(button(name));
 const NOTE = 'Kilos, sacks and piles are added together here. Pick one unit to see exact amounts.';
 
 async function openScreen() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext({ analytics: SellerAnalyticsScreen })} location="/analytics" />);
+  renderRoutes({ analytics: SellerAnalyticsScreen }, '/analytics');
   await until(() => screen.getByText('Sold'));
   await until(() => screen.getByRole('button', { name: 'Choose produce' }));
 }
@@ -132,8 +130,7 @@ async function chooseProduce(name: string) {
 describe('opening', () => {
   it('shows the last 30 days, all units and produce, the note, then the report', async () => {
     holding = true;
-    process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-    render(<ExpoRoot context={getMockContext({ analytics: SellerAnalyticsScreen })} location="/analytics" />);
+    renderRoutes({ analytics: SellerAnalyticsScreen }, '/analytics');
     await until(() => expect(held).toHaveLength(1));
     expect(screen.getByLabelText('Loading your sales report')).toBeTruthy();
     expect(screen.getByText(NOTE)).toBeTruthy();
@@ -197,8 +194,7 @@ describe('unit and produce', () => {
 
   it('without loaded listings has no produce button, and keeps the unit chips', async () => {
     api().on('GET', '/seller/products', { body: { items: [], nextCursor: null } });
-    process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-    render(<ExpoRoot context={getMockContext({ analytics: SellerAnalyticsScreen })} location="/analytics" />);
+    renderRoutes({ analytics: SellerAnalyticsScreen }, '/analytics');
     await until(() => screen.getByText('Sold'));
     await until(() => expect(api().requests.some((request) => request.path === '/seller/products')).toBe(true));
     await act(async () => {
@@ -247,8 +243,7 @@ describe('body', () => {
 
   it('with no report held, a failure then "Try Again" shows the empty state under the spinner', async () => {
     answerWith = () => ({ status: 401, body: { message: 'Unauthorized' } });
-    process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-    render(<ExpoRoot context={getMockContext({ analytics: SellerAnalyticsScreen })} location="/analytics" />);
+    renderRoutes({ analytics: SellerAnalyticsScreen }, '/analytics');
     await until(() => screen.getByText('Unauthorized'));
     holding = true;
     press('Try Again');

@@ -1,24 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppLayout from '@/app/(app)/_layout';
 import { clearAlerts } from '@/live/alertCounts';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
 const READY = readySetup('ana');
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 // The stack's own screens come from their route files, so each declared name must resolve.
 const STACK_ROUTES = [
@@ -28,16 +23,6 @@ const STACK_ROUTES = [
   'marketing/[productId]', 'marketing/started', 'advisories', 'trust', 'stall', 'reviews', 'profile/index',
   'profile/setup', 'profile/edit', 'profile/security',
 ];
-
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthProvider>
-        <Slot />
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
-}
 
 // Stands in for the home tab: shows the setup error and can ask for a reload.
 function HomeProbe() {
@@ -50,15 +35,14 @@ function HomeProbe() {
 }
 
 function openShell(url = '/home') {
-  const routes: Record<string, unknown> = {
-    _layout: Root,
+  const routes: Record<string, ComponentType> = {
     index: () => <Text>Start route</Text>,
     '(auth)/password-setup': () => <Text>Password setup</Text>,
     '(app)/_layout': AppLayout,
   };
   for (const name of STACK_ROUTES) routes[`(app)/${name}`] = require(`@/app/(app)/${name}`).default;
   routes['(app)/(tabs)/home'] = HomeProbe;
-  return renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: url });
+  return renderRoutes(routes, url, { screen: { width: 390, height: 800 }, around: AuthProvider, fakeTimers: true });
 }
 
 // Also empties secure storage and the saved reads between tests.

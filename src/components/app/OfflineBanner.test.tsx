@@ -1,26 +1,17 @@
 import { useNetInfo } from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setShowingSaved } from '@/api/readCache';
 import { OfflineBanner } from '@/components/app/OfflineBanner';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
+import { renderOnScreen } from '@/test/renderRoutes';
 
 const OFFLINE = 'No internet. Some screens may not load.';
 const network = (isConnected: boolean | null, isInternetReachable: boolean | null) =>
   jest.mocked(useNetInfo).mockReturnValue({ isConnected, isInternetReachable } as ReturnType<typeof useNetInfo>);
 
 function renderBanner() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <OfflineBanner />
-    </SafeAreaProvider>,
-  );
+  return renderOnScreen(<OfflineBanner />, { width: 390, height: 800, insets: { top: 24 } });
 }
 
 afterEach(() => {

@@ -1,12 +1,11 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Slot } from 'expo-router';
 
 import TabsLayout from '@/app/(app)/(tabs)/_layout';
 import { clearAlerts } from '@/live/alertCounts';
 import { emitPushReceived } from '@/live/pushEvents';
 import { startTestServer, type TestServer } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 
 let server: TestServer;
 
@@ -16,20 +15,8 @@ const Stub = (name: string) =>
   };
 
 function openTabs(bottomInset = 0) {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 800 },
-    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-  };
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Slot />
-      </SafeAreaProvider>
-    );
-  }
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: Root,
       '(tabs)/_layout': TabsLayout,
       '(tabs)/home': Stub('Home'),
       '(tabs)/orders': Stub('Reservations'),
@@ -37,7 +24,8 @@ function openTabs(bottomInset = 0) {
       '(tabs)/messages': Stub('Messages'),
       '(tabs)/marketing': Stub('Boost'),
     },
-    { initialUrl: '/home' },
+    '/home',
+    { screen: { width: 390, height: 800, insets: { bottom: bottomInset } }, fakeTimers: true },
   );
 }
 

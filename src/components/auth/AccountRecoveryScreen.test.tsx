@@ -1,15 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Reply } from '@/test/httpServer';
+import { fakeAuth, resetFakeAuth, signedInAs } from '@/test/fakeAuthClient';
+import { serveApiForFile, type Reply } from '@/test/httpServer';
+import { openScreen } from '@/test/renderRoutes';
 
 import { AccountRecoveryScreen } from './AccountRecoveryScreen';
-import { fakeAuth, openScreen, resetFakeAuth, signedInAs, withApiTestServer } from './authTestKit';
 
-jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
-jest.mock('@/session/AuthProvider', () => require('@/components/auth/authTestKit').authProviderModule);
+jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').authClientModule);
+jest.mock('@/session/AuthProvider', () => require('@/test/fakeAuthClient').authProviderModule);
 
-const server = withApiTestServer();
+const server = serveApiForFile();
 
 beforeEach(() => {
   resetFakeAuth();

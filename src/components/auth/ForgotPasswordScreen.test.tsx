@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { fakeAuthClient, openScreen, resetFakeAuth } from './authTestKit';
+import { fakeAuthClient, resetFakeAuth } from '@/test/fakeAuthClient';
+import { openScreen } from '@/test/renderRoutes';
+
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
-jest.mock('@/session/AuthProvider', () => require('@/components/auth/authTestKit').authProviderModule);
+jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').authClientModule);
+jest.mock('@/session/AuthProvider', () => require('@/test/fakeAuthClient').authProviderModule);
 
 const GOOD = 'Harvest#2026';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

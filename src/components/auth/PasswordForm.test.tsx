@@ -2,15 +2,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { authClient } from '@/api/authClient';
+import { serveApiForFile } from '@/test/httpServer';
 
-import { withApiTestServer } from './authTestKit';
 import { PasswordForm } from './PasswordForm';
 
-jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').passwordClientModule);
+jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').passwordClientModule);
 
 const changePassword = authClient.changePassword as unknown as jest.Mock;
 
-const server = withApiTestServer();
+const server = serveApiForFile();
 beforeEach(() => {
   changePassword.mockReset();
 });

@@ -3,13 +3,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { serveApiForFile } from '@/test/httpServer';
 import { withAuthScreens } from '@/test/renderRoutes';
 
 import { AuthLayout } from './AuthLayout';
-import { withApiTestServer } from './authTestKit';
 import { PasswordSetupScreen } from './PasswordSetupScreen';
 
-jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').passwordClientModule);
+jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').passwordClientModule);
 
 // The session provider's value, changeable while the screen is open.
 jest.mock('@/session/AuthProvider', () => {
@@ -41,7 +41,7 @@ const refreshSetup = jest.fn();
 const SIGNED_IN = { user: { id: 'u1', name: 'Seller', email: 'juan@market.ph' }, session: { token: 't' } };
 const GOOD = 'Str0ng pass!';
 
-const server = withApiTestServer();
+const server = serveApiForFile();
 beforeEach(() => {
   refreshSetup.mockReset().mockResolvedValue({ passwordSetupRequired: false });
   mockAuth.set({ session: SIGNED_IN, isSessionPending: false, refreshSetup });

@@ -3,11 +3,13 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
 
-import { fakeAuthClient, ok, resetFakeAuth, withApiTestServer } from './authTestKit';
+import { fakeAuthClient, ok, resetFakeAuth } from '@/test/fakeAuthClient';
+import { serveApiForFile } from '@/test/httpServer';
+
 import { ALREADY_SELLER_MESSAGE, EXISTING_BUYER_NOTICE, RegisterScreen, TOO_MANY_ROLES_MESSAGE } from './RegisterScreen';
 
-jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
-jest.mock('@/session/AuthProvider', () => require('@/components/auth/authTestKit').authProviderModule);
+jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').authClientModule);
+jest.mock('@/session/AuthProvider', () => require('@/test/fakeAuthClient').authProviderModule);
 
 const GOOD_PASSWORD = 'Garden#2026';
 const NEW = { exists: false, canUseEmail: true, hasTargetRole: false, roleCount: 0 };
@@ -15,7 +17,7 @@ const BUYER = { exists: true, canUseEmail: true, hasTargetRole: false, roleCount
 const SELLER = { exists: true, canUseEmail: true, hasTargetRole: true, roleCount: 1 };
 const BOTH = { exists: true, canUseEmail: false, hasTargetRole: true, roleCount: 2 };
 
-const server = withApiTestServer();
+const server = serveApiForFile();
 
 beforeEach(() => {
   resetFakeAuth();

@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { fakeAuth, fakeAuthClient, openScreen, READY_SETUP, resetFakeAuth } from './authTestKit';
+import { fakeAuth, fakeAuthClient, READY_SETUP, resetFakeAuth } from '@/test/fakeAuthClient';
+import { openScreen } from '@/test/renderRoutes';
+
 import { TwoFactorChallengeScreen } from './TwoFactorChallengeScreen';
 
-jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
-jest.mock('@/session/AuthProvider', () => require('@/components/auth/authTestKit').authProviderModule);
+jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').authClientModule);
+jest.mock('@/session/AuthProvider', () => require('@/test/fakeAuthClient').authProviderModule);
 
 const open = () => openScreen('(auth)/two-factor', TwoFactorChallengeScreen, '/two-factor');
 const signIn = () => screen.getByRole('button', { name: 'Sign In' });

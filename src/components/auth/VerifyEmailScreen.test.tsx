@@ -2,11 +2,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, BackHandler, Text } from 'react-native';
 
-import { fakeAuth, fakeAuthClient, ok, READY_SETUP, resetFakeAuth, signedInAs } from './authTestKit';
+import { fakeAuth, fakeAuthClient, ok, READY_SETUP, resetFakeAuth, signedInAs } from '@/test/fakeAuthClient';
+
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
-jest.mock('@/api/authClient', () => require('@/components/auth/authTestKit').authClientModule);
-jest.mock('@/session/AuthProvider', () => require('@/components/auth/authTestKit').authProviderModule);
+jest.mock('@/api/authClient', () => require('@/test/fakeAuthClient').authClientModule);
+jest.mock('@/session/AuthProvider', () => require('@/test/fakeAuthClient').authProviderModule);
 
 const Stub = (name: string) =>
   function StubScreen() {

@@ -1,43 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router, Slot, Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
 import { FlatList, RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { StockAdjustment } from '@/api/products';
 import { AuthProvider } from '@/session/AuthProvider';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
+import { PHONE, renderRoutes } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
 const server = withSessionTestServer();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthProvider>
-        <Slot />
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
-}
-
 function openHistory() {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: Root,
       '(app)/_layout': () => <Stack />,
       '(app)/(tabs)/home': () => <Text>Home tab</Text>,
       '(app)/activity': require('@/app/(app)/activity').default,
     },
-    { initialUrl: '/activity' },
+    '/activity',
+    { screen: PHONE, around: AuthProvider, fakeTimers: true },
   );
 }
 

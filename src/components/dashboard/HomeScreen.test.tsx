@@ -1,34 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { router, Slot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerProduct, StockAdjustment } from '@/api/products';
 import { AuthProvider } from '@/session/AuthProvider';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
 import { makeProduct, makeProducts } from '@/test/products';
+import { renderRoutes } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
 const server = withSessionTestServer();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthProvider>
-        <Slot />
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
-}
 
 // Every screen the home opens, showing where it landed and with what.
 function Landed() {
@@ -38,9 +23,8 @@ function Landed() {
 }
 
 function openHome() {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: Root,
       '(app)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(app)/(tabs)/home': require('@/app/(app)/(tabs)/home').default,
       '(app)/(tabs)/inventory': Landed,
@@ -54,7 +38,8 @@ function openHome() {
       '(app)/activity': Landed,
       '(app)/advisories': Landed,
     },
-    { initialUrl: '/home' },
+    '/home',
+    { screen: { width: 360, height: 800, insets: { top: 24 } }, around: AuthProvider, fakeTimers: true },
   );
 }
 

@@ -5,9 +5,9 @@ import { Alert, Modal, type AlertButton } from 'react-native';
 
 import { withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
+import { renderListingRoutes } from '@/test/listingRoutes';
 
 import { CreateProductScreen, prefillFromParams, unitFromParam } from './CreateProductScreen';
-import { renderListingRoutes } from './listingScreensTestKit';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 jest.mock('expo-image-picker', () => ({

@@ -3,10 +3,10 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
+import { renderListingRoutes } from '@/test/listingRoutes';
 import { makeProduct } from '@/test/products';
 
 import { EditProductScreen } from './EditProductScreen';
-import { renderListingRoutes } from './listingScreensTestKit';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 

@@ -2,10 +2,8 @@
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
 import { Tabs } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PHONE, renderRoutes } from '@/test/renderRoutes';
+import { screen } from '@testing-library/react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import { seedRecordId } from '../../../devserver/seed/products';
@@ -36,13 +34,7 @@ afterAll(async () => {
 });
 
 it('reloads the focused tab when the server says a listing changed', async () => {
-  const metrics = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ExpoRoot context={getMockContext({ _layout: () => <Tabs />, inventory: InventoryScreen })} location="/inventory" />
-    </SafeAreaProvider>,
-  );
+  renderRoutes({ _layout: () => <Tabs />, inventory: InventoryScreen }, '/inventory', { screen: PHONE });
   expect(await screen.findByText('Kangkong', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('12.5 kg available')).toBeTruthy();
   expect(screen.getByText('All (22)')).toBeTruthy();

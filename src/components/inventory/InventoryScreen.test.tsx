@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import { InventoryEmptyState, type InventoryEmptyStateProps } from '@/components/inventory/InventoryEmptyState';
@@ -9,6 +8,7 @@ import { InventoryTabView } from '@/components/inventory/InventoryScreen';
 import { filterInventory, summarizeInventory } from '@/state/inventoryRules';
 import type { InventoryState } from '@/state/useInventory';
 import { makeProduct, makeProducts } from '@/test/products';
+import { OnScreen, PHONE } from '@/test/renderRoutes';
 
 // A holder with the real filter and count rules and no server behind it.
 function Harness({ products, extra = {} }: { products: SellerProduct[]; extra?: Partial<InventoryState> }) {
@@ -37,16 +37,11 @@ function Harness({ products, extra = {} }: { products: SellerProduct[]; extra?: 
     ...extra,
   };
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <OnScreen size={PHONE}>
       <InventoryTabView inventory={inventory} />
-    </SafeAreaProvider>
+    </OnScreen>
   );
 }
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let push: jest.SpyInstance;
 beforeEach(() => {

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Alert, Platform, RefreshControl, Share, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import { withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
 import { makeProduct } from '@/test/products';
-import { renderRoutes } from '@/test/renderRoutes';
+import { PHONE, renderRoutes } from '@/test/renderRoutes';
 
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 
@@ -20,7 +19,6 @@ let alertSpy: jest.SpyInstance;
 let shareSpy: jest.SpyInstance;
 const copy = Clipboard.setStringAsync as jest.Mock;
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const LINK = 'http://market.test/p/p1';
 
 function Landed({ name }: { name: string }) {
@@ -36,16 +34,13 @@ function Screenless({ text }: { text: string }) {
 function open() {
   return renderRoutes(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack />
-        </SafeAreaProvider>
-      ),
+      _layout: () => <Stack />,
       '(app)/inventory/[id]/index': ProductDetailsScreen,
       '(app)/inventory/[id]/stock': () => <Landed name="Stock of" />,
       '(app)/inventory/[id]/edit': () => <Landed name="Edit of" />,
     },
     '/inventory/p1',
+    { screen: PHONE },
   );
 }
 

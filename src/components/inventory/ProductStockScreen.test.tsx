@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import { withSessionTestServer } from '@/test/fakeAuthClient';
 import { makeProduct } from '@/test/products';
-import { renderRoutes } from '@/test/renderRoutes';
+import { PHONE, renderRoutes } from '@/test/renderRoutes';
 
 import { ProductStockScreen } from './ProductStockScreen';
 
@@ -15,7 +14,6 @@ jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'))
 const server = withSessionTestServer();
 let alertSpy: jest.SpyInstance;
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOUR = 3_600_000;
 
 function CreateLanded() {
@@ -26,15 +24,12 @@ function CreateLanded() {
 function open(url = '/inventory/p1/stock') {
   return renderRoutes(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack />
-        </SafeAreaProvider>
-      ),
+      _layout: () => <Stack />,
       '(app)/inventory/[id]/stock': ProductStockScreen,
       '(app)/inventory/create': CreateLanded,
     },
     url,
+    { screen: PHONE },
   );
 }
 

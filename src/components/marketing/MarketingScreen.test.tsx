@@ -3,14 +3,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { RefreshControl, Switch, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BoostRecord } from '@/api/boosts';
 import type { SellerProduct } from '@/api/products';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
 import { serveApiForFile } from '@/test/httpServer';
 import { makeProduct } from '@/test/products';
-import { renderRoutes } from '@/test/renderRoutes';
+import { PHONE, renderRoutes } from '@/test/renderRoutes';
 import { colors } from '@/theme';
 
 import { BoostHistoryCard } from './BoostHistoryCard';
@@ -20,14 +19,9 @@ import { PriceDropHistoryCard, RunningPriceDropCard } from './PriceDropsSection'
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const api = serveApiForFile();
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const ROUTES = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Stack />
-    </SafeAreaProvider>
-  ),
+  _layout: () => <Stack />,
   '(app)/_layout': () => <Stack />,
   '(app)/(tabs)/marketing': MarketingScreen,
   '(app)/(tabs)/inventory': () => <Text>listings tab</Text>,
@@ -147,7 +141,7 @@ describe('the Boost tab', () => {
       boost(5, { status: 'prompt', progress: null }),
       boost(6, { productId: 'a/b?c', progress: { state: 'running', posts: [] } }),
     ]);
-    renderRoutes(ROUTES, '/marketing');
+    renderRoutes(ROUTES, '/marketing', { screen: PHONE });
     expect(await screen.findByText('Needs attention (2)')).toBeTruthy();
     expect(screen.getByText('Posting now (1)')).toBeTruthy();
     expect(screen.getByText('Running (2)')).toBeTruthy();
@@ -160,7 +154,7 @@ describe('the Boost tab', () => {
 
   it('takes the section from the route only when its value changes', async () => {
     serve([boost(1)]);
-    renderRoutes(ROUTES, '/marketing?section=history');
+    renderRoutes(ROUTES, '/marketing?section=history', { screen: PHONE });
     expect(await screen.findByText('All activity')).toBeTruthy();
     fireEvent.press(tab(/Price Drops/));
     expect(await screen.findByText('Price drop history')).toBeTruthy();
@@ -174,7 +168,7 @@ describe('the Boost tab', () => {
 
   it('reaches every boost at 20 a page: the size choice and a reload at the end ask for the next page', async () => {
     serve(boosts(1, 45));
-    renderRoutes(ROUTES, '/marketing?section=history');
+    renderRoutes(ROUTES, '/marketing?section=history', { screen: PHONE });
     await screen.findByText('Showing 1–10 of 20');
     expect(boostRequests()).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Show 20 boosts per page' }));
@@ -192,7 +186,7 @@ describe('the Boost tab', () => {
     let records = boosts(1, 12);
     serve([]);
     api().on('GET', '/seller/boosts', () => ({ body: { items: records, nextCursor: null } }));
-    renderRoutes(ROUTES, '/marketing?section=history');
+    renderRoutes(ROUTES, '/marketing?section=history', { screen: PHONE });
     await screen.findByText('Showing 1–10 of 12');
     fireEvent.press(screen.getByRole('button', { name: /Next/ }));
     await screen.findByText('Showing 11–12 of 12');
@@ -204,7 +198,7 @@ describe('the Boost tab', () => {
   it('drops a next page that lands after a newer reload, and keeps the newest of two reloads', async () => {
     serve([]);
     hold('GET', '/seller/boosts');
-    renderRoutes(ROUTES, '/marketing?section=history');
+    renderRoutes(ROUTES, '/marketing?section=history', { screen: PHONE });
     await answer('GET', '/seller/boosts', 0, { body: { items: boosts(1, 20), nextCursor: '20' } });
     fireEvent.press(screen.getByRole('button', { name: /Next/ }));
     await waitFor(() => expect(heldFor('GET', '/seller/boosts')).toHaveLength(2));
@@ -223,7 +217,7 @@ describe('the Boost tab', () => {
     serve([]);
     const asked = () =>
       ['/seller/price-drops/running', '/seller/price-drops'].map((path) => api().requests.filter((request) => request.path === path).length);
-    renderRoutes(ROUTES, '/marketing?section=drops');
+    renderRoutes(ROUTES, '/marketing?section=drops', { screen: PHONE });
     expect(await screen.findByText('No price drops yet')).toBeTruthy();
     await waitFor(() => expect(boostRequests()).toHaveLength(1));
     expect(asked()).toEqual([1, 1]);
@@ -237,7 +231,7 @@ describe('the Boost tab', () => {
     serve([]);
     hold('GET', '/seller/price-drops');
     const drop = (id: string) => ({ id, productName: `Drop ${id}`, postedAt: '2026-01-05T07:07:00.000Z', priceBefore: 50, priceAfter: 45 });
-    renderRoutes(ROUTES, '/marketing?section=drops');
+    renderRoutes(ROUTES, '/marketing?section=drops', { screen: PHONE });
     await answer('GET', '/seller/price-drops', 0, { body: { items: [drop('1')], nextCursor: '5' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -253,7 +247,7 @@ describe('failures', () => {
   it('shows a failed history in History with Try Again, and the empty card in Running', async () => {
     serve([]);
     api().on('GET', '/seller/boosts', { status: 500, body: { message: 'The history is resting.' } });
-    renderRoutes(ROUTES, '/marketing?section=history');
+    renderRoutes(ROUTES, '/marketing?section=history', { screen: PHONE });
     expect(await screen.findByText('The history is resting.')).toBeTruthy();
     expect(screen.queryByText('No boosts yet')).toBeNull();
     serve([boost(1)]);
@@ -270,7 +264,7 @@ describe('failures', () => {
     serve([]);
     api().on('GET', '/seller/price-drops/running', { status: 500, body: { message: 'Running drops are resting.' } });
     api().on('GET', '/seller/price-drops', { status: 500, body: { message: 'Drop history is resting.' } });
-    renderRoutes(ROUTES, '/marketing?section=drops');
+    renderRoutes(ROUTES, '/marketing?section=drops', { screen: PHONE });
     expect(await screen.findByText('Waiting for the next drop')).toBeTruthy();
     expect(await screen.findByText('Running drops are resting.')).toBeTruthy();
     expect(await screen.findByText('Drop history is resting.')).toBeTruthy();
@@ -289,7 +283,7 @@ describe('the Boost Settings sheet', () => {
     serve([], products);
     hold('PATCH', '/seller/products/p/auto-post');
     api().on('PATCH', '/seller/products/k/price-reduction', { body: { ok: true } });
-    renderRoutes(ROUTES, '/marketing');
+    renderRoutes(ROUTES, '/marketing', { screen: PHONE });
     fireEvent.press(await screen.findByRole('button', { name: 'Settings: automatic price drops' }));
     await waitFor(() => expect(sw('Auto-Post for Pechay')).toBeTruthy());
     expect(screen.getByText('−₱5.00 each time, down to ₱30.00')).toBeTruthy();
@@ -319,7 +313,7 @@ describe('the Boost Settings sheet', () => {
     hold('GET', '/seller/products');
     api().on('PATCH', '/seller/products/p/auto-post', { body: { ok: true } });
     const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    renderRoutes(ROUTES, '/marketing');
+    renderRoutes(ROUTES, '/marketing', { screen: PHONE });
     await answer('GET', '/seller/products', 0, { body: { items: products, nextCursor: null } });
     fireEvent.press(screen.getByRole('button', { name: 'Settings: automatic price drops' }));
     await waitFor(() => expect(sw('Auto-Post for Pechay').props.value).toBe(false));

@@ -3,12 +3,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ProductBoostView } from '@/api/boosts';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
 import { serveApiForFile } from '@/test/httpServer';
-import { renderRoutes } from '@/test/renderRoutes';
+import { PHONE, renderRoutes } from '@/test/renderRoutes';
 
 import { BoostStartedScreen } from './BoostStartedScreen';
 import { PreviewBoostScreen } from './PreviewBoostScreen';
@@ -17,7 +16,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const api = serveApiForFile();
 const WAIT = { timeout: 5000 };
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function ParamsStub({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -25,11 +23,7 @@ function ParamsStub({ name }: { name: string }) {
 }
 
 const ROUTES = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Stack />
-    </SafeAreaProvider>
-  ),
+  _layout: () => <Stack />,
   '(app)/_layout': () => <Stack />,
   '(app)/marketing/[productId]': PreviewBoostScreen,
   '(app)/marketing/started': BoostStartedScreen,
@@ -39,7 +33,7 @@ const ROUTES = {
   '(app)/(tabs)/marketing': () => <ParamsStub name="boost tab" />,
 };
 
-const open = (url: string) => renderRoutes(ROUTES, url);
+const open = (url: string) => renderRoutes(ROUTES, url, { screen: PHONE });
 
 const at = (ms: number) => new Date(Date.now() + ms).toISOString();
 

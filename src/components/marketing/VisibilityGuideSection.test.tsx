@@ -4,13 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import type { VisibilityItem } from '@/api/visibility';
 import { makeProduct } from '@/test/products';
 import { serveApiForFile, type Reply } from '@/test/httpServer';
-import { renderRoutes } from '@/test/renderRoutes';
+import { PHONE, renderRoutes } from '@/test/renderRoutes';
 
 import { VisibilityGuideSection } from './VisibilityGuideSection';
 
@@ -19,7 +18,6 @@ jest.mock('@/api/authClient', () => ({
 }));
 
 const api = serveApiForFile();
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const PRODUCTS: SellerProduct[] = [
   makeProduct({ id: 'sing-0001', productName: 'Singkamas', basePrice: 50, productPrice: 45.5 }),
@@ -68,17 +66,13 @@ function PreviewStub() {
 }
 
 const ROUTES = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Stack />
-    </SafeAreaProvider>
-  ),
+  _layout: () => <Stack />,
   '(app)/_layout': () => <Stack />,
   '(app)/(tabs)/marketing': Tab,
   '(app)/marketing/[productId]': PreviewStub,
 };
 
-const open = () => renderRoutes(ROUTES, '/(app)/(tabs)/marketing');
+const open = () => renderRoutes(ROUTES, '/(app)/(tabs)/marketing', { screen: PHONE });
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const card = (name: string) => {
   // The card is the nearest ancestor holding both the name and the "Why?" toggle.

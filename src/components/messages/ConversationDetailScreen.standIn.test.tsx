@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRoutes } from '@/test/renderRoutes';
 import { Alert, AppState, FlatList, Text } from 'react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
@@ -48,15 +47,9 @@ beforeEach(() => {
 afterEach(() => alertSpy.mockRestore());
 
 function openChat(id: string) {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(
-    <ExpoRoot
-      context={getMockContext({
-        '(app)/(tabs)/messages': () => <Text>messages tab</Text>,
-        '(app)/conversations/[id]': Screen,
-      })}
-      location={`/conversations/${id}`}
-    />,
+  renderRoutes(
+    { '(app)/(tabs)/messages': () => <Text>messages tab</Text>, '(app)/conversations/[id]': Screen },
+    `/conversations/${id}`,
   );
 }
 

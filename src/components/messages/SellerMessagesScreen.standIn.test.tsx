@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { renderRoutes } from '@/test/renderRoutes';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
@@ -49,16 +48,7 @@ function ConversationStub() {
 }
 
 function renderTab() {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(
-    <ExpoRoot
-      context={getMockContext({
-        '(app)/(tabs)/messages': SellerMessagesScreen,
-        '(app)/conversations/[id]': ConversationStub,
-      })}
-      location="/messages"
-    />,
-  );
+  renderRoutes({ '(app)/(tabs)/messages': SellerMessagesScreen, '(app)/conversations/[id]': ConversationStub }, '/messages');
 }
 
 const tab = (name: RegExp) => screen.getByRole('tab', { name });

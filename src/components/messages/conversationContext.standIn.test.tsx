@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { renderRoutes } from '@/test/renderRoutes';
 import { AppState, Share, Text } from 'react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
@@ -61,16 +60,13 @@ beforeEach(() => {
 });
 
 function openChat(id: string) {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(
-    <ExpoRoot
-      context={getMockContext({
-        '(app)/conversations/[id]': Screen,
-        '(app)/orders/[id]': () => <Text>reservation screen</Text>,
-        '(app)/inventory/[id]': () => <Text>listing screen</Text>,
-      })}
-      location={`/conversations/${id}`}
-    />,
+  renderRoutes(
+    {
+      '(app)/conversations/[id]': Screen,
+      '(app)/orders/[id]': () => <Text>reservation screen</Text>,
+      '(app)/inventory/[id]': () => <Text>listing screen</Text>,
+    },
+    `/conversations/${id}`,
   );
 }
 

@@ -1,25 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { OrderScanItem, SellerOrder, SellerOrderItem } from '@/api/orders';
+import { buildOrder } from '@/test/orders';
+import { renderOnScreen } from '@/test/renderRoutes';
 
 import { OrderHandoverSheet } from './OrderHandoverSheet';
 import { pickupDoneSummary } from './handover';
 
 function order(items: SellerOrderItem[], totalAmount: SellerOrder['totalAmount'] = '0'): SellerOrder {
-  return {
-    id: 'abcdef123456',
-    status: 'pending',
-    items,
-    totalAmount,
-    createdAt: '2026-12-17T07:05:00Z',
-    updatedAt: '2026-12-17T07:05:00Z',
-    buyerId: 'b1',
-    progress: { current: 'ready' },
-    qr: { status: 'active' },
-  };
+  const at = '2026-12-17T07:05:00Z';
+  return buildOrder({ id: 'abcdef123456', items, totalAmount, createdAt: at, updatedAt: at, progress: { current: 'ready' } });
 }
 
 const line = (overrides: Partial<SellerOrderItem> = {}): SellerOrderItem => ({
@@ -31,15 +22,11 @@ const line = (overrides: Partial<SellerOrderItem> = {}): SellerOrderItem => ({
   ...overrides,
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
 
 function openSheet(record: SellerOrder, props: { submitting?: boolean; onClose?: () => void } = {}) {
   const onConfirm = jest.fn<void, [OrderScanItem[]]>();
   const onClose = props.onClose ?? jest.fn();
-  const view = render(
+  const view = renderOnScreen(
     <OrderHandoverSheet
       visible
       order={record}
@@ -47,7 +34,7 @@ function openSheet(record: SellerOrder, props: { submitting?: boolean; onClose?:
       onConfirm={onConfirm}
       submitting={props.submitting}
     />,
-    { wrapper },
+    { width: 360, height: 760 },
   );
   const sent = () => {
     fireEvent.press(screen.getByRole('button', { name: 'Finish Pickup' }));

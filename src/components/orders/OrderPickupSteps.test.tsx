@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
 import { serveApiForFile, type RecordedRequest } from '@/test/httpServer';
+import { buildOrder } from '@/test/orders';
+import { renderOnScreen } from '@/test/renderRoutes';
 
 import { OrderPickupSteps } from './OrderPickupSteps';
 
@@ -19,21 +20,8 @@ const launchCamera = jest.mocked(ImagePicker.launchCameraAsync);
 
 const server = serveApiForFile();
 
-function reservation(overrides: Partial<SellerOrder> = {}): SellerOrder {
-  return {
-    id: 'ord-7',
-    status: 'pending',
-    items: [],
-    totalAmount: '0',
-    createdAt: '2026-03-04T01:00:00Z',
-    updatedAt: '2026-03-04T01:00:00Z',
-    buyerId: 'b1',
-    confirmedAt: '2026-03-04T01:10:00Z',
-    progress: { current: 'confirmed' },
-    qr: { status: 'active' },
-    ...overrides,
-  };
-}
+const reservation = (overrides: Partial<SellerOrder> = {}): SellerOrder =>
+  buildOrder({ id: 'ord-7', confirmedAt: '2026-03-04T01:10:00Z', progress: { current: 'confirmed' }, ...overrides });
 
 const declined = reservation({
   readyAt: '2026-03-04T02:00:00Z',
@@ -48,16 +36,10 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function show(order: SellerOrder) {
   const onChanged = jest.fn();
   // The reschedule sheet inside the steps keeps clear of the phone's insets.
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <OrderPickupSteps order={order} onChanged={onChanged} />
-    </SafeAreaProvider>,
-  );
+  renderOnScreen(<OrderPickupSteps order={order} onChanged={onChanged} />, { width: 360, height: 760 });
   return onChanged;
 }
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
 import { serveApiForFile } from '@/test/httpServer';
+import { buildOrder } from '@/test/orders';
+import { renderOnScreen } from '@/test/renderRoutes';
 
 import { OrderPickupSteps } from './OrderPickupSteps';
 import { HOUR_MS, STEP_MS, earliestStart, proposedStartText } from './reschedule';
@@ -12,22 +13,8 @@ import { HOUR_MS, STEP_MS, earliestStart, proposedStartText } from './reschedule
 
 const server = serveApiForFile();
 const PATH = '/seller/orders/ord-9/reschedule';
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function reservation(overrides: Partial<SellerOrder> = {}): SellerOrder {
-  return {
-    id: 'ord-9',
-    status: 'pending',
-    items: [],
-    totalAmount: '0',
-    createdAt: '2026-03-04T01:00:00Z',
-    updatedAt: '2026-03-04T01:00:00Z',
-    buyerId: 'b1',
-    progress: { current: 'placed' },
-    qr: { status: 'active' },
-    ...overrides,
-  };
-}
+const reservation = (overrides: Partial<SellerOrder> = {}): SellerOrder => buildOrder({ id: 'ord-9', ...overrides });
 
 // A past window two hours long: the start begins at the floor.
 const pastWindow = () => {
@@ -46,11 +33,7 @@ afterEach(() => {
 
 function show(order: SellerOrder) {
   const onChanged = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <OrderPickupSteps order={order} onChanged={onChanged} />
-    </SafeAreaProvider>,
-  );
+  renderOnScreen(<OrderPickupSteps order={order} onChanged={onChanged} />, { width: 360, height: 760 });
   return onChanged;
 }
 

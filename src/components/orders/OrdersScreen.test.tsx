@@ -4,25 +4,22 @@ import { FlatList, RefreshControl } from 'react-native';
 import type { SellerOrder } from '@/api/orders';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
 import { serveApiForFile } from '@/test/httpServer';
+import { buildOrder } from '@/test/orders';
+import { renderOrderRoutes } from '@/test/orderRoutes';
 
-import { renderOrderRoutes } from './orderTestKit';
 import { OrdersScreen } from './OrdersScreen';
 
 const server = serveApiForFile();
 
 function reservation(id: string, overrides: Partial<SellerOrder> = {}): SellerOrder {
-  return {
+  return buildOrder({
     id,
-    status: 'pending',
     items: [{ id: `${id}-1`, productName: 'Tomato', quantity: 2, unitPrice: 80, scalingType: 'kilo' }],
     totalAmount: '160.00',
     createdAt: '2026-12-17T07:05:00Z',
     updatedAt: '2026-12-17T07:05:00Z',
-    buyerId: 'b1',
-    progress: { current: 'placed' },
-    qr: { status: 'active' },
     ...overrides,
-  };
+  });
 }
 
 const many = (prefix: string, count: number, from = 0) =>

@@ -8,7 +8,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 
-import { renderOrderRoutes } from './orderTestKit';
+import { renderOrderRoutes } from '@/test/orderRoutes';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -1,22 +1,22 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
 import { serveApiForFile, type Reply } from '@/test/httpServer';
+import { renderOrderRoutes } from '@/test/orderRoutes';
+import { buildOrder } from '@/test/orders';
+import { renderOnScreen } from '@/test/renderRoutes';
 
 import { OrderCancelSheet } from './OrderCancelSheet';
-import { renderOrderRoutes } from './orderTestKit';
 import { SellerOrderDetailScreen } from './SellerOrderDetailScreen';
 
 const server = serveApiForFile();
 
 function reservation(overrides: Partial<SellerOrder> = {}): SellerOrder {
-  return {
+  return buildOrder({
     id: 'ord-7abcdefgh',
-    status: 'pending',
     items: [
       { id: 'i1', productName: 'Tomato', quantity: '2.50', scalingType: 'kilo', unitPrice: 80, subtotal: 200 },
       { id: 'i2', productName: '', quantity: 1, scalingType: 'sack', unitPrice: '900', subtotal: '900' },
@@ -28,9 +28,8 @@ function reservation(overrides: Partial<SellerOrder> = {}): SellerOrder {
     checkoutId: 'chk-12345678xyz',
     confirmedAt: '2026-03-04T01:40:00Z',
     progress: { current: 'confirmed' },
-    qr: { status: 'active' },
     ...overrides,
-  };
+  });
 }
 
 const PATH = '/seller/orders/ord-7abcdefgh';
@@ -190,8 +189,7 @@ describe('cancelling', () => {
   });
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const renderSheet = (sheet: ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{sheet}</SafeAreaProvider>);
+const renderSheet = (sheet: ReactElement) => renderOnScreen(sheet, { width: 360, height: 760 });
 
 describe('the cancel sheet', () => {
   it.each([

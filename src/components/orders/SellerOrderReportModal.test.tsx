@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as orderReports from '@/api/orderReports';
 import { serveApiForFile, type RecordedRequest, type Reply } from '@/test/httpServer';
+import { renderOnScreen } from '@/test/renderRoutes';
 
 import { SellerOrderReportModal } from './SellerOrderReportModal';
 
@@ -17,7 +17,6 @@ const pick = jest.mocked(DocumentPicker.getDocumentAsync);
 const server = serveApiForFile();
 const REPORT = '/seller/orders/ord-5/report';
 const EVIDENCE = `${REPORT}/rpt-1/evidence`;
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const DETAILS = 'The buyer shouted at my helper.';
 const STOPPED = 'Upload stopped. Your report is saved. Resume when you are ready.';
 
@@ -45,11 +44,7 @@ beforeEach(() => {
   server().on('POST', REPORT, { body: { id: 'rpt-1' } });
   server().on('POST', EVIDENCE, { body: { ok: true } });
   onClose = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SellerOrderReportModal orderId="ord-5" visible onClose={onClose} />
-    </SafeAreaProvider>,
-  );
+  renderOnScreen(<SellerOrderReportModal orderId="ord-5" visible onClose={onClose} />, { width: 360, height: 760 });
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -8,7 +8,7 @@ import { createDevServer, type DevServer } from '../../../devserver/server';
 
 import { cameraControl } from '@/test/mocks/camera';
 
-import { renderOrderRoutes } from './orderTestKit';
+import { renderOrderRoutes } from '@/test/orderRoutes';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test/mocks/camera'));
 

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SellerOrder } from '@/api/orders';
 import { cameraControl } from '@/test/mocks/camera';
 import { serveApiForFile } from '@/test/httpServer';
+import { renderOrderRoutes } from '@/test/orderRoutes';
+import { buildOrder } from '@/test/orders';
 
-import { renderOrderRoutes } from './orderTestKit';
 import { SellerOrderScanScreen } from './SellerOrderScanScreen';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test/mocks/camera'));
@@ -12,9 +13,8 @@ jest.mock('expo-camera', () => jest.requireActual('@/test/mocks/camera'));
 const server = serveApiForFile();
 
 function order(id: string, overrides: Partial<SellerOrder> = {}): SellerOrder {
-  return {
+  return buildOrder({
     id,
-    status: 'pending',
     items: [
       { id: 'l1', productName: 'Tomato', quantity: '2.50', unitPrice: 80, scalingType: 'kilo' },
       { id: 'l2', productName: '', quantity: 2, unitPrice: 100, scalingType: 'sack' },
@@ -22,11 +22,9 @@ function order(id: string, overrides: Partial<SellerOrder> = {}): SellerOrder {
     totalAmount: '400.00',
     createdAt: '2026-12-17T07:05:00Z',
     updatedAt: '2026-12-17T07:05:00Z',
-    buyerId: 'b1',
     progress: { current: 'ready' },
-    qr: { status: 'active' },
     ...overrides,
-  };
+  });
 }
 
 const reads = () => server().requests.filter((request) => request.method === 'GET');

@@ -1,4 +1,5 @@
 import type { SellerOrder } from '@/api/orders';
+import { buildOrder } from '@/test/orders';
 
 import {
   declineText,
@@ -13,20 +14,7 @@ import {
   type PickupCards,
 } from './pickupSteps';
 
-function reservation(overrides: Partial<SellerOrder> = {}): SellerOrder {
-  return {
-    id: 'ord-1',
-    status: 'pending',
-    items: [],
-    totalAmount: '0',
-    createdAt: '2026-03-04T01:00:00Z',
-    updatedAt: '2026-03-04T01:00:00Z',
-    buyerId: 'b1',
-    progress: { current: 'placed' },
-    qr: { status: 'active' },
-    ...overrides,
-  };
-}
+const reservation = (overrides: Partial<SellerOrder> = {}): SellerOrder => buildOrder(overrides);
 
 const NONE: PickupCards = {
   qrLine: false,

@@ -1,15 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules load once the test server's address is known: the
    authentication client takes the API address when it is first loaded. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Slot, useLocalSearchParams } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import * as Location from 'expo-location';
 import { Alert, ScrollView, Text } from 'react-native';
 
 import { readySetup } from '@/test/sellerSetup';
 import { startTestServer, type RecordedRequest, type Reply, type TestServer } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 
 // The setup screen with the real session provider and authentication client,
 // talking to a local server that plays the backend and its sign-in service.
@@ -120,20 +119,12 @@ function Routed({ label }: { label: string }) {
 function open() {
   const { AuthProvider, ProfileSetupScreen } = app;
   const routes = {
-    _layout: function Root() {
-      return (
-        <AuthProvider>
-          <Slot />
-        </AuthProvider>
-      );
-    },
     '(app)/profile/setup': ProfileSetupScreen,
     '(app)/(tabs)/home': () => <Routed label="home screen" />,
     '(auth)/verify-email': () => <Routed label="verify screen" />,
     '(auth)/password-setup': () => <Routed label="password setup screen" />,
   };
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(routes)} location="/profile/setup" />);
+  renderRoutes(routes, '/profile/setup', { around: AuthProvider });
 }
 
 const field = (label: string) => screen.getByLabelText(label);

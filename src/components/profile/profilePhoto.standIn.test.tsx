@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
+import { renderRoutes } from '@/test/renderRoutes';
 import * as SecureStore from 'expo-secure-store';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
@@ -52,19 +51,10 @@ it('uploads the picked photo to the stand-in and shows the image it serves', asy
 
   const { AuthProvider } = require('@/session/AuthProvider');
   const { ProfileOverviewScreen } = require('./ProfileOverviewScreen');
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(
-    <ExpoRoot
-      context={getMockContext({
-        _layout: () => (
-          <AuthProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AuthProvider>
-        ),
-        '(app)/profile/index': ProfileOverviewScreen,
-      })}
-      location="/profile"
-    />,
+  renderRoutes(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, '(app)/profile/index': ProfileOverviewScreen },
+    '/profile',
+    { around: AuthProvider },
   );
   await screen.findByText("Rosa's Fresh Greens", {}, WAIT);
   expect(screen.queryByTestId('profile-avatar-image')).toBeNull();

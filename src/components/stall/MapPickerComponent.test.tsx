@@ -1,8 +1,9 @@
-import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Alert, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderOnScreen } from '@/test/renderRoutes';
 
 import { MapPickerComponent } from './MapPickerComponent';
 
@@ -44,11 +45,7 @@ jest.mock('expo-location', () => ({
 
 const location = Location as jest.Mocked<typeof Location>;
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const Frame = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
-const render = (ui: ReactElement) => renderBare(ui, { wrapper: Frame });
+const render = (ui: ReactElement) => renderOnScreen(ui, { width: 360, height: 740, insets: { top: 24 } });
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
