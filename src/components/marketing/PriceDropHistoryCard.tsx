@@ -9,7 +9,7 @@ import { colors, fonts, spacing, typography } from '@/theme';
 
 import { openPostLink } from './openPostLink';
 import { PlatformBadge } from './PlatformBadge';
-import { PriceDropPhoto, priceDropCardStyles as card } from './PriceDropPhoto';
+import { PriceDropCardHead, priceDropCardStyles as card } from './PriceDropCardHead';
 import { dropTaken } from './priceDropRules';
 
 /** A price drop that was posted: the price before and after, its caption and post. */
@@ -17,18 +17,12 @@ export function PriceDropHistoryCard({ item }: { item: PriceDropHistoryItem }) {
   const link = webLink(item.postUrl);
   return (
     <View style={card.card}>
-      <View style={card.row}>
-        <PriceDropPhoto uri={item.imageUrl} />
-        <View style={card.grow}>
-          <Text style={card.name} numberOfLines={1}>
-            {item.productName}
-          </Text>
-          <View style={styles.posted}>
-            <PlatformBadge platform="facebook" size={14} />
-            <Text style={styles.muted}>{`Posted ${formatBoostTime(item.postedAt)}`}</Text>
-          </View>
+      <PriceDropCardHead imageUrl={item.imageUrl} productName={item.productName}>
+        <View style={styles.posted}>
+          <PlatformBadge platform="facebook" size={14} />
+          <Text style={styles.muted}>{`Posted ${formatBoostTime(item.postedAt)}`}</Text>
         </View>
-      </View>
+      </PriceDropCardHead>
       <View style={styles.priceRow}>
         <Text style={styles.before}>{formatPesoPlain(item.priceBefore)}</Text>
         <Feather name="arrow-right" size={16} color={colors.textMuted} />

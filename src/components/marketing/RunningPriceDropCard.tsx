@@ -5,22 +5,16 @@ import type { RunningPriceDrop } from '@/api/boosts';
 import { formatBoostTime } from '@/format/boost';
 import { colors, spacing, typography } from '@/theme';
 
-import { PriceDropPhoto, priceDropCardStyles as card } from './PriceDropPhoto';
+import { PriceDropCardHead, priceDropCardStyles as card } from './PriceDropCardHead';
 import { runningDropLine } from './priceDropRules';
 
 /** A price drop waiting for its next round. */
 export function RunningPriceDropCard({ item }: { item: RunningPriceDrop }) {
   return (
     <View style={card.card}>
-      <View style={card.row}>
-        <PriceDropPhoto uri={item.imageUrl} />
-        <View style={card.grow}>
-          <Text style={card.name} numberOfLines={1}>
-            {item.productName}
-          </Text>
-          <Text style={styles.line}>{runningDropLine(item)}</Text>
-        </View>
-      </View>
+      <PriceDropCardHead imageUrl={item.imageUrl} productName={item.productName}>
+        <Text style={styles.line}>{runningDropLine(item)}</Text>
+      </PriceDropCardHead>
       {item.nextDropAt ? (
         <View style={styles.nextBox}>
           <Feather name="clock" size={14} color={colors.primary} />
