@@ -1,11 +1,11 @@
 // The change history's list: pages of 20 recorded stock changes in the order
 // the server sends them, reloaded from the first page on every focus and pull.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { logApiError } from '@/api/client';
+import type { CursorPage } from '@/api/page';
 import { fetchStockAdjustments, type StockAdjustment } from '@/api/products';
-import { appendNew, itemsOf } from '@/state/pages';
+import { useCursorPages } from '@/state/useCursorPages';
 
 export const ACTIVITY_PAGE_SIZE = 20;
 
@@ -24,77 +24,36 @@ export type ActivityHistoryState = {
 };
 
 export function useActivityHistory(): ActivityHistoryState {
-  const [entries, setEntries] = useState<StockAdjustment[]>([]);
-  const [cursor, setCursor] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [firstPageFailed, setFirstPageFailed] = useState(false);
+  const pages = useCursorPages<StockAdjustment, CursorPage<StockAdjustment>>({
+    fetchPage: (cursor) => fetchStockAdjustments({ limit: ACTIVITY_PAGE_SIZE, cursor }),
+    logLabel: 'Failed to load activity',
+    loading: 'always',
+    // A later failure keeps what is held and says nothing; the cursor stays,
+    // so reaching the end again asks for the same page.
+    failures: 'firstPageOnly',
+  });
+  const { reload } = pages;
 
-  // Read and written by loads at once: state set by one load is not yet
-  // visible to a load started a moment later.
-  const held = useRef<StockAdjustment[]>([]);
-  const heldCursor = useRef<string | null>(null);
-  const busy = useRef({ loading: true, loadingMore: false });
-
-  const hold = useCallback((next: StockAdjustment[], nextCursor: string | null | undefined) => {
-    held.current = next;
-    heldCursor.current = nextCursor ? nextCursor : null;
-    setEntries(next);
-    setCursor(heldCursor.current);
-  }, []);
-
-  const settle = useCallback(() => {
-    busy.current = { loading: false, loadingMore: false };
-    setLoading(false);
-    setLoadingMore(false);
-    setRefreshing(false);
-  }, []);
-
-  const loadFirstPage = useCallback(async () => {
-    busy.current.loading = true;
-    setLoading(true);
-    try {
-      const page = await fetchStockAdjustments({ limit: ACTIVITY_PAGE_SIZE });
-      hold(itemsOf(page), page?.nextCursor);
-      setFirstPageFailed(false);
-    } catch (failure) {
-      logApiError('Failed to load activity', failure);
-      setFirstPageFailed(true);
-    }
-    settle();
-  }, [hold, settle]);
-
-  const loadNextPage = useCallback(() => {
-    const from = heldCursor.current;
-    if (!from || busy.current.loading || busy.current.loadingMore) return;
-    busy.current.loadingMore = true;
-    setLoadingMore(true);
-    void (async () => {
-      try {
-        const page = await fetchStockAdjustments({ limit: ACTIVITY_PAGE_SIZE, cursor: from });
-        // Appended to whatever is held now; a first page reloaded meanwhile
-        // may already hold some of these.
-        hold(appendNew(held.current, itemsOf(page)), page?.nextCursor);
-      } catch (failure) {
-        // The cursor stays, so reaching the end again asks for the same page.
-        logApiError('Failed to load activity', failure);
-      }
-      settle();
-    })();
-  }, [hold, settle]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadFirstPage();
-  }, [loadFirstPage]);
+  const loadFirstPage = useCallback(() => reload(), [reload]);
+  // A pull keeps the cursor: a failed pull leaves the next page reachable.
+  const refresh = useCallback(() => void reload(true), [reload]);
 
   // Every focus, the first included, starts again from the first page.
   useFocusEffect(
     useCallback(() => {
-      void loadFirstPage();
-    }, [loadFirstPage]),
+      void reload();
+    }, [reload]),
   );
 
-  return { entries, cursor, loading, refreshing, loadingMore, firstPageFailed, loadFirstPage, loadNextPage, refresh };
+  return {
+    entries: pages.items,
+    cursor: pages.nextCursor,
+    loading: pages.loading,
+    refreshing: pages.refreshing,
+    loadingMore: pages.loadingMore,
+    firstPageFailed: pages.error !== null,
+    loadFirstPage,
+    loadNextPage: pages.loadMore,
+    refresh,
+  };
 }

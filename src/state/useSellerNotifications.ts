@@ -1,16 +1,17 @@
 // The seller's notices for the notifications feed, page by page. Unread-only
 // is filtered on the device, so every page asks for all notices.
 import { useFocusEffect, useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { logApiError } from '@/api/client';
 import {
   fetchSellerNotifications,
   markAllSellerNotificationsRead,
   type SellerNotice,
+  type SellerNoticePage,
 } from '@/api/notifications';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
-import { appendNew, readItems } from '@/state/pages';
+import { readItems } from '@/state/pages';
+import { useCursorPages } from '@/state/useCursorPages';
 
 const PAGE_SIZE = 20;
 const LOG_LABEL = 'Failed to load seller notifications';
@@ -34,17 +35,21 @@ export type SellerNotifications = {
  */
 export function useSellerNotifications(): SellerNotifications {
   const isFocused = useIsFocused();
-  const [items, setItems] = useState<SellerNotice[]>([]);
-  const [hasMore, setHasMore] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const pages = useCursorPages<SellerNotice, SellerNoticePage>({
+    fetchPage: (cursor) => fetchSellerNotifications({ limit: PAGE_SIZE, cursor }),
+    read: readItems,
+    logLabel: LOG_LABEL,
+    // No next page while any load is on its way.
+    loading: 'always',
+    failures: 'firstPageOnly',
+  });
+  const { reload, update } = pages;
 
-  const held = useRef<SellerNotice[]>([]);
-  const cursor = useRef<string | null>(null);
-  // Loads overlap (a signal during a next page); loadMore waits for none.
-  const running = useRef(0);
+  const loadFirst = useCallback(() => void reload(), [reload]);
+  useFocusEffect(loadFirst);
+  useRefreshOnSignal(loadFirst, { enabled: isFocused });
+
   const mounted = useRef(true);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -52,57 +57,20 @@ export function useSellerNotifications(): SellerNotifications {
     };
   }, []);
 
-  const setHeld = (next: SellerNotice[]) => {
-    held.current = next;
-    setItems(next);
-  };
-  const setCursor = (next: string | null) => {
-    cursor.current = next;
-    setHasMore(Boolean(next));
-  };
-
-  const load = useCallback(async (next: boolean) => {
-    running.current += 1;
-    try {
-      const page = await fetchSellerNotifications({
-        limit: PAGE_SIZE,
-        cursor: next ? cursor.current : undefined,
-      });
-      if (!mounted.current) return;
-      const received = readItems(page);
-      setHeld(next ? appendNew(held.current, received) : received);
-      setCursor(page?.nextCursor ? page.nextCursor : null);
-      if (!next) setLoadFailed(false);
-    } catch (failure) {
-      logApiError(LOG_LABEL, failure);
-      if (mounted.current && !next) setLoadFailed(true);
-    } finally {
-      running.current -= 1;
-      if (mounted.current && !next) setLoaded(true);
-    }
-  }, []);
-
-  const loadFirst = useCallback(() => void load(false), [load]);
-
-  useFocusEffect(loadFirst);
-  useRefreshOnSignal(loadFirst, { enabled: isFocused });
-
-  const refresh = useCallback(() => {
-    setCursor(null);
-    loadFirst();
-  }, [loadFirst]);
-
-  const loadMore = useCallback(() => {
-    if (!cursor.current || running.current > 0) return;
-    void load(true);
-  }, [load]);
-
   const markAllRead = useCallback(async () => {
     await markAllSellerNotificationsRead();
     if (!mounted.current) return;
     const now = new Date().toISOString();
-    setHeld(held.current.map((notice) => (notice.readAt ? notice : { ...notice, readAt: now })));
-  }, []);
+    update((held) => held.map((notice) => (notice.readAt ? notice : { ...notice, readAt: now })));
+  }, [update]);
 
-  return { items, hasMore, loadFailed, loaded, refresh, loadMore, markAllRead };
+  return {
+    items: pages.items,
+    hasMore: Boolean(pages.nextCursor),
+    loadFailed: pages.error !== null,
+    loaded: pages.landed,
+    refresh: pages.refresh,
+    loadMore: pages.loadMore,
+    markAllRead,
+  };
 }

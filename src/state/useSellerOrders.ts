@@ -3,9 +3,9 @@
 import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { logApiError } from '@/api/client';
-import { fetchSellerOrders, type OrderStatusFilter, type SellerOrder } from '@/api/orders';
+import { fetchSellerOrders, type OrderStatusFilter, type SellerOrder, type SellerOrderPage } from '@/api/orders';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
+import { useCursorPages } from '@/state/useCursorPages';
 
 export type SellerOrdersFilter = OrderStatusFilter;
 
@@ -25,126 +25,33 @@ export type SellerOrdersState = {
   loadMore: () => void;
 };
 
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : ORDERS_ERROR_FALLBACK;
-}
-
 export function useSellerOrders(): SellerOrdersState {
   const [filter, setFilterState] = useState<SellerOrdersFilter>('pending');
-  const [orders, setOrders] = useState<SellerOrder[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  // Loads overlap (a pull, a signal and a filter change can all be running),
-  // so what a reply may change is decided from these, not from render state.
+  // Read when a page is asked for: a filter change asks at once, before the
+  // new filter is drawn.
   const filterRef = useRef<SellerOrdersFilter>('pending');
-  const heldCount = useRef(0);
-  const cursorRef = useRef<string | null>(null);
-  // The filter the held reservations were loaded for: they stay on screen
-  // while another filter loads, never under its chip once that load failed.
-  const heldFilter = useRef<SellerOrdersFilter>('pending');
-  const reloadSeq = useRef(0);
-  const loadingRef = useRef(true);
-  const moreSeq = useRef(0);
-  const loadingMoreRef = useRef(false);
 
-  const endMore = useCallback(() => {
-    moreSeq.current += 1;
-    loadingMoreRef.current = false;
-    setLoadingMore(false);
-  }, []);
-
-  const reload = useCallback(async () => {
-    const seq = ++reloadSeq.current;
-    const asked = filterRef.current;
-    if (heldCount.current === 0) {
-      loadingRef.current = true;
-      setLoading(true);
-    }
-    setError(null);
-    let page: Awaited<ReturnType<typeof fetchSellerOrders>> | null = null;
-    let failure: unknown = null;
-    try {
-      page = await fetchSellerOrders({ status: asked, limit: ORDERS_PAGE_LIMIT });
-    } catch (caught) {
-      failure = caught ?? new Error(ORDERS_ERROR_FALLBACK);
-    }
-    // Only the newest reload of the selected filter may change the list: a
-    // slow reply for a filter the seller left must not replace what is shown.
-    if (seq !== reloadSeq.current || asked !== filterRef.current) return;
-    if (page) {
-      const list = Array.isArray(page.orders) ? page.orders : [];
-      heldCount.current = list.length;
-      heldFilter.current = asked;
-      cursorRef.current = page.nextCursor ? page.nextCursor : null;
-      setOrders(list);
-    } else {
-      logApiError('Failed to load seller orders', failure);
-      setError(failureText(failure));
-      if (heldFilter.current !== asked) {
-        heldCount.current = 0;
-        heldFilter.current = asked;
-        cursorRef.current = null;
-        setOrders([]);
-      }
-    }
-    loadingRef.current = false;
-    setLoading(false);
-    setRefreshing(false);
-    endMore();
-  }, [endMore]);
-
-  const loadMore = useCallback(async () => {
-    const cursor = cursorRef.current;
-    if (!cursor || loadingRef.current || loadingMoreRef.current) return;
-    const seq = ++moreSeq.current;
-    const reloadAtAsk = reloadSeq.current;
-    const asked = filterRef.current;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    let page: Awaited<ReturnType<typeof fetchSellerOrders>> | null = null;
-    let failure: unknown = null;
-    try {
-      page = await fetchSellerOrders({ status: asked, limit: ORDERS_PAGE_LIMIT, cursor });
-    } catch (caught) {
-      failure = caught ?? new Error(ORDERS_ERROR_FALLBACK);
-    }
-    if (seq !== moreSeq.current) return;
-    // A page belongs behind the list it was asked for: once a reload started
-    // (or landed with another cursor) it would sit behind a different first
-    // page and leave a gap or repeat.
-    const current = reloadAtAsk === reloadSeq.current && asked === filterRef.current && cursor === cursorRef.current;
-    if (current && page) {
-      const more = Array.isArray(page.orders) ? page.orders : [];
-      heldCount.current += more.length;
-      cursorRef.current = page.nextCursor ? page.nextCursor : null;
-      setOrders((held) => [...held, ...more]);
-    } else if (current) {
-      logApiError('Failed to load seller orders', failure);
-      setError(failureText(failure));
-    }
-    endMore();
-  }, [endMore]);
+  const pages = useCursorPages<SellerOrder, SellerOrderPage>({
+    fetchPage: (cursor) => fetchSellerOrders({ status: filterRef.current, limit: ORDERS_PAGE_LIMIT, cursor }),
+    read: (page) => (Array.isArray(page?.orders) ? page.orders : []),
+    fallback: ORDERS_ERROR_FALLBACK,
+    logLabel: 'Failed to load seller orders',
+    // The held reservations stay on screen while another filter loads, never
+    // under its chip once that load failed.
+    query: () => filterRef.current,
+  });
+  const { reload, restart } = pages;
 
   const setFilter = useCallback(
     (next: SellerOrdersFilter) => {
       if (next === filterRef.current) return;
       filterRef.current = next;
-      cursorRef.current = null;
       setFilterState(next);
+      restart();
       void reload();
     },
-    [reload],
+    [reload, restart],
   );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    cursorRef.current = null;
-    void reload();
-  }, [reload]);
 
   useFocusEffect(
     useCallback(() => {
@@ -158,12 +65,12 @@ export function useSellerOrders(): SellerOrdersState {
   return {
     filter,
     setFilter,
-    orders,
-    loading,
-    refreshing,
-    loadingMore,
-    error,
-    refresh,
-    loadMore: () => void loadMore(),
+    orders: pages.items,
+    loading: pages.loading,
+    refreshing: pages.refreshing,
+    loadingMore: pages.loadingMore,
+    error: pages.error,
+    refresh: pages.refresh,
+    loadMore: pages.loadMore,
   };
 }

@@ -14,7 +14,8 @@ import { colors } from '@/theme';
 
 import { BoostHistoryCard } from './BoostHistoryCard';
 import { MarketingScreen } from './MarketingScreen';
-import { PriceDropHistoryCard, RunningPriceDropCard } from './PriceDropsSection';
+import { PriceDropHistoryCard } from './PriceDropHistoryCard';
+import { RunningPriceDropCard } from './RunningPriceDropCard';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 

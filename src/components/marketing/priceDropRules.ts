@@ -1,7 +1,8 @@
-// The price-drop rule card's words and the setup sheet's checks.
-import type { PriceDropRule } from '@/api/boosts';
+// The price-drop rule card's words, the setup sheet's checks and the drop
+// cards' amounts.
+import type { PriceDropRule, RunningPriceDrop } from '@/api/boosts';
 import { formatBoostTime } from '@/format/boost';
-import { formatPeso } from '@/format/money';
+import { formatPeso, formatPesoPlain } from '@/format/money';
 import { readLeadingNumber } from '@/format/numbers';
 import { hasTwoDecimalsOrLess, MESSAGES } from '@/components/inventory/productValidation';
 
@@ -73,4 +74,18 @@ export function checkPriceDrop(amountText: string, finalText: string, price: num
   }
   if (errors.amount || errors.finalPrice) return { ok: false, errors };
   return { ok: true, amount, minimumPrice: finalPrice };
+}
+
+const MINUS = '\u2212';
+
+/** How much a drop took off, worked out in whole centavos so 0.1 + 0.2 style errors never show. */
+export function dropTaken(before: number, after: number): string {
+  const centavos = Math.round(Number(before) * 100) - Math.round(Number(after) * 100);
+  return `${MINUS}${formatPesoPlain(centavos / 100)}`;
+}
+
+/** "₱48.00 → lowest ₱30.00 · −₱2.00 each time"; the lowest part only when it is known. */
+export function runningDropLine(item: Pick<RunningPriceDrop, 'currentPrice' | 'lowestPrice' | 'dropAmount'>): string {
+  const lowest = item.lowestPrice === null || item.lowestPrice === undefined ? '' : ` → lowest ${formatPesoPlain(item.lowestPrice)}`;
+  return `${formatPesoPlain(item.currentPrice)}${lowest} · ${MINUS}${formatPesoPlain(item.dropAmount)} each time`;
 }
