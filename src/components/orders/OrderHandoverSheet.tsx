@@ -6,7 +6,7 @@ import type { OrderScanItem, SellerOrder } from '@/api/orders';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatMoney, shortReference } from '@/format/orders';
-import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { OrderHandoverItemRow } from './OrderHandoverItemRow';
 import { handoverTotals, initialAmounts, updateQuantity, type GivenAmounts } from './handover';

@@ -21,9 +21,9 @@ export type SheetFrameProps = {
   onClose: () => void;
   /** False where the sheet draws its heading itself (under an icon, centred, or inside its scroll). */
   showTitle?: boolean;
-  titleSize?: 'section' | 'sectionBold' | 'screen';
-  /** One muted line under the title. */
-  subtitle?: string;
+  titleSize?: 'section' | 'sectionBold' | 'card' | 'screen';
+  /** Under the title: a text shows as one muted line, anything else as it is. */
+  subtitle?: ReactNode;
   /** Puts a close button beside the title, named so. */
   closeLabel?: string;
   closeLook?: 'plain' | 'round';
@@ -117,7 +117,7 @@ export function SheetFrame({
                 <Text accessibilityRole="header" style={[styles.title, titleStyles[titleSize]]}>
                   {title}
                 </Text>
-                {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+                {typeof subtitle === 'string' && subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : subtitle}
               </View>
               {close}
             </View>
@@ -160,5 +160,6 @@ const styles = StyleSheet.create({
 const titleStyles = StyleSheet.create({
   section: typography.sectionHeading,
   sectionBold: { ...typography.sectionHeading, fontFamily: fonts.heading.bold },
+  card: { fontFamily: fonts.heading.bold, fontSize: 18, lineHeight: 24 },
   screen: typography.screenTitle,
 });
