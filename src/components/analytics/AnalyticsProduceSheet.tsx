@@ -39,7 +39,7 @@ export function AnalyticsProduceSheet({ visible, products, selectedId, onSelect,
       gap={spacing.sm}
       style={styles.panel}
     >
-      {/* Its rows are found as buttons that act at once. */}
+      {/* A tap picks and closes at once, so the rows are buttons marked selected. */}
       <PickList
         options={rows}
         selected={selectedId ?? null}
