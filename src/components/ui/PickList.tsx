@@ -37,7 +37,9 @@ export function PickList<T>({ options, selected, onPick, role = 'radio', look = 
         accessibilityRole={role}
         accessibilityLabel={option.label}
         aria-checked={role === 'radio' ? chosen : undefined}
-        aria-selected={role === 'button' ? chosen : undefined}
+        // A button may not carry aria-selected on the web, so there the mark
+        // goes only to the native accessibility tree.
+        accessibilityState={role === 'button' ? { selected: chosen } : undefined}
         onPress={() => onPick(option.value)}
         style={({ pressed }) => [styles.row, rowLooks[look], chosen && look === 'boxed' && styles.boxedChosen, pressed && pressedLooks[look]]}
       >
