@@ -38,9 +38,13 @@ describe('SheetFrame', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
   });
 
-  it('leaves the heading to the sheet when asked', () => {
-    renderFrame({ showTitle: false });
-    expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.getByText('Body')).toBeTruthy();
+  it.each`
+    props                   | heading  | body
+    ${{ showTitle: false }} | ${false} | ${true}
+    ${{ showPanel: false }} | ${false} | ${false}
+  `('with $props shows the heading: $heading, the body: $body', ({ props, heading, body }) => {
+    renderFrame(props);
+    expect(screen.queryByRole('header', { name: 'Pick' }) !== null).toBe(heading);
+    expect(screen.queryByText('Body') !== null).toBe(body);
   });
 });

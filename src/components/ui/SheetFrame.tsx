@@ -41,6 +41,8 @@ export type SheetFrameProps = {
   /** Lifts the panel over the keyboard where the platform does not. */
   keyboard?: boolean;
   statusBarTranslucent?: boolean;
+  /** False while the sheet has nothing to show: the dim still fades, but no empty panel slides away. */
+  showPanel?: boolean;
   /** Overrides of the panel's padding and height. */
   style?: StyleProp<ViewStyle>;
   /** The buttons under the content, a little apart from it. */
@@ -69,6 +71,7 @@ export function SheetFrame({
   tone = 'surface',
   keyboard = false,
   statusBarTranslucent = true,
+  showPanel = true,
   style,
   actions,
   children,
@@ -90,6 +93,31 @@ export function SheetFrame({
     </Pressable>
   ) : null;
 
+  const panel = showPanel ? (
+    <View
+      style={[
+        styles.panel,
+        { gap, paddingBottom: bottomSpace + insets.bottom, backgroundColor: tone === 'surface' ? colors.surface : colors.background },
+        style,
+      ]}
+    >
+      {handle ? <View style={[styles.handle, { marginBottom: Math.max(0, handleSpace - gap) }]} /> : null}
+      {showTitle ? (
+        <View style={[styles.head, subtitle ? styles.headTop : null]}>
+          <View style={styles.headText}>
+            <Text accessibilityRole="header" style={[styles.title, titleStyles[titleSize]]}>
+              {title}
+            </Text>
+            {typeof subtitle === 'string' && subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : subtitle}
+          </View>
+          {close}
+        </View>
+      ) : null}
+      {children}
+      {actions ? <View style={[styles.actions, { marginTop: Math.max(0, ACTIONS_SPACE - gap) }]}>{actions}</View> : null}
+    </View>
+  ) : null;
+
   return (
     <SlideModal label={title} visible={visible} onRequestClose={onClose} statusBarTranslucent={statusBarTranslucent}>
       <Layer style={styles.layer} {...layerProps}>
@@ -103,28 +131,7 @@ export function SheetFrame({
             style={StyleSheet.absoluteFill}
           />
         )}
-        <View
-          style={[
-            styles.panel,
-            { gap, paddingBottom: bottomSpace + insets.bottom, backgroundColor: tone === 'surface' ? colors.surface : colors.background },
-            style,
-          ]}
-        >
-          {handle ? <View style={[styles.handle, { marginBottom: Math.max(0, handleSpace - gap) }]} /> : null}
-          {showTitle ? (
-            <View style={[styles.head, subtitle ? styles.headTop : null]}>
-              <View style={styles.headText}>
-                <Text accessibilityRole="header" style={[styles.title, titleStyles[titleSize]]}>
-                  {title}
-                </Text>
-                {typeof subtitle === 'string' && subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : subtitle}
-              </View>
-              {close}
-            </View>
-          ) : null}
-          {children}
-          {actions ? <View style={[styles.actions, { marginTop: Math.max(0, ACTIONS_SPACE - gap) }]}>{actions}</View> : null}
-        </View>
+        {panel}
       </Layer>
     </SlideModal>
   );
