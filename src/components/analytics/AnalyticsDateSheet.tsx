@@ -1,10 +1,9 @@
 import Feather from '@/theme/icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import {
   dateKey,
   formatRange,
@@ -15,7 +14,7 @@ import {
   todayKey,
   type AnalyticsRange,
 } from '@/format/dayKeys';
-import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 export type AnalyticsDateSheetProps = {
   visible: boolean;
@@ -53,7 +52,6 @@ export function tapDay(draft: Draft, key: string): Draft {
 
 /** Picks a range of days on a month calendar, or from three presets. */
 export function AnalyticsDateSheet({ visible, range, onApply, onClose }: AnalyticsDateSheetProps) {
-  const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState<Draft>({ first: range.from, last: range.to });
   const [shown, setShown] = useState<Month>(() => monthOf(range.to));
   const [wasVisible, setWasVisible] = useState(visible);
@@ -85,103 +83,94 @@ export function AnalyticsDateSheet({ visible, range, onApply, onClose }: Analyti
   ];
 
   return (
-    <SlideModal label="Choose Dates" visible={visible} onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close calendar" onPress={onClose} style={styles.above} />
-        <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Choose Dates
-          </Text>
-          <Text style={styles.hint}>{draft.last !== null ? 'Tap a day to start over.' : 'Now tap the last day.'}</Text>
-          <View style={styles.presets}>
-            {PRESETS.map((preset) => (
-              <Pressable
-                key={preset.days}
-                accessibilityRole="button"
-                accessibilityLabel={preset.label}
-                onPress={() => {
-                  const next = lastDays(preset.days);
-                  setDraft({ first: next.from, last: next.to });
-                  setShown(monthOf(next.to));
-                }}
-                style={({ pressed }) => [styles.preset, pressed && styles.pressed]}
-              >
-                <Text style={styles.presetText}>{preset.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <View style={styles.monthRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Earlier month"
-              onPress={() => setShown((month) => shiftMonth(month, -1))}
-              style={styles.monthButton}
-            >
-              <Feather name="chevron-left" size={22} color={colors.text} />
-            </Pressable>
-            <Text style={styles.monthTitle}>{monthTitle(shown.year, shown.month)}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Later month"
-              accessibilityState={{ disabled: laterDisabled }}
-              disabled={laterDisabled}
-              onPress={() => setShown((month) => shiftMonth(month, 1))}
-              style={[styles.monthButton, laterDisabled && styles.dimmed]}
-            >
-              <Feather name="chevron-right" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-          <View style={styles.grid}>
-            {WEEKDAY_LETTERS.map((letter, index) => (
-              <View key={`letter-${index}`} style={styles.cell}>
-                <Text style={styles.letter}>{letter}</Text>
-              </View>
-            ))}
-            {cells.map((day, index) => {
-              if (day === null) return <View key={`blank-${index}`} style={styles.cell} />;
-              const date = new Date(shown.year, shown.month, day);
-              const key = dateKey(date);
-              const disabled = key > today;
-              const isEnd = key === draft.first || key === (draft.last ?? draft.first);
-              const inside = draft.last !== null && key > draft.first && key < draft.last;
-              return (
-                <Pressable
-                  key={key}
-                  accessibilityRole="button"
-                  accessibilityLabel={longDay(date)}
-                  accessibilityState={{ selected: isEnd || inside, disabled }}
-                  disabled={disabled}
-                  onPress={() => setDraft((current) => tapDay(current, key))}
-                  style={[styles.cell, inside && styles.inside]}
-                >
-                  <View style={[styles.dayCircle, isEnd && styles.end]}>
-                    <Text style={[styles.dayText, inside && styles.insideText, isEnd && styles.endText, disabled && styles.disabledText]}>
-                      {day}
-                    </Text>
-                  </View>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Text style={styles.draft}>{formatRange(draftRange)}</Text>
-          <ButtonComponent title="Show This Period" onPress={apply} />
-        </View>
+    <SheetFrame
+      visible={visible}
+      title="Choose Dates"
+      onClose={onClose}
+      statusBarTranslucent={false}
+      backdrop={{ label: 'Close calendar' }}
+      handle={false}
+      style={styles.sheet}
+    >
+      <Text style={styles.hint}>{draft.last !== null ? 'Tap a day to start over.' : 'Now tap the last day.'}</Text>
+      <View style={styles.presets}>
+        {PRESETS.map((preset) => (
+          <Pressable
+            key={preset.days}
+            accessibilityRole="button"
+            accessibilityLabel={preset.label}
+            onPress={() => {
+              const next = lastDays(preset.days);
+              setDraft({ first: next.from, last: next.to });
+              setShown(monthOf(next.to));
+            }}
+            style={({ pressed }) => [styles.preset, pressed && styles.pressed]}
+          >
+            <Text style={styles.presetText}>{preset.label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </SlideModal>
+      <View style={styles.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Earlier month"
+          onPress={() => setShown((month) => shiftMonth(month, -1))}
+          style={styles.monthButton}
+        >
+          <Feather name="chevron-left" size={22} color={colors.text} />
+        </Pressable>
+        <Text style={styles.monthTitle}>{monthTitle(shown.year, shown.month)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Later month"
+          accessibilityState={{ disabled: laterDisabled }}
+          disabled={laterDisabled}
+          onPress={() => setShown((month) => shiftMonth(month, 1))}
+          style={[styles.monthButton, laterDisabled && styles.dimmed]}
+        >
+          <Feather name="chevron-right" size={22} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {WEEKDAY_LETTERS.map((letter, index) => (
+          <View key={`letter-${index}`} style={styles.cell}>
+            <Text style={styles.letter}>{letter}</Text>
+          </View>
+        ))}
+        {cells.map((day, index) => {
+          if (day === null) return <View key={`blank-${index}`} style={styles.cell} />;
+          const date = new Date(shown.year, shown.month, day);
+          const key = dateKey(date);
+          const disabled = key > today;
+          const isEnd = key === draft.first || key === (draft.last ?? draft.first);
+          const inside = draft.last !== null && key > draft.first && key < draft.last;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={longDay(date)}
+              accessibilityState={{ selected: isEnd || inside, disabled }}
+              disabled={disabled}
+              onPress={() => setDraft((current) => tapDay(current, key))}
+              style={[styles.cell, inside && styles.inside]}
+            >
+              <View style={[styles.dayCircle, isEnd && styles.end]}>
+                <Text style={[styles.dayText, inside && styles.insideText, isEnd && styles.endText, disabled && styles.disabledText]}>
+                  {day}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.draft}>{formatRange(draftRange)}</Text>
+      <ButtonComponent title="Show This Period" onPress={apply} />
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  above: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingHorizontal: spacing.base,
-    paddingTop: spacing.base,
-  },
-  title: { ...typography.sectionHeading, color: colors.text },
+  sheet: { paddingTop: spacing.base, paddingHorizontal: spacing.base },
   hint: { fontFamily: fonts.body.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted, marginTop: 2 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
   preset: {

@@ -1,9 +1,8 @@
 import Feather from '@/theme/icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { colors, radii, spacing, typography } from '@/theme';
 
 export type ArchiveConfirmSheetProps = {
@@ -17,68 +16,55 @@ export type ArchiveConfirmSheetProps = {
 };
 
 export function ArchiveConfirmSheet({ visible, productName, remaining, loading, onConfirm, onCancel }: ArchiveConfirmSheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <SlideModal label="Archive this listing?" visible={visible} onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dimTap}
-          accessibilityRole="button"
-          accessibilityLabel="Close archive question"
-          onPress={onCancel}
-        />
-        <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
-          <View style={styles.handle} />
-          <View style={styles.badge}>
-            <Feather name="archive" size={24} color={colors.error} />
+    <SheetFrame
+      visible={visible}
+      title="Archive this listing?"
+      onClose={onCancel}
+      showTitle={false}
+      backdrop={{ label: 'Close archive question' }}
+      tone="background"
+      gap={spacing.md}
+      style={styles.panel}
+    >
+      <View style={styles.badge}>
+        <Feather name="archive" size={24} color={colors.error} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Archive this listing?
+      </Text>
+      <Text style={styles.body}>{`This hides ${productName} from buyers right away. You can restore it any time.`}</Text>
+      <View style={styles.box}>
+        <View style={styles.boxRow}>
+          <View style={styles.tick}>
+            <Feather name="check" size={14} color={colors.primary} />
           </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            Archive this listing?
-          </Text>
-          <Text style={styles.body}>{`This hides ${productName} from buyers right away. You can restore it any time.`}</Text>
-          <View style={styles.box}>
-            <View style={styles.boxRow}>
-              <View style={styles.tick}>
-                <Feather name="check" size={14} color={colors.primary} />
-              </View>
-              <Text style={styles.boxText}>{`Your remaining ${remaining} is saved`}</Text>
-            </View>
-            <View style={styles.boxRow}>
-              <Feather name="eye-off" size={16} color={colors.textMuted} />
-              <Text style={styles.boxText}>Buyers will no longer see this listing</Text>
-            </View>
-            <View style={styles.boxRow}>
-              <Feather name="eye" size={16} color={colors.textMuted} />
-              <Text style={styles.boxText}>Reservations already made are not affected</Text>
-            </View>
-          </View>
-          <ButtonComponent
-            title="Archive Listing"
-            variant="destructive"
-            loading={loading}
-            onPress={() => {
-              if (!loading) onConfirm();
-            }}
-          />
-          <ButtonComponent title="Keep Listing" variant="secondary" onPress={onCancel} />
+          <Text style={styles.boxText}>{`Your remaining ${remaining} is saved`}</Text>
+        </View>
+        <View style={styles.boxRow}>
+          <Feather name="eye-off" size={16} color={colors.textMuted} />
+          <Text style={styles.boxText}>Buyers will no longer see this listing</Text>
+        </View>
+        <View style={styles.boxRow}>
+          <Feather name="eye" size={16} color={colors.textMuted} />
+          <Text style={styles.boxText}>Reservations already made are not affected</Text>
         </View>
       </View>
-    </SlideModal>
+      <ButtonComponent
+        title="Archive Listing"
+        variant="destructive"
+        loading={loading}
+        onPress={() => {
+          if (!loading) onConfirm();
+        }}
+      />
+      <ButtonComponent title="Keep Listing" variant="secondary" onPress={onCancel} />
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dimTap: { flex: 1 },
-  panel: {
-    backgroundColor: colors.background,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingTop: spacing.sm,
-    paddingHorizontal: spacing.base,
-    gap: spacing.md,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border },
+  panel: { paddingHorizontal: spacing.base },
   badge: {
     alignSelf: 'center',
     width: 52,

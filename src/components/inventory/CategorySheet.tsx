@@ -1,10 +1,9 @@
-import Feather from '@/theme/icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { SlideModal } from '@/components/ui/SlideModal';
+import { PickList, type PickOption } from '@/components/ui/PickList';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { PRODUCT_CATEGORIES } from '@/format/product';
-import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { spacing } from '@/theme';
 
 export type CategorySheetProps = {
   visible: boolean;
@@ -14,78 +13,35 @@ export type CategorySheetProps = {
   onClose: () => void;
 };
 
-const ROWS: { value: string; label: string }[] = [
+const ROWS: PickOption<string>[] = [
   { value: 'all', label: 'All' },
   ...PRODUCT_CATEGORIES.map((name) => ({ value: name, label: name })),
 ];
 
 export function CategorySheet({ visible, selected, onSelect, onClose }: CategorySheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <SlideModal label="Choose Category" visible={visible} onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close category list" onPress={onClose} style={styles.above} />
-        <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>
-          <View style={styles.handle} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Choose Category
-          </Text>
-          <ScrollView bounces={false} accessibilityRole="radiogroup">
-            {ROWS.map((row) => {
-              const chosen = row.value === selected;
-              return (
-                <Pressable
-                  key={row.value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={row.label}
-                  aria-checked={chosen}
-                  onPress={() => {
-                    onSelect(row.value);
-                    onClose();
-                  }}
-                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                >
-                  <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{row.label}</Text>
-                  {chosen ? <Feather name="check" size={18} color={colors.primary} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </SlideModal>
+    <SheetFrame
+      visible={visible}
+      title="Choose Category"
+      onClose={onClose}
+      statusBarTranslucent={false}
+      backdrop={{ label: 'Close category list' }}
+      gap={spacing.sm}
+      style={styles.panel}
+    >
+      <PickList
+        options={ROWS}
+        selected={selected}
+        scroll
+        onPick={(value) => {
+          onSelect(value);
+          onClose();
+        }}
+      />
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  above: { flex: 1 },
-  sheet: {
-    maxHeight: '80%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingHorizontal: spacing.base,
-    paddingTop: spacing.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
-    marginBottom: spacing.md,
-  },
-  title: { ...typography.sectionHeading, color: colors.text, marginBottom: spacing.sm },
-  row: {
-    minHeight: touchTargets.min,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.sm,
-    borderRadius: radii.sm,
-  },
-  rowPressed: { backgroundColor: colors.primarySurface },
-  rowText: { fontFamily: fonts.body.regular, fontSize: 15, color: colors.text },
-  rowTextChosen: { fontFamily: fonts.body.semiBold, color: colors.primary },
+  panel: { maxHeight: '80%', paddingHorizontal: spacing.base },
 });

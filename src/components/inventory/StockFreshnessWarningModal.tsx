@@ -1,10 +1,9 @@
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPeso } from '@/format/money';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
@@ -31,74 +30,67 @@ export function StockFreshnessWarningModal({
   onCancel,
   loading,
 }: StockFreshnessWarningModalProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <SlideModal label="This batch is over 6 hours old" visible={visible} onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.dimTap} accessibilityRole="button" accessibilityLabel="Close warning" onPress={onCancel} />
-        <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.handle} />
-            <View style={styles.badge}>
-              <Feather name="clock" size={24} color={colors.warningText} />
-            </View>
-            <Text accessibilityRole="header" style={styles.title}>
-              This batch is over 6 hours old
-            </Text>
-            <Text style={styles.body}>
-              {`This ${productName} batch was posted ${Math.floor(hoursOld)} hours ago. Fresh vegetables sell faster when listed as a new harvest, rather than mixed with an older batch.`}
-            </Text>
-            <View style={styles.box}>
-              <View style={styles.boxRow}>
-                <MaterialCommunityIcons name="sprout" size={18} color={colors.primary} />
-                <Text style={styles.boxText}>
-                  <Text style={styles.recommended}>RECOMMENDED </Text>
-                  <Text style={styles.bold}>Post as New Harvest</Text>
-                  {` keeps produce fresh at the starting price (${formatPeso(startPrice)})`}
-                </Text>
-              </View>
-              <View style={styles.boxRow}>
-                <Feather name="refresh-cw" size={16} color={colors.textMuted} />
-                <Text style={styles.boxText}>
-                  <Text style={styles.bold}>Adding to this batch</Text>
-                  {' keeps the old batch date and the current price ('}
-                  <Text style={styles.bold}>{formatPeso(currentPrice)}</Text>
-                  {')'}
-                </Text>
-              </View>
-            </View>
-            <ButtonComponent
-              title="Post as New Harvest"
-              onPress={onPostNewHarvest}
-              icon={<Feather name="plus-circle" size={18} color={colors.white} />}
-            />
-            <ButtonComponent
-              title="Add to This Batch Anyway"
-              variant="secondary"
-              loading={loading}
-              onPress={() => {
-                if (!loading) onProceedAnyway();
-              }}
-            />
-            <ButtonComponent title="Cancel" variant="ghost" onPress={onCancel} />
-          </ScrollView>
+    <SheetFrame
+      visible={visible}
+      title="This batch is over 6 hours old"
+      onClose={onCancel}
+      showTitle={false}
+      backdrop={{ label: 'Close warning' }}
+      tone="background"
+      style={styles.panel}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.badge}>
+          <Feather name="clock" size={24} color={colors.warningText} />
         </View>
-      </View>
-    </SlideModal>
+        <Text accessibilityRole="header" style={styles.title}>
+          This batch is over 6 hours old
+        </Text>
+        <Text style={styles.body}>
+          {`This ${productName} batch was posted ${Math.floor(hoursOld)} hours ago. Fresh vegetables sell faster when listed as a new harvest, rather than mixed with an older batch.`}
+        </Text>
+        <View style={styles.box}>
+          <View style={styles.boxRow}>
+            <MaterialCommunityIcons name="sprout" size={18} color={colors.primary} />
+            <Text style={styles.boxText}>
+              <Text style={styles.recommended}>RECOMMENDED </Text>
+              <Text style={styles.bold}>Post as New Harvest</Text>
+              {` keeps produce fresh at the starting price (${formatPeso(startPrice)})`}
+            </Text>
+          </View>
+          <View style={styles.boxRow}>
+            <Feather name="refresh-cw" size={16} color={colors.textMuted} />
+            <Text style={styles.boxText}>
+              <Text style={styles.bold}>Adding to this batch</Text>
+              {' keeps the old batch date and the current price ('}
+              <Text style={styles.bold}>{formatPeso(currentPrice)}</Text>
+              {')'}
+            </Text>
+          </View>
+        </View>
+        <ButtonComponent
+          title="Post as New Harvest"
+          onPress={onPostNewHarvest}
+          icon={<Feather name="plus-circle" size={18} color={colors.white} />}
+        />
+        <ButtonComponent
+          title="Add to This Batch Anyway"
+          variant="secondary"
+          loading={loading}
+          onPress={() => {
+            if (!loading) onProceedAnyway();
+          }}
+        />
+        <ButtonComponent title="Cancel" variant="ghost" onPress={onCancel} />
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dimTap: { flex: 1, minHeight: 40 },
-  panel: {
-    maxHeight: '90%',
-    backgroundColor: colors.background,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-  },
-  content: { paddingTop: spacing.sm, paddingHorizontal: spacing.base, gap: spacing.md },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border },
+  panel: { maxHeight: '90%', paddingHorizontal: 0 },
+  content: { paddingHorizontal: spacing.base, gap: spacing.md },
   badge: {
     alignSelf: 'center',
     width: 52,

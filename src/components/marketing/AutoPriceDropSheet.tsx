@@ -1,14 +1,13 @@
-import Feather from '@/theme/icons/Feather';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { readAmount } from '@/api/amount';
 import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
 import type { SellerProduct } from '@/api/products';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPesoPlain } from '@/format/money';
 import { failureMessage, nextMoment } from '@/state/pages';
-import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { colors, fonts, spacing, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 
 import {
@@ -174,59 +173,31 @@ export function AutoPriceDropSheet({ visible, products, listedAt, onClose }: Aut
   const priceDrop = useSwitchList(sendPriceDrop);
 
   return (
-    <SlideModal label="Boost Settings" visible={visible} onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.fill}>
-        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
-        <View style={styles.sheet}>
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <Text style={styles.title}>Boost Settings</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close Boost settings" onPress={onClose} hitSlop={8} style={styles.close}>
-              <Feather name="x" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <AutoPostSwitches products={products} listedAt={listedAt} list={autoPost} />
-            <AutoPriceDropSwitches products={products} listedAt={listedAt} list={priceDrop} />
-            {showsDropNote(products) ? (
-              <Text style={styles.note}>
-                No listing has automatic price drops. Set a drop amount and a final price in Edit Listing to use them.
-              </Text>
-            ) : null}
-          </ScrollView>
-        </View>
-      </View>
-    </SlideModal>
+    <SheetFrame
+      visible={visible}
+      title="Boost Settings"
+      onClose={onClose}
+      titleSize="screen"
+      closeLabel="Close Boost settings"
+      backdrop={{ label: 'Close' }}
+      style={styles.sheet}
+    >
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <AutoPostSwitches products={products} listedAt={listedAt} list={autoPost} />
+        <AutoPriceDropSwitches products={products} listedAt={listedAt} list={priceDrop} />
+        {showsDropNote(products) ? (
+          <Text style={styles.note}>
+            No listing has automatic price drops. Set a drop amount and a final price in Edit Listing to use them.
+          </Text>
+        ) : null}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    maxHeight: '80%',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
-    marginTop: spacing.sm,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-  },
-  title: { ...typography.screenTitle, color: colors.text },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: spacing.lg, gap: spacing.xl },
+  sheet: { maxHeight: '80%', paddingBottom: 0 },
+  content: { paddingVertical: spacing.lg, gap: spacing.xl },
   list: { gap: spacing.md },
   heading: { ...typography.sectionHeading, color: colors.text },
   text: { ...typography.body, color: colors.textMuted },

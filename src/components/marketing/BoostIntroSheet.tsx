@@ -1,10 +1,9 @@
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { colors, fonts, spacing, typography } from '@/theme';
 
 import { offerSheetStyles } from './offerSheetStyles';
@@ -27,51 +26,52 @@ const POINTS = [
 
 /** Offers a free post of a new listing on the marketplace's pages. It makes no request itself. */
 export function BoostIntroSheet({ visible, onPreview, onClose }: BoostIntroSheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <SlideModal label="Post it on Facebook and Instagram?" visible={visible} onRequestClose={onClose} statusBarTranslucent>
-      <View style={offerSheetStyles.layer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={offerSheetStyles.above} />
-        <View style={[offerSheetStyles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>
-          <View style={offerSheetStyles.handle} />
-          <ScrollView bounces={false}>
-            <View style={offerSheetStyles.iconCircle}>
-              <MaterialCommunityIcons name="bullhorn-outline" size={28} color={colors.primary} />
-            </View>
-            <Text accessibilityRole="header" style={offerSheetStyles.title}>
-              Post it on Facebook and Instagram?
-            </Text>
-            <Text style={offerSheetStyles.text}>
-              Share your new produce on the Pelimora Facebook and Instagram pages. It is free, and you can skip it.
-            </Text>
-            {POINTS.map((point, index) => (
-              <View key={point.title} style={styles.point}>
-                <View style={styles.number}>
-                  <Text style={styles.numberText}>{index + 1}</Text>
-                </View>
-                <View style={styles.pointText}>
-                  <Text style={styles.pointTitle}>{point.title}</Text>
-                  <Text style={styles.pointBody}>{point.text}</Text>
-                </View>
-                {index === POINTS.length - 1 ? (
-                  <View style={styles.badges}>
-                    <PlatformBadge platform="facebook" size={24} />
-                    <View style={styles.badgeGap} />
-                    <PlatformBadge platform="instagram" size={24} />
-                  </View>
-                ) : null}
-              </View>
-            ))}
-            <View style={styles.note}>
-              <Feather name="info" size={14} color={colors.textMuted} />
-              <Text style={styles.noteText}>Free promotion · Not a paid advertisement.</Text>
-            </View>
-            <ButtonComponent title="Preview Post" onPress={onPreview} style={offerSheetStyles.primary} />
-            <ButtonComponent title="Not Now" variant="ghost" onPress={onClose} style={offerSheetStyles.ghost} />
-          </ScrollView>
+    <SheetFrame
+      visible={visible}
+      title="Post it on Facebook and Instagram?"
+      onClose={onClose}
+      showTitle={false}
+      backdrop={{ label: 'Close' }}
+      handleSpace={spacing.base}
+      style={offerSheetStyles.sheet}
+    >
+      <ScrollView bounces={false}>
+        <View style={offerSheetStyles.iconCircle}>
+          <MaterialCommunityIcons name="bullhorn-outline" size={28} color={colors.primary} />
         </View>
-      </View>
-    </SlideModal>
+        <Text accessibilityRole="header" style={offerSheetStyles.title}>
+          Post it on Facebook and Instagram?
+        </Text>
+        <Text style={offerSheetStyles.text}>
+          Share your new produce on the Pelimora Facebook and Instagram pages. It is free, and you can skip it.
+        </Text>
+        {POINTS.map((point, index) => (
+          <View key={point.title} style={styles.point}>
+            <View style={styles.number}>
+              <Text style={styles.numberText}>{index + 1}</Text>
+            </View>
+            <View style={styles.pointText}>
+              <Text style={styles.pointTitle}>{point.title}</Text>
+              <Text style={styles.pointBody}>{point.text}</Text>
+            </View>
+            {index === POINTS.length - 1 ? (
+              <View style={styles.badges}>
+                <PlatformBadge platform="facebook" size={24} />
+                <View style={styles.badgeGap} />
+                <PlatformBadge platform="instagram" size={24} />
+              </View>
+            ) : null}
+          </View>
+        ))}
+        <View style={styles.note}>
+          <Feather name="info" size={14} color={colors.textMuted} />
+          <Text style={styles.noteText}>Free promotion · Not a paid advertisement.</Text>
+        </View>
+        <ButtonComponent title="Preview Post" onPress={onPreview} style={offerSheetStyles.primary} />
+        <ButtonComponent title="Not Now" variant="ghost" onPress={onClose} style={offerSheetStyles.ghost} />
+      </ScrollView>
+    </SheetFrame>
   );
 }
 

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setAutoPriceDropEnabled } from '@/api/boosts';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPeso } from '@/format/money';
-import { colors, radii, spacing, typography } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 
 import { checkPriceDrop, type PriceDropErrors } from './priceDropRules';
 
@@ -68,67 +68,54 @@ export function PriceDropSetupSheet({ visible, productId, price, onClose, onSave
   const coins = <MaterialCommunityIcons name="cash-multiple" size={18} color={colors.textMuted} />;
 
   return (
-    <SlideModal label="Set your price drop" visible={visible} onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.fill}>
-        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
-        <View style={styles.sheet}>
-          <View style={styles.handle} />
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Text style={styles.title}>Set your price drop</Text>
-            <Text style={styles.text}>
-              The price drops by this amount every 6 hours, until your final price. It never goes lower. The first
-              drop happens once the 6 hours after your post are up.
-            </Text>
-            <InputComponent
-              label="Drop by (₱) every 6 hours"
-              placeholder="e.g. 3"
-              keyboardType="decimal-pad"
-              leftIcon={coins}
-              value={amountText}
-              onChangeText={type(setAmountText)}
-              error={errors.amount}
-            />
-            <InputComponent
-              label="Final price (₱)"
-              placeholder="e.g. 20"
-              keyboardType="decimal-pad"
-              leftIcon={coins}
-              value={finalText}
-              onChangeText={type(setFinalText)}
-              error={errors.finalPrice}
-              hint={`Your price now is ${formatPeso(price)}.`}
-            />
-            {errors.general ? (
-              <Text style={styles.general} accessibilityRole="alert" accessibilityLiveRegion="polite">
-                {errors.general}
-              </Text>
-            ) : null}
-            <ButtonComponent title="Save Price Drop" onPress={() => void save()} loading={saving} style={styles.save} />
-            <ButtonComponent title="Not Now" variant="ghost" onPress={onClose} />
-          </ScrollView>
-        </View>
-      </View>
-    </SlideModal>
+    <SheetFrame
+      visible={visible}
+      title="Set your price drop"
+      onClose={onClose}
+      showTitle={false}
+      backdrop={{ label: 'Close' }}
+      handleSpace={0}
+      style={styles.sheet}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Set your price drop</Text>
+        <Text style={styles.text}>
+          The price drops by this amount every 6 hours, until your final price. It never goes lower. The first
+          drop happens once the 6 hours after your post are up.
+        </Text>
+        <InputComponent
+          label="Drop by (₱) every 6 hours"
+          placeholder="e.g. 3"
+          keyboardType="decimal-pad"
+          leftIcon={coins}
+          value={amountText}
+          onChangeText={type(setAmountText)}
+          error={errors.amount}
+        />
+        <InputComponent
+          label="Final price (₱)"
+          placeholder="e.g. 20"
+          keyboardType="decimal-pad"
+          leftIcon={coins}
+          value={finalText}
+          onChangeText={type(setFinalText)}
+          error={errors.finalPrice}
+          hint={`Your price now is ${formatPeso(price)}.`}
+        />
+        {errors.general ? (
+          <Text style={styles.general} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {errors.general}
+          </Text>
+        ) : null}
+        <ButtonComponent title="Save Price Drop" onPress={() => void save()} loading={saving} style={styles.save} />
+        <ButtonComponent title="Not Now" variant="ghost" onPress={onClose} />
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    maxHeight: '90%',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
-    marginTop: spacing.sm,
-  },
+  sheet: { maxHeight: '90%', paddingHorizontal: 0, paddingBottom: 0 },
   content: { padding: spacing.lg, gap: spacing.md },
   title: { ...typography.screenTitle, color: colors.text },
   text: { ...typography.body, color: colors.textMuted },

@@ -4,24 +4,7 @@ import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 /** The look the two offers after a new listing share. */
 export const offerSheetStyles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  above: { flex: 1 },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
-    marginBottom: spacing.base,
-  },
+  sheet: { maxHeight: '92%' },
   iconCircle: {
     alignSelf: 'center',
     width: 64,

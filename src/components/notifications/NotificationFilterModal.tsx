@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useState } from 'react';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 
-import { BottomSheetFrame } from './BottomSheetFrame';
 import type { NotificationFilters } from './notificationRows';
 
 export type NotificationFilterModalProps = {
@@ -41,7 +41,16 @@ export function NotificationFilterModal({ visible, filters, onApply, onClose, on
   };
 
   return (
-    <BottomSheetFrame visible={visible} title="Filter" closeLabel="Close filter" onClose={onClose}>
+    <SheetFrame
+      visible={visible}
+      title="Filter"
+      closeLabel="Close filter"
+      onClose={onClose}
+      backdrop="silent"
+      handle={false}
+      gap={spacing.sm}
+      bottomSpace={spacing.xl}
+    >
       <Text style={styles.label}>SHOW</Text>
       <SwitchRow label="Unread only" value={draft.unreadOnly} onChange={(unreadOnly) => edit({ unreadOnly })} />
       <SwitchRow label="Needs action only" value={draft.urgentOnly} onChange={(urgentOnly) => edit({ urgentOnly })} />
@@ -67,7 +76,7 @@ export function NotificationFilterModal({ visible, filters, onApply, onClose, on
         <ButtonComponent title="Reset" variant="secondary" onPress={onReset} style={styles.footButton} />
         <ButtonComponent title="Show Results" onPress={() => onApply(draft, edited)} style={styles.footButton} />
       </View>
-    </BottomSheetFrame>
+    </SheetFrame>
   );
 }
 

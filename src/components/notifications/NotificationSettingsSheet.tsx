@@ -10,10 +10,10 @@ import {
   type NotificationSettingKey,
   type SellerNotificationSettings,
 } from '@/api/notificationSettings';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { colors, spacing, touchTargets, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 
-import { BottomSheetFrame } from './BottomSheetFrame';
 import { PhoneAlertsNote } from './PhoneAlertsNote';
 
 export const LOAD_FAILED = 'Could not load your alert settings. Please try again.';
@@ -93,7 +93,16 @@ export function NotificationSettingsSheet({ visible, onClose }: NotificationSett
   };
 
   return (
-    <BottomSheetFrame visible={visible} title="Phone Alerts" closeLabel="Close phone alert settings" onClose={onClose}>
+    <SheetFrame
+      visible={visible}
+      title="Phone Alerts"
+      closeLabel="Close phone alert settings"
+      onClose={onClose}
+      backdrop="silent"
+      handle={false}
+      gap={spacing.sm}
+      bottomSpace={spacing.xl}
+    >
       <Text style={styles.caption}>Your list always shows everything. These only change phone alerts.</Text>
       <PhoneAlertsNote />
       {record ? (
@@ -115,7 +124,7 @@ export function NotificationSettingsSheet({ visible, onClose }: NotificationSett
         <ActivityIndicator color={colors.primary} style={styles.spinner} accessibilityLabel="Loading alert settings" />
       )}
       {error ? <Text style={styles.error}>{error}</Text> : null}
-    </BottomSheetFrame>
+    </SheetFrame>
   );
 }
 

@@ -1,13 +1,12 @@
 import Feather from '@/theme/icons/Feather';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderScanItem, SellerOrder } from '@/api/orders';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatMoney, shortReference } from '@/format/orders';
-import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { OrderHandoverItemRow } from './OrderHandoverItemRow';
 import { handoverTotals, initialAmounts, updateQuantity, type GivenAmounts } from './handover';
@@ -32,7 +31,6 @@ export function OrderHandoverSheet({
   submitting = false,
   error = null,
 }: OrderHandoverSheetProps) {
-  const insets = useSafeAreaInsets();
   // Every reservation record the sheet receives (also the same one read again
   // after a new scan) starts from the reserved amounts.
   const [held, setHeld] = useState<{ order: SellerOrder | null; amounts: GivenAmounts }>(() => ({
@@ -56,102 +54,73 @@ export function OrderHandoverSheet({
   const totals = handoverTotals(order, amounts);
 
   return (
-    <SlideModal label="Check the Amount" visible={visible} onRequestClose={close} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text accessibilityRole="header" style={styles.title}>
-                Check the Amount
-              </Text>
-              <Text style={styles.reference}>{`Reservation #${shortReference(order.id)}`}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              accessibilityState={{ disabled: submitting }}
-              disabled={submitting}
-              onPress={close}
-              style={[styles.closeButton, submitting && styles.dimmed]}
-            >
-              <Feather name="x" size={22} color={colors.text} />
-            </Pressable>
+    <SheetFrame
+      visible={visible}
+      title="Check the Amount"
+      subtitle={`Reservation #${shortReference(order.id)}`}
+      onClose={close}
+      titleSize="screen"
+      closeLabel="Close"
+      closeLook="round"
+      closeDisabled={submitting}
+      handle={false}
+      tone="background"
+      gap={spacing.md}
+      style={styles.panel}
+      actions={
+        <>
+          <ButtonComponent
+            title="Finish Pickup"
+            onPress={() => onConfirm(totals.items)}
+            loading={submitting}
+            disabled={!(totals.allGiven > 0)}
+          />
+          <ButtonComponent
+            title="Scan Again"
+            variant="ghost"
+            onPress={close}
+            disabled={submitting}
+            textStyle={styles.mutedAction}
+          />
+        </>
+      }
+    >
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        <Text style={styles.notice}>{NOTICE}</Text>
+        {totals.lines.map((line) => (
+          <OrderHandoverItemRow
+            key={line.item.id}
+            item={line.item}
+            current={line.given}
+            onUpdateQuantity={onUpdateQuantity}
+          />
+        ))}
+        <View style={styles.summary}>
+          <View style={styles.summaryRow}>
+            <Text style={styles.summaryLabel}>Reserved total</Text>
+            <Text style={[styles.summaryValue, totals.reservedChanged && styles.struck]}>
+              {formatMoney(order.totalAmount)}
+            </Text>
           </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-            <Text style={styles.notice}>{NOTICE}</Text>
-            {totals.lines.map((line) => (
-              <OrderHandoverItemRow
-                key={line.item.id}
-                item={line.item}
-                current={line.given}
-                onUpdateQuantity={onUpdateQuantity}
-              />
-            ))}
-            <View style={styles.summary}>
-              <View style={styles.summaryRow}>
-                <Text style={styles.summaryLabel}>Reserved total</Text>
-                <Text style={[styles.summaryValue, totals.reservedChanged && styles.struck]}>
-                  {formatMoney(order.totalAmount)}
-                </Text>
-              </View>
-              <View style={styles.rule} />
-              <View style={styles.summaryRow}>
-                <Text style={styles.collectLabel}>Collect from buyer</Text>
-                <Text style={styles.collectValue}>{formatMoney(totals.collect)}</Text>
-              </View>
-            </View>
-          </ScrollView>
-          {error ? (
-            <View style={styles.errorBox} accessibilityRole="alert">
-              <Feather name="alert-circle" size={18} color={colors.error} />
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
-          <View style={styles.actions}>
-            <ButtonComponent
-              title="Finish Pickup"
-              onPress={() => onConfirm(totals.items)}
-              loading={submitting}
-              disabled={!(totals.allGiven > 0)}
-            />
-            <ButtonComponent
-              title="Scan Again"
-              variant="ghost"
-              onPress={close}
-              disabled={submitting}
-              textStyle={styles.mutedAction}
-            />
+          <View style={styles.rule} />
+          <View style={styles.summaryRow}>
+            <Text style={styles.collectLabel}>Collect from buyer</Text>
+            <Text style={styles.collectValue}>{formatMoney(totals.collect)}</Text>
           </View>
         </View>
-      </View>
-    </SlideModal>
+      </ScrollView>
+      {error ? (
+        <View style={styles.errorBox} accessibilityRole="alert">
+          <Feather name="alert-circle" size={18} color={colors.error} />
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    maxHeight: '90%',
-    backgroundColor: colors.background,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingTop: spacing.base,
-    paddingHorizontal: spacing.base,
-    gap: spacing.md,
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  headerText: { flex: 1 },
-  title: { ...typography.screenTitle, color: colors.text },
-  reference: { ...typography.label, color: colors.textMuted, marginTop: 2 },
-  closeButton: {
-    width: touchTargets.min,
-    height: touchTargets.min,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceMuted,
-  },
-  dimmed: { opacity: 0.4 },
+  panel: { maxHeight: '90%', paddingTop: spacing.base, paddingHorizontal: spacing.base },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { gap: spacing.md, paddingBottom: spacing.xs },
   notice: { ...typography.body, color: colors.textMuted },
@@ -181,6 +150,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   errorText: { ...typography.body, color: colors.error, flex: 1 },
-  actions: { gap: spacing.xs },
   mutedAction: { color: colors.textMuted },
 });

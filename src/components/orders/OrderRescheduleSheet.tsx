@@ -1,12 +1,11 @@
 import Feather from '@/theme/icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { offerNewPickupTime, type SellerOrder } from '@/api/orders';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
@@ -38,7 +37,6 @@ export type OrderRescheduleSheetProps = {
  * close; only a successful send clears the reason.
  */
 export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWriteFailed }: OrderRescheduleSheetProps) {
-  const insets = useSafeAreaInsets();
   const [start, setStart] = useState(() => initialStart(order, Date.now()));
   // The clock the floor is measured against while the sheet shows.
   const [now, setNow] = useState(() => Date.now());
@@ -99,42 +97,45 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWri
   };
 
   return (
-    <SlideModal label="Offer a new pickup time" visible={visible} onRequestClose={onClose} statusBarTranslucent>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.base }]}>
-          <View style={styles.handle} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Offer a new pickup time
-          </Text>
-          <Text style={styles.body}>
-            Use this for a sudden problem such as heavy rain or a closed road. The old time stays until the buyer
-            accepts.
-          </Text>
-          <View style={styles.picker}>
-            <StepButton label="Earlier" icon="minus" disabled={!earlierAllowed} onPress={earlier} />
-            <Text accessibilityLiveRegion="polite" style={styles.start}>
-              {proposedStartText(shownStart)}
-            </Text>
-            <StepButton label="Later" icon="plus" onPress={later} />
-          </View>
-          <Text style={styles.hint}>Buyers can pick up today or tomorrow, inside your opening hours.</Text>
-          <TextInput
-            accessibilityLabel="Reason for the new pickup time"
-            value={reason}
-            onChangeText={setReason}
-            placeholder="Why? e.g. Heavy rain at the market"
-            placeholderTextColor={colors.textMuted}
-            multiline
-            textAlignVertical="top"
-            style={styles.input}
-          />
-          <View style={styles.actions}>
-            <ButtonComponent title="Send to Buyer" onPress={send} loading={sending} disabled={!enough} />
-            <ButtonComponent title="Cancel" variant="ghost" onPress={onClose} />
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </SlideModal>
+    <SheetFrame
+      visible={visible}
+      title="Offer a new pickup time"
+      onClose={onClose}
+      titleSize="screen"
+      keyboard
+      tone="background"
+      gap={spacing.sm}
+      style={styles.panel}
+      actions={
+        <>
+          <ButtonComponent title="Send to Buyer" onPress={send} loading={sending} disabled={!enough} />
+          <ButtonComponent title="Cancel" variant="ghost" onPress={onClose} />
+        </>
+      }
+    >
+      <Text style={styles.body}>
+        Use this for a sudden problem such as heavy rain or a closed road. The old time stays until the buyer
+        accepts.
+      </Text>
+      <View style={styles.picker}>
+        <StepButton label="Earlier" icon="minus" disabled={!earlierAllowed} onPress={earlier} />
+        <Text accessibilityLiveRegion="polite" style={styles.start}>
+          {proposedStartText(shownStart)}
+        </Text>
+        <StepButton label="Later" icon="plus" onPress={later} />
+      </View>
+      <Text style={styles.hint}>Buyers can pick up today or tomorrow, inside your opening hours.</Text>
+      <TextInput
+        accessibilityLabel="Reason for the new pickup time"
+        value={reason}
+        onChangeText={setReason}
+        placeholder="Why? e.g. Heavy rain at the market"
+        placeholderTextColor={colors.textMuted}
+        multiline
+        textAlignVertical="top"
+        style={styles.input}
+      />
+    </SheetFrame>
   );
 }
 
@@ -164,24 +165,7 @@ function StepButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    backgroundColor: colors.background,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingTop: spacing.sm,
-    paddingHorizontal: spacing.base,
-    gap: spacing.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: radii.full,
-    backgroundColor: colors.border,
-    marginBottom: spacing.xs,
-  },
-  title: { ...typography.screenTitle, color: colors.text },
+  panel: { paddingHorizontal: spacing.base },
   body: { ...typography.body, color: colors.textMuted },
   picker: {
     flexDirection: 'row',
@@ -221,5 +205,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  actions: { gap: spacing.xs, marginTop: spacing.xs },
 });

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDime
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { useOrderReport } from '@/state/useOrderReport';
-import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { DETAILS_MAX, PROOF_FILES_MAX, REPORT_REASONS, detailsCounter, reasonHint } from './reportProof';
 
@@ -37,110 +37,109 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
     index < uploaded ? 'Uploaded' : index === uploading ? 'Uploading...' : 'Waiting';
 
   return (
-    <SlideModal label="Report a Problem" visible={visible} onRequestClose={close} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { maxHeight: height * 0.92 }]}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.base }]}
-          >
-            <View style={styles.header}>
-              <Text accessibilityRole="header" style={styles.title}>
-                Report a Problem
-              </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
-                <Feather name="x" size={22} color={colors.text} />
-              </Pressable>
-            </View>
-            <Text style={styles.body}>
-              A report alone adds no points. You can report each order once. Add what happened and any proof.
+    <SheetFrame
+      visible={visible}
+      title="Report a Problem"
+      onClose={close}
+      titleSize="screen"
+      closeLabel="Close"
+      closeLook="round"
+      handle={false}
+      tone="background"
+      gap={spacing.sm}
+      style={[styles.panel, { maxHeight: height * 0.92 }]}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.base }]}
+      >
+        <Text style={styles.body}>
+          A report alone adds no points. You can report each order once. Add what happened and any proof.
+        </Text>
+
+        {sent ? (
+          <View style={styles.sent}>
+            <Feather name="check-circle" size={28} color={colors.primary} style={styles.sentIcon} />
+            <Text style={styles.sentText}>
+              Report sent. It adds no points by itself. If another person reports the same thing, it is
+              confirmed.
             </Text>
-
-            {sent ? (
-              <View style={styles.sent}>
-                <Feather name="check-circle" size={28} color={colors.primary} style={styles.sentIcon} />
-                <Text style={styles.sentText}>
-                  Report sent. It adds no points by itself. If another person reports the same thing, it is
-                  confirmed.
-                </Text>
-                {/* What went up with the report, so the seller sees the proof arrived. */}
-                {files.map((file, index) => (
-                  <ProofRow key={`${index}-${file.uri}`} name={file.name} state="Uploaded" done />
-                ))}
-                <ButtonComponent title="Done" onPress={close} />
-              </View>
-            ) : (
+            {/* What went up with the report, so the seller sees the proof arrived. */}
+            {files.map((file, index) => (
+              <ProofRow key={`${index}-${file.uri}`} name={file.name} state="Uploaded" done />
+            ))}
+            <ButtonComponent title="Done" onPress={close} />
+          </View>
+        ) : (
+          <>
+            {!reportId ? (
               <>
-                {!reportId ? (
-                  <>
-                    <Text style={styles.label}>What happened?</Text>
-                    <View style={styles.chips}>
-                      {REPORT_REASONS.map((entry) => {
-                        const selected = entry.value === reason;
-                        return (
-                          <Pressable
-                            key={entry.value}
-                            accessibilityRole="radio"
-                            aria-checked={selected}
-                            onPress={() => report.setReason(entry.value)}
-                            style={[styles.chip, selected && styles.chipSelected]}
-                          >
-                            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{entry.label}</Text>
-                          </Pressable>
-                        );
-                      })}
-                    </View>
-                    <Text style={styles.hint}>{reasonHint(reason)}</Text>
-                    <Text style={styles.label}>Details</Text>
-                    <TextInput
-                      accessibilityLabel="Details"
-                      value={details}
-                      onChangeText={report.setDetails}
-                      maxLength={DETAILS_MAX}
-                      placeholder="Tell us what happened"
-                      placeholderTextColor={colors.textMuted}
-                      multiline
-                      textAlignVertical="top"
-                      style={styles.input}
-                    />
-                    <Text style={styles.counter}>{detailsCounter(details)}</Text>
-                  </>
-                ) : null}
-
-                <Text style={styles.label}>Proof (optional, up to 5 files)</Text>
-                {files.map((file, index) => (
-                  <ProofRow key={`${index}-${file.uri}`} name={file.name} state={fileState(index)} done={index < uploaded} />
-                ))}
-                {!reportId && files.length < PROOF_FILES_MAX ? (
-                  <ButtonComponent
-                    title="Add Proof"
-                    variant="secondary"
-                    icon={<Feather name="paperclip" size={18} color={colors.text} />}
-                    onPress={() => void report.addProof()}
-                  />
-                ) : null}
-
-                {formMessage ? <Text style={styles.error}>{formMessage}</Text> : null}
-                {uploadMessage ? <Text style={styles.error}>{uploadMessage}</Text> : null}
-
-                {uploading !== null ? (
-                  <ButtonComponent title="Stop Upload" variant="secondary" onPress={report.stop} />
-                ) : reportId ? (
-                  <ButtonComponent
-                    title="Resume Uploads"
-                    icon={<Feather name="rotate-cw" size={18} color={colors.white} />}
-                    onPress={() => void report.send()}
-                    loading={busy}
-                  />
-                ) : (
-                  <ButtonComponent title="Send Report" onPress={() => void report.send()} loading={busy} />
-                )}
+                <Text style={styles.label}>What happened?</Text>
+                <View style={styles.chips}>
+                  {REPORT_REASONS.map((entry) => {
+                    const selected = entry.value === reason;
+                    return (
+                      <Pressable
+                        key={entry.value}
+                        accessibilityRole="radio"
+                        aria-checked={selected}
+                        onPress={() => report.setReason(entry.value)}
+                        style={[styles.chip, selected && styles.chipSelected]}
+                      >
+                        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{entry.label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+                <Text style={styles.hint}>{reasonHint(reason)}</Text>
+                <Text style={styles.label}>Details</Text>
+                <TextInput
+                  accessibilityLabel="Details"
+                  value={details}
+                  onChangeText={report.setDetails}
+                  maxLength={DETAILS_MAX}
+                  placeholder="Tell us what happened"
+                  placeholderTextColor={colors.textMuted}
+                  multiline
+                  textAlignVertical="top"
+                  style={styles.input}
+                />
+                <Text style={styles.counter}>{detailsCounter(details)}</Text>
               </>
+            ) : null}
+
+            <Text style={styles.label}>Proof (optional, up to 5 files)</Text>
+            {files.map((file, index) => (
+              <ProofRow key={`${index}-${file.uri}`} name={file.name} state={fileState(index)} done={index < uploaded} />
+            ))}
+            {!reportId && files.length < PROOF_FILES_MAX ? (
+              <ButtonComponent
+                title="Add Proof"
+                variant="secondary"
+                icon={<Feather name="paperclip" size={18} color={colors.text} />}
+                onPress={() => void report.addProof()}
+              />
+            ) : null}
+
+            {formMessage ? <Text style={styles.error}>{formMessage}</Text> : null}
+            {uploadMessage ? <Text style={styles.error}>{uploadMessage}</Text> : null}
+
+            {uploading !== null ? (
+              <ButtonComponent title="Stop Upload" variant="secondary" onPress={report.stop} />
+            ) : reportId ? (
+              <ButtonComponent
+                title="Resume Uploads"
+                icon={<Feather name="rotate-cw" size={18} color={colors.white} />}
+                onPress={() => void report.send()}
+                loading={busy}
+              />
+            ) : (
+              <ButtonComponent title="Send Report" onPress={() => void report.send()} loading={busy} />
             )}
-          </ScrollView>
-        </View>
-      </View>
-    </SlideModal>
+          </>
+        )}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
@@ -157,23 +156,9 @@ function ProofRow({ name, state, done }: { name: string; state: string; done: bo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    backgroundColor: colors.background,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-  },
-  content: { paddingTop: spacing.base, paddingHorizontal: spacing.base, gap: spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  title: { ...typography.screenTitle, color: colors.text, flex: 1 },
-  close: {
-    width: touchTargets.min,
-    height: touchTargets.min,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceMuted,
-  },
+  // The room under the content is inside the scroll, so the content can pass over the gesture bar.
+  panel: { paddingTop: spacing.base, paddingBottom: 0, paddingHorizontal: spacing.base },
+  content: { gap: spacing.sm },
   body: { ...typography.body, color: colors.textMuted },
   sent: { alignItems: 'stretch', gap: spacing.md, paddingVertical: spacing.base },
   sentIcon: { alignSelf: 'center' },

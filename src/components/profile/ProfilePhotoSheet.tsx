@@ -1,9 +1,8 @@
 import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { SlideModal } from '@/components/ui/SlideModal';
+import { SheetFrame } from '@/components/ui/SheetFrame';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { profileColors } from './profileColors';
@@ -37,45 +36,29 @@ function Option({ title, hint, icon, onPress }: { title: string; hint: string; i
 
 /** "Take Photo" or "Choose from Library"; the owner's actions close it. */
 export function ProfilePhotoSheet({ visible, onTake, onChoose, onClose }: ProfilePhotoSheetProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <SlideModal label="Profile Photo" visible={visible} onRequestClose={onClose} statusBarTranslucent>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.above} />
-      <View style={[styles.sheet, { paddingBottom: spacing.base + insets.bottom }]}>
-        <View style={styles.handle} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Profile Photo
-        </Text>
-        <Text style={styles.subtitle}>Update your seller profile picture</Text>
-        <View style={styles.options}>
-          <Option title="Take Photo" hint="Use device camera" icon="camera" onPress={onTake} />
-          <View style={styles.divider} />
-          <Option title="Choose from Library" hint="Select from your photos" icon="image" onPress={onChoose} />
-        </View>
-        <ButtonComponent title="Cancel" variant="secondary" onPress={onClose} />
+    <SheetFrame
+      visible={visible}
+      title="Profile Photo"
+      onClose={onClose}
+      titleSize="sectionBold"
+      backdrop={{ label: 'Close' }}
+      handleSpace={spacing.base}
+      style={styles.panel}
+    >
+      <Text style={styles.subtitle}>Update your seller profile picture</Text>
+      <View style={styles.options}>
+        <Option title="Take Photo" hint="Use device camera" icon="camera" onPress={onTake} />
+        <View style={styles.divider} />
+        <Option title="Choose from Library" hint="Select from your photos" icon="image" onPress={onChoose} />
       </View>
-    </SlideModal>
+      <ButtonComponent title="Cancel" variant="secondary" onPress={onClose} />
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  above: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: radii.full,
-    backgroundColor: profileColors.border,
-    marginBottom: spacing.base,
-  },
-  title: { ...typography.sectionHeading, fontFamily: fonts.heading.bold, color: colors.text },
+  panel: { paddingTop: spacing.md },
   subtitle: { ...typography.body, color: colors.textMuted, marginTop: spacing.xs },
   options: {
     marginVertical: spacing.base,

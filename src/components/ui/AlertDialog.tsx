@@ -1,6 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
+import { DialogButton, DialogCard } from './DialogCard';
 
 export type AlertDialogButton = { text: string; style?: 'default' | 'cancel' | 'destructive' };
 
@@ -14,8 +12,6 @@ export type AlertDialogProps = {
   onDismiss: () => void;
 };
 
-const ignore = () => {};
-
 /**
  * An alert drawn in the page, in the look of the app's other dialogs: title,
  * optional message and one to three buttons in the order given.
@@ -24,93 +20,16 @@ export function AlertDialog({ title, message, buttons, cancelable, onButton, onD
   // Three labels side by side do not fit a narrow phone; they stack instead.
   const stacked = buttons.length > 2;
   return (
-    <Modal aria-label={title} transparent animationType="fade" statusBarTranslucent visible onRequestClose={cancelable ? onDismiss : ignore}>
-      <View style={styles.backdrop}>
-        {cancelable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onDismiss}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
-        <View role="alertdialog" aria-modal aria-label={title} accessibilityViewIsModal style={styles.card}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          <View style={[styles.actions, stacked && styles.actionsStacked]}>
-            {buttons.map((button, index) => {
-              const look = button.style === 'cancel' ? 'cancel' : button.style === 'destructive' ? 'destructive' : 'default';
-              return (
-                <Pressable
-                  key={index}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.text}
-                  onPress={() => onButton(index)}
-                  style={[styles.button, !stacked && styles.buttonInRow, buttonLooks[look]]}
-                >
-                  <Text style={[styles.buttonLabel, labelLooks[look]]}>{button.text}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogCard visible title={title} message={message} stacked={stacked} onDismiss={cancelable ? onDismiss : undefined}>
+      {buttons.map((button, index) => (
+        <DialogButton
+          key={index}
+          label={button.text}
+          look={button.style ?? 'default'}
+          stacked={stacked}
+          onPress={() => onButton(index)}
+        />
+      ))}
+    </DialogCard>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(17,24,39,0.55)',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radii.sheet + 4,
-    padding: spacing.lg,
-    width: '100%',
-    maxWidth: 420,
-    alignSelf: 'center',
-  },
-  title: {
-    fontFamily: fonts.heading.bold,
-    fontSize: 18,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  message: {
-    fontFamily: fonts.body.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: colors.textMuted,
-    textAlign: 'center',
-    marginTop: spacing.xs,
-  },
-  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
-  actionsStacked: { flexDirection: 'column', gap: spacing.sm },
-  button: {
-    minHeight: touchTargets.min,
-    borderRadius: radii.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.base,
-  },
-  buttonInRow: { flex: 1 },
-  buttonLabel: { fontFamily: fonts.body.semiBold, fontSize: 15, textAlign: 'center' },
-});
-
-const buttonLooks = StyleSheet.create({
-  default: { backgroundColor: colors.primary },
-  cancel: { backgroundColor: '#F6F5F1', borderWidth: 1, borderColor: colors.border },
-  destructive: { backgroundColor: colors.error },
-});
-
-const labelLooks = StyleSheet.create({
-  default: { color: colors.white },
-  cancel: { color: colors.text },
-  destructive: { color: colors.white },
-});
