@@ -128,6 +128,9 @@ describe('paging', () => {
     expect(screen.getByLabelText('Open reservation R-24')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show 20 reservations per page' }));
     expect(screen.getByText('Showing 1–20 of 25')).toBeTruthy();
+    // The list draws its further cells on a timer after the last change;
+    // unmounting here ends it inside the test.
+    screen.unmount();
   });
 
   it('brings the page back to the last one when a reload holds fewer reservations', async () => {
@@ -184,6 +187,7 @@ describe('failures', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.queryByText('Could not load reservations')).toBeNull());
     expect(screen.getByLabelText('Open reservation W-0')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
   it('shows no cards of the filter left behind when the new filter fails to load', async () => {
