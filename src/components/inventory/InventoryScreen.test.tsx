@@ -101,9 +101,6 @@ describe('paging over the held listings', () => {
     expect(screen.getByText('No listings yet')).toBeTruthy();
     view.rerender(<Harness products={makeProducts(12)} />);
     range('Showing 1–10 of 12');
-    // The list draws its further cells on a timer after the last change;
-    // unmounting here ends it inside the test.
-    view.unmount();
   });
 
   it('menu "View Archived Listings" picks the Archived chip and page 1', () => {
@@ -116,7 +113,6 @@ describe('paging over the held listings', () => {
     expect(screen.getByRole('tab', { name: 'All (12)' })).not.toBeSelected();
     range('Showing 1–2 of 2');
     expect(screen.queryByText('View Archived Listings')).toBeNull();
-    screen.unmount();
   });
 });
 

@@ -148,9 +148,6 @@ it('marks every chat read, and the chosen Unread chip stays', async () => {
   fireEvent.press(tab(/^All$/));
   expect(screen.queryByRole('tab', { name: /^Unread/ })).toBeNull();
   expect(server.store.seller(server.ids.demo).conversations.every((entry) => entry.unreadCount === 0)).toBe(true);
-  // The list draws its further cells on a timer after the last change;
-  // unmounting here ends it inside the test.
-  screen.unmount();
 });
 
 it('filters, searches and sorts the rows', async () => {
@@ -176,7 +173,6 @@ it('filters, searches and sorts the rows', async () => {
   fireEvent.press(screen.getByLabelText('Done'));
   const names = screen.getAllByLabelText(/, /).map((row) => row.props.accessibilityLabel);
   expect(names[0]).toBe('Lea Tan, Chat');
-  screen.unmount();
 });
 
 it('answers a waiting question and counts it off', async () => {

@@ -105,6 +105,4 @@ it('undoes only its own key when the first of two quick changes fails', async ()
   api().on('PATCH', PATH, { body: { ...ALL_ON, boost: false, account: false } });
   await flip('Account', false);
   expect(screen.queryByText(SAVE_FAILED)).toBeNull();
-  // Its answer shows nothing new; unmounting leaves it nothing to update.
-  screen.unmount();
 });

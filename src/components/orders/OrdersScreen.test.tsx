@@ -128,9 +128,6 @@ describe('paging', () => {
     expect(screen.getByLabelText('Open reservation R-24')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Show 20 reservations per page' }));
     expect(screen.getByText('Showing 1–20 of 25')).toBeTruthy();
-    // The list draws its further cells on a timer after the last change;
-    // unmounting here ends it inside the test.
-    screen.unmount();
   });
 
   it('brings the page back to the last one when a reload holds fewer reservations', async () => {
