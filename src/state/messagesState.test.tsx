@@ -118,7 +118,7 @@ describe('useSellerConversations', () => {
       emitPushReceived({ type: 'seller_message', referenceId: 'conv-9' });
       emitPushReceived({ type: 'seller_message', referenceId: 'conv-8' });
     });
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
     expect(held).toHaveLength(2);
     expect(held[1].req.query.get('cursor')).toBeNull();
     await answer(held[1], { body: { items: [chat('b'), chat('a')], nextCursor: null } });

@@ -259,6 +259,7 @@ describe('body', () => {
     });
     await until(() => expect(api().requests.length).toBe(before + 2));
     expect(api().requests.slice(before).map((request) => request.path).sort()).toEqual(['/seller/analytics/summary', '/seller/products']);
+    await until(() => expect(screen.getByTestId('analytics-scroll').props.refreshControl.props.refreshing).toBe(false));
   });
 });
 

@@ -212,6 +212,7 @@ describe('sections by state', () => {
     expect(screen.queryByText('Unavailable')).toBeNull();
     await waitFor(() => expect(asked('/seller/stock-adjustments')).toHaveLength(2));
     expect(asked('/seller/notifications')).toHaveLength(1);
+    await screen.findByText('Counted again');
   });
 
   it('says so when the recent changes fail, without a "See all", and a pull fills them', async () => {
@@ -225,6 +226,7 @@ describe('sections by state', () => {
     await pull();
     expect(await screen.findByText('Counted again')).toBeTruthy();
     expect(screen.queryByText('Could not load recent activity.')).toBeNull();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
   it('shows "All stocked up" and the empty recent changes for a seller with neither', async () => {
@@ -249,6 +251,8 @@ describe('sections by state', () => {
     expect(screen.getByRole('button', { name: 'Seller Profile' })).toBeTruthy();
     expect(screen.queryByTestId('verified-badge')).toBeNull();
     expect(screen.queryByText("Rosa's Fresh Greens")).toBeNull();
+    await screen.findByText('See all (5)');
+    await screen.findByText('Counted again');
   });
 });
 

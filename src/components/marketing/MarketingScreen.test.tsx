@@ -165,6 +165,7 @@ describe('the Boost tab', () => {
     expect(await screen.findByText('No boosts running')).toBeTruthy();
     act(() => router.setParams({ section: 'drops' }));
     expect(await screen.findByText('Price drop history')).toBeTruthy();
+    await screen.findByText('No price drops yet');
   });
 
   it('reaches every boost at 20 a page: the size choice and a reload at the end ask for the next page', async () => {

@@ -142,4 +142,5 @@ it('applies a filter draft only on "Show Results", and "Oldest first" alone coun
   await waitFor(() => expect(screen.getByRole('button', { name: 'Filter notifications' })).toBeSelected());
   const titles = screen.getAllByText(/^Notice n\d$/).map((node) => node.props.children);
   expect(titles).toEqual(['Notice n2', 'Notice n1']);
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Show Results' })).toBeNull());
 });

@@ -181,6 +181,7 @@ describe('failures', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.queryByText('Could not load reservations')).toBeNull());
     expect(screen.getByLabelText('Open reservation W-0')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
   it('shows no cards of the filter left behind when the new filter fails to load', async () => {

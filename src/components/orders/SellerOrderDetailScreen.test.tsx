@@ -82,6 +82,8 @@ describe('loading', () => {
     expect(screen.queryByText('Reservation not found.')).toBeNull();
     await second.release();
     expect(await screen.findByText('Reservation #ORD-7ABC')).toBeTruthy();
+    // The buyer card below loads on its own; nothing answers its questions here.
+    await screen.findByText('Not found');
   });
 
   it('shows the detail: items as priced by the server, the reference lines and the date line', async () => {

@@ -80,6 +80,7 @@ describe('the profile overview', () => {
     expect(screen.getByText('Off')).toBeTruthy();
     expect(screen.queryByText('Finish Setting Up')).toBeNull();
     expect(backend.sent('GET', '/seller/reviews')[0].url).toBe('/seller/reviews?limit=1');
+    await waitFor(() => expect(closedSwitch().props.disabled).toBe(false), WAIT);
   });
 
   it.each([
@@ -208,6 +209,7 @@ describe('the closed-today switch', () => {
     await screen.findByText('Close store today', {}, WAIT);
     // Never read while in focus: still waiting, so the switch cannot move.
     expect(closedSwitch().props.disabled).toBe(true);
+    await waitFor(() => expect(closedSwitch().props.disabled).toBe(false), WAIT);
   });
 });
 
@@ -293,4 +295,7 @@ it('falls back on every value without a setup record', async () => {
   expect(screen.getByText('Not Verified Yet')).toBeTruthy();
   expect(screen.queryByText(/^Seller ID/)).toBeNull();
   expect(screen.queryByText('Finish Setting Up')).toBeNull();
+  await screen.findByText('Good Standing', {}, WAIT);
+  await screen.findByRole('button', { name: '2 reviews to reply to' }, WAIT);
+  await waitFor(() => expect(closedSwitch().props.disabled).toBe(false), WAIT);
 });
