@@ -6,7 +6,8 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
+import { startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // Signing out on the phone while the sign-out request is lost, with the real
 // authentication client against the stand-in: the device must stay signed
@@ -16,7 +17,7 @@ jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 type App = {
-  authClient: typeof import('@/api/authClient').authClient;
+  authClient: AuthClient;
   AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
   useAuth: typeof import('@/session/AuthProvider').useAuth;
 };
@@ -26,18 +27,16 @@ let app: App;
 const secureStore = SecureStore as unknown as { __dump(): Record<string, string>; __reset(): void };
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+  const standIn = await startStandIn();
+  server = standIn.server;
   app = {
-    authClient: require('@/api/authClient').authClient,
+    authClient: standIn.authClient,
     AuthProvider: require('@/session/AuthProvider').AuthProvider,
     useAuth: require('@/session/AuthProvider').useAuth,
   };
 });
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(stopStandIn);
 
 function renderAuth() {
   const { AuthProvider, useAuth } = app;

@@ -2,12 +2,12 @@
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import { authenticatorCode } from '../../devserver/totp';
+import { signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // Turning sign-in codes on and off with the real authentication client
 // against the stand-in's real two-factor service. The service replaces the
@@ -18,7 +18,7 @@ jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 type App = {
-  authClient: typeof import('@/api/authClient').authClient;
+  authClient: AuthClient;
   AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
   useAuth: typeof import('@/session/AuthProvider').useAuth;
   useSellerTwoFactor: typeof import('./useSellerTwoFactor').useSellerTwoFactor;
@@ -28,26 +28,19 @@ let server: DevServer;
 let app: App;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+  const standIn = await startStandIn();
+  server = standIn.server;
   app = {
-    authClient: require('@/api/authClient').authClient,
+    authClient: standIn.authClient,
     AuthProvider: require('@/session/AuthProvider').AuthProvider,
     useAuth: require('@/session/AuthProvider').useAuth,
     useSellerTwoFactor: require('./useSellerTwoFactor').useSellerTwoFactor,
   };
 });
 
-afterEach(async () => {
-  await act(async () => {
-    await app.authClient.signOut();
-  });
-  (SecureStore as unknown as { __reset(): void }).__reset();
-});
+afterEach(signOutAndForget);
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(stopStandIn);
 
 const setupReads = () => server.requests.filter((request) => request.url === '/seller/setup');
 
