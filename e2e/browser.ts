@@ -69,6 +69,26 @@ export async function see(page: Page, text: string | RegExp, timeout = 20000): P
 }
 
 /**
+ * Reads until the value equals `expected`, or for a pattern until the text
+ * read matches it; fails with the last value read.
+ */
+export async function eventually<T>(read: () => Promise<T>, expected: T | RegExp, timeout = 10000): Promise<void> {
+  const reached = (value: T | undefined) =>
+    expected instanceof RegExp
+      ? typeof value === 'string' && expected.test(value)
+      : JSON.stringify(value) === JSON.stringify(expected);
+  const end = Date.now() + timeout;
+  let last: T | undefined;
+  while (Date.now() < end) {
+    last = await read().catch(() => undefined);
+    if (reached(last)) return;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  if (expected instanceof RegExp) expect(last).toMatch(expected);
+  else expect(last).toEqual(expected);
+}
+
+/**
  * Keeps the end state of a flow for people to look at, and checks that what
  * it shows is built right for screen readers.
  */
