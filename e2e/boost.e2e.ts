@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, openSignedIn, screenshot, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -10,10 +10,7 @@ const run = setUpStandInRun();
 
 /** Signs in, finds one listing on the Listings tab and presses its boost button. */
 async function openBoostOf(page: Page, name: string, action: 'Boost' | 'View Boost'): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/inventory`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/inventory', { width: 360, height: 760 });
   await see(page, 'Kangkong');
   await page.waitForLoadState('networkidle');
   await page.getByPlaceholder('Search your produce...').fill(name);

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs, switchColours } from './browser';
-import { E2E_URL } from './settings';
+import { closeAdvisoryPopup, openSignedIn, screenshot, see, switchColours } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
@@ -13,10 +12,7 @@ const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
 
 async function openTab(page: Page, query = ''): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/marketing${query}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, `/marketing${query}`, { width: 360, height: 760 });
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).first();
@@ -97,10 +93,7 @@ it('switches Auto-Post for one listing and keeps it after closing and after a re
 
 it('opens the history from a boost preview', async () => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/marketing/${seedRecordId('listing', 'kangkong')}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, `/marketing/${seedRecordId('listing', 'kangkong')}`, { width: 360, height: 760 });
   await page.getByText('See boost history', { exact: true }).first().click();
   await shown(page, 'All activity');
   await shown(page, 'Did not post · 2');

@@ -52,12 +52,23 @@ export async function openBrowser(): Promise<Browser> {
  * sign-in screens have their own tests): the session cookie lands in the
  * browser's cookie jar exactly as a sign-in from the page would leave it.
  */
-export async function signInAs(browser: Browser, key: SeedSeller['key']): Promise<void> {
+export async function signInAs(browser: Pick<Browser, 'context'>, key: SeedSeller['key']): Promise<void> {
   const reply = await browser.context.request.post(`${E2E_URL}/api/auth/sign-in/email`, {
     data: { email: seedSeller(key).email, password: SEED_PASSWORD },
     headers: { origin: E2E_URL },
   });
   if (!reply.ok()) throw new Error(`Sign-in as ${key} failed: ${reply.status()} ${await reply.text()}`);
+}
+
+/**
+ * Opens `path` signed in as the demo seller, on a phone of that size, past the
+ * daily popup that greets the first load.
+ */
+export async function openSignedIn(page: Page, path: string, viewport: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  await signInAs({ context: page.context() }, 'demo');
+  await page.goto(`${E2E_URL}${path}`);
+  await closeAdvisoryPopup(page);
 }
 
 /**

@@ -3,8 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { closeAdvisoryPopup, openSignedIn, screenshot } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // What a chat is about, photos in a chat and reporting the buyer, in the
@@ -22,10 +21,7 @@ async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<
 }
 
 async function openChat(page: Page, id: string, lastText: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/conversations/${id}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, `/conversations/${id}`, { width: 360, height: 780 });
   await see(page, lastText);
 }
 

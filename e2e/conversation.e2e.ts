@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, signInAs } from './browser';
+import { closeAdvisoryPopup, openSignedIn, screenshot } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -19,10 +19,7 @@ async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<
 }
 
 async function openChat(page: Page, rowLabel: string, lastText: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/messages`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/messages', { width: 360, height: 780 });
   await page.getByRole('button', { name: rowLabel }).first().click();
   await see(page, lastText);
 }
@@ -162,10 +159,7 @@ it('shows an undelivered message again with Try Again when the seller comes back
 
 it('keeps " • Completed" and the buyer\'s name in sight on a small phone, also while offline', async () => {
   const { page, context } = { page: run.page, context: run.browser.context };
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/conversations/conv-7`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/conversations/conv-7', { width: 360, height: 780 });
   const subtitle = shown(page, /^Order #ORD-2017/).first();
   await subtitle.waitFor();
   await see(page, 'The order has been completed. You cannot send more messages.');

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, eventually, screenshot, see, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { closeAdvisoryPopup, eventually, openSignedIn, screenshot, see } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // The Messages tab in the browser against the demo seller's seeded chats and
@@ -10,10 +9,7 @@ import { button, setUpStandInRun } from './standInRun';
 const run = setUpStandInRun();
 
 async function openMessages(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/messages`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/messages', { width: 360, height: 780 });
   await see(page, '3 unread');
 }
 
