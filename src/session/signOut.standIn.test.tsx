@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
 
 import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
 import type { DevServer } from '../../devserver/server';
-import { startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
+import { renderHookInSession, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // Signing out on the phone while the sign-out request is lost, with the real
 // authentication client against the stand-in: the device must stay signed
@@ -18,7 +17,6 @@ const WAIT = { timeout: 10000 };
 
 type App = {
   authClient: AuthClient;
-  AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
   useAuth: typeof import('@/session/AuthProvider').useAuth;
 };
 
@@ -31,7 +29,6 @@ beforeAll(async () => {
   server = standIn.server;
   app = {
     authClient: standIn.authClient,
-    AuthProvider: require('@/session/AuthProvider').AuthProvider,
     useAuth: require('@/session/AuthProvider').useAuth,
   };
 });
@@ -39,9 +36,8 @@ beforeAll(async () => {
 afterAll(stopStandIn);
 
 function renderAuth() {
-  const { AuthProvider, useAuth } = app;
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
-  return renderHook(() => useAuth(), { wrapper });
+  const { useAuth } = app;
+  return renderHookInSession(() => useAuth());
 }
 
 it('drops the stored session before the sign-out request goes, so a lost request still leaves the phone signed out', async () => {

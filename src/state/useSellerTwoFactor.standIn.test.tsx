@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
 import type { DevServer } from '../../devserver/server';
 import { authenticatorCode } from '../../devserver/totp';
-import { signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
+import { renderHookInSession, signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // Turning sign-in codes on and off with the real authentication client
 // against the stand-in's real two-factor service. The service replaces the
@@ -19,7 +18,6 @@ const WAIT = { timeout: 10000 };
 
 type App = {
   authClient: AuthClient;
-  AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
   useAuth: typeof import('@/session/AuthProvider').useAuth;
   useSellerTwoFactor: typeof import('./useSellerTwoFactor').useSellerTwoFactor;
 };
@@ -32,7 +30,6 @@ beforeAll(async () => {
   server = standIn.server;
   app = {
     authClient: standIn.authClient,
-    AuthProvider: require('@/session/AuthProvider').AuthProvider,
     useAuth: require('@/session/AuthProvider').useAuth,
     useSellerTwoFactor: require('./useSellerTwoFactor').useSellerTwoFactor,
   };
@@ -45,9 +42,8 @@ afterAll(stopStandIn);
 const setupReads = () => server.requests.filter((request) => request.url === '/seller/setup');
 
 function renderSecurity() {
-  const { AuthProvider, useAuth, useSellerTwoFactor } = app;
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
-  return renderHook(() => ({ auth: useAuth(), codes: useSellerTwoFactor() }), { wrapper });
+  const { useAuth, useSellerTwoFactor } = app;
+  return renderHookInSession(() => ({ auth: useAuth(), codes: useSellerTwoFactor() }));
 }
 
 it('turns codes on, signs in again with a backup code, and turns them off', async () => {

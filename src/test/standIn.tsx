@@ -5,9 +5,9 @@
 // modules: the real authentication client, session provider and requests.
 // Jest gives each test file its own modules, so the one stand-in kept here is
 // that file's.
-import { act } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { SEED_PASSWORD, seedSeller, type SeedSeller } from '../../devserver/seed';
 import { createDevServer, type DevServer } from '../../devserver/server';
@@ -58,6 +58,13 @@ export async function signOutAndForget(): Promise<void> {
     await authClient?.signOut();
   });
   (SecureStore as unknown as { __reset(): void }).__reset();
+}
+
+/** Renders a hook under the real session provider, as the app's root layout mounts its screens. */
+export function renderHookInSession<T>(hook: () => T) {
+  const { AuthProvider } = require('@/session/AuthProvider') as typeof import('@/session/AuthProvider');
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+  return renderHook(hook, { wrapper });
 }
 
 /** The screen under the real session provider, as the app's root layout mounts it. */
