@@ -1,6 +1,6 @@
 import { advisoriesWithoutPin, manilaDate } from './seed/advisories';
 import { createDevServer, type DevServer } from './server';
-import { sellerCookie } from './testSignIn';
+import { sellerCookie } from './testSession';
 
 let server: DevServer;
 

@@ -3,7 +3,7 @@ import { WebSocket } from 'ws';
 import { GOOGLE_UNAVAILABLE_MESSAGE } from './auth';
 import { SEED_PASSWORD, TWO_FACTOR_BACKUP_CODES, TWO_FACTOR_SECRET, seedSeller } from './seed';
 import { createDevServer, type DevServer } from './server';
-import { sellerCookie } from './testSignIn';
+import { sellerCookie } from './testSession';
 import { authenticatorCode } from './totp';
 
 let server: DevServer;

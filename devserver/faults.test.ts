@@ -2,7 +2,7 @@ import { WebSocket } from 'ws';
 
 import { NOT_JSON_BODY, WRONG_SHAPE_BODY } from './faults';
 import { createDevServer, type DevServer } from './server';
-import { sellerCookie } from './testSignIn';
+import { sellerCookie } from './testSession';
 
 let server: DevServer;
 let cookie: string;

@@ -1,7 +1,7 @@
 import { REPLAYED_HEADER } from './idempotency';
 import { seedRecordId } from './seed/products';
 import { createDevServer, type DevServer } from './server';
-import { sellerCookie } from './testSignIn';
+import { sellerCookie } from './testSession';
 
 let server: DevServer;
 let demo: string;

@@ -4,7 +4,7 @@ import { manilaDate } from '../seed/advisories';
 import { seedRecordId } from '../seed/products';
 import type { SeedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};

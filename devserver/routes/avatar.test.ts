@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { addSeller, signInCookie } from '../testSignIn';
+import { addSeller, signInCookie } from '../testSession';
 
 // The profile photo upload of the stand-in, with its own seller so the seeded ones stay as seeded.
 let server: DevServer;

@@ -1,6 +1,6 @@
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;

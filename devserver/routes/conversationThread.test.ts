@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { callAs, sellerCookie, type CallInit } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
@@ -11,14 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(path: string, cookie: string, init: { method?: string; body?: unknown } = {}) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', origin: server.url, cookie },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const call = (path: string, cookie: string, init?: CallInit) => callAs(server, path, cookie, init);
 
 type Frames = { frames: { type: string; message?: { body: string } }[]; closed: Promise<number>; socket: WebSocket };
 

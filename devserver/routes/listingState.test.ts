@@ -2,7 +2,7 @@ import { WebSocket } from 'ws';
 
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 let cookie: string;

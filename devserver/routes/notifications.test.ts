@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { callAs, sellerCookie, type CallInit } from '../testSession';
 
 let server: DevServer;
 
@@ -9,14 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(path: string, cookie: string, init: { method?: string; body?: unknown } = {}) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', origin: server.url, cookie },
-    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const call = (path: string, cookie: string, init?: CallInit) => callAs(server, path, cookie, init);
 
 const unread = (items: { readAt: string | null }[]) => items.filter((item) => !item.readAt).length;
 

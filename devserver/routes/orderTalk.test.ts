@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame, SellerOrder } from '../types';
 
 // The stand-in's new pickup time offer, the buyer's questions and review of a

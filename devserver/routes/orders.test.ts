@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame, SellerOrder } from '../types';
 
 // The reservation routes of the stand-in, over HTTP with a real session.

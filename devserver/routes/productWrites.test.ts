@@ -1,7 +1,7 @@
 import { seedRecordId } from '../seed/products';
 import { producePhoto } from '../seed/photos';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;

@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;

@@ -3,7 +3,7 @@
 // The tests share one stand-in and run in order: later ones see earlier changes.
 import type { SeedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};

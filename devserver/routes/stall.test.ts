@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { addSeller, sellerCookie, signInCookie } from '../testSignIn';
+import { addSeller, sellerCookie, signInCookie } from '../testSession';
 
 // The profile and stall endpoints of the stand-in. Each test that writes
 // signs in as its own seller, so the seeded ones stay as seeded.

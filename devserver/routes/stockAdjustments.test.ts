@@ -1,7 +1,7 @@
 import { seedRecordId } from '../seed/products';
 import { seedStockAdjustments } from '../seed/stockAdjustments';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 import type { StockAdjustment } from '../types';
 
 let server: DevServer;

@@ -5,7 +5,7 @@ import { sortVisibilityItems } from '@/components/marketing/visibilityRules';
 import type { SeedSeller } from '../seed';
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSignIn';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};

@@ -22,6 +22,18 @@ export function sellerCookie(server: DevServer, key: SeedSeller['key']): Promise
   return signInCookie(server, seedSeller(key).email);
 }
 
+export type CallInit = { method?: string; body?: unknown };
+
+/** A request sent with that session cookie and a JSON body (a string goes as it is); the reply's status and JSON. */
+export async function callAs(server: DevServer, path: string, cookie: string, init: CallInit = {}) {
+  const reply = await fetch(`${server.url}${path}`, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json', origin: server.url, cookie },
+    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
 /**
  * Adds a verified seller with the seeded password and nothing more (no
  * profile, no stall), for a test that writes without touching the seeded ones.
