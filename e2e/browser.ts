@@ -100,6 +100,17 @@ export async function eventually<T>(read: () => Promise<T>, expected: T | RegExp
 }
 
 /**
+ * The copies of this text that show; a string must be the whole text. The
+ * screens left beneath the one on top keep theirs, hidden.
+ */
+export const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Waits until a copy of exactly this text shows. */
+export async function seeShown(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
+  await shown(page, text).first().waitFor({ state: 'visible', timeout });
+}
+
+/**
  * Keeps the end state of a flow for people to look at, and checks that what
  * it shows is built right for screen readers.
  */
