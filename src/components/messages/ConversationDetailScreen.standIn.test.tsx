@@ -21,7 +21,7 @@ let alertSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   ({ server } = await startStandIn({ signIn: 'demo' }));
-  Screen = inSession((require('./ConversationDetailScreen') as typeof import('./ConversationDetailScreen')).ConversationDetailScreen);
+  Screen = inSession(require('./ConversationDetailScreen').ConversationDetailScreen);
 });
 
 afterAll(stopStandIn);

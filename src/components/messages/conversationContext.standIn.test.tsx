@@ -30,7 +30,7 @@ let Screen: () => React.JSX.Element;
 
 beforeAll(async () => {
   ({ server } = await startStandIn({ signIn: 'demo' }));
-  Screen = inSession((require('./ConversationDetailScreen') as typeof import('./ConversationDetailScreen')).ConversationDetailScreen);
+  Screen = inSession(require('./ConversationDetailScreen').ConversationDetailScreen);
 });
 
 afterAll(stopStandIn);
