@@ -1,6 +1,6 @@
-import { SEED_PASSWORD, seedSeller } from './seed';
 import { advisoriesWithoutPin, manilaDate } from './seed/advisories';
 import { createDevServer, type DevServer } from './server';
+import { sellerCookie } from './testSession';
 
 let server: DevServer;
 
@@ -11,19 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-async function signIn(key: Parameters<typeof seedSeller>[0]): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  return reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-}
 
 async function advisories(cookie?: string) {
   const reply = await fetch(`${server.url}/seller/advisories`, {
@@ -38,7 +25,7 @@ it('refuses a request without a session', async () => {
 
 it('dates the demo record from Manila’s day of the request', async () => {
   const before = new Date();
-  const { status, body } = await advisories(await signIn('demo'));
+  const { status, body } = await advisories(await sellerCookie(server, 'demo'));
   expect(status).toBe(200);
   expect(new Date(body.generatedAt).getTime()).toBeGreaterThanOrEqual(before.getTime() - 1000);
   expect(body.location).not.toBeNull();
@@ -55,7 +42,7 @@ it('dates the demo record from Manila’s day of the request', async () => {
 });
 
 it('gives every other seller no pin, no weather, no holidays and only the pin reminder', async () => {
-  const { body } = await advisories(await signIn('incomplete'));
+  const { body } = await advisories(await sellerCookie(server, 'incomplete'));
   expect(body).toMatchObject({
     location: null,
     weather: { current: null, forecast: [] },
@@ -65,7 +52,7 @@ it('gives every other seller no pin, no weather, no holidays and only the pin re
 });
 
 it('serves what a test puts on the seller', async () => {
-  const cookie = await signIn('incomplete');
+  const cookie = await sellerCookie(server, 'incomplete');
   const seller = server.store.seller(server.ids.incomplete);
   seller.advisories = (now) => ({ ...advisoriesWithoutPin(now), sources: { holidays: 'failed' } });
   expect((await advisories(cookie)).body.sources.holidays).toBe('failed');

@@ -5,9 +5,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PushSignal } from '@/live/pushEvents';
+import { signInSeller, startStandIn, stopStandIn } from '@/test/standIn';
 
-import { SEED_PASSWORD, seedSeller } from './seed';
-import { createDevServer, type DevServer } from './server';
+import { seedSeller } from './seed';
+import type { DevServer } from './server';
 
 let server: DevServer;
 // Loaded once the stand-in listens: the authentication client takes its
@@ -19,8 +20,7 @@ let live: typeof import('@/live/liveSocket');
 let pushEvents: typeof import('@/live/pushEvents');
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+  ({ server } = await startStandIn());
   client = require('@/api/client');
   readCache = require('@/api/readCache');
   session = require('@/session/AuthProvider');
@@ -30,7 +30,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   live?.stopLiveSocket();
-  await server.close();
+  await stopStandIn();
 });
 
 afterEach(async () => {
@@ -38,18 +38,10 @@ afterEach(async () => {
   await client.authClient.signOut().catch(() => undefined);
 });
 
-async function signIn(key: Parameters<typeof seedSeller>[0]) {
-  const result = await client.authClient.signIn.email({
-    email: seedSeller(key).email,
-    password: SEED_PASSWORD,
-  });
-  expect(result.error).toBeNull();
-}
-
 it('signs in through the real service; the cookie it keeps is the one apiFetch sends', async () => {
   await expect(client.apiFetch('/seller/setup')).rejects.toMatchObject({ statusCode: 401 });
 
-  await signIn('demo');
+  await signInSeller('demo');
   const cookie = await client.authClient.getCookie();
   expect(cookie).toMatch(/session_token=/);
   const { data } = await client.authClient.getSession();
@@ -66,7 +58,7 @@ it('signs in through the real service; the cookie it keeps is the one apiFetch s
 it('hands a paused seller the 403 that closes the account in the app', async () => {
   const closed = jest.fn();
   client.setAccountClosedHandler(closed);
-  await signIn('paused');
+  await signInSeller('paused');
   await expect(client.apiFetch('/seller/setup')).rejects.toMatchObject({ statusCode: 403 });
   expect(closed).toHaveBeenCalledWith(expect.stringMatching(/come back in 3 days/));
   client.setAccountClosedHandler(null);
@@ -85,7 +77,7 @@ it('useAuth loads the setup record after sign-in; sign-out clears session, recor
   );
 
   await act(async () => {
-    await signIn('demo');
+    await signInSeller('demo');
   });
   await waitFor(() => expect(view.getByText(seedSeller('demo').email)).toBeTruthy(), { timeout: 5000 });
   expect(auth?.session?.user.id).toBe(server.ids.demo);
@@ -102,7 +94,7 @@ it('useAuth loads the setup record after sign-in; sign-out clears session, recor
 });
 
 it('the live socket turns a change on the server into a refresh signal', async () => {
-  await signIn('demo');
+  await signInSeller('demo');
   const signals: PushSignal[] = [];
   const stop = pushEvents.onPushReceived((signal) => signals.push(signal));
   live.startLiveSocket();

@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { GOOGLE_UNAVAILABLE_MESSAGE } from './auth';
 import { SEED_PASSWORD, TWO_FACTOR_BACKUP_CODES, TWO_FACTOR_SECRET, seedSeller } from './seed';
 import { createDevServer, type DevServer } from './server';
+import { sellerCookie } from './testSession';
 import { authenticatorCode } from './totp';
 
 let server: DevServer;
@@ -41,15 +42,6 @@ function cookieOf(reply: Reply): string {
     .join('; ');
 }
 
-async function signIn(key: Parameters<typeof seedSeller>[0]): Promise<string> {
-  const reply = await call('/api/auth/sign-in/email', {
-    method: 'POST',
-    body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  return cookieOf(reply);
-}
-
 describe('seller API without a session', () => {
   it.each([
     ['GET', '/seller/setup'],
@@ -69,7 +61,7 @@ describe('setup record by seeded seller', () => {
     ['demo', { nextStep: 'ready', emailVerified: true, profileComplete: true, sellerVerified: true }],
     ['incomplete', { nextStep: 'profile', profileComplete: false, profile: null }],
   ] as const)('%s', async (key, expected) => {
-    const reply = await call('/seller/setup', { cookie: await signIn(key) });
+    const reply = await call('/seller/setup', { cookie: await sellerCookie(server, key) });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({
       account: { email: seedSeller(key).email, name: seedSeller(key).name },
@@ -85,7 +77,7 @@ describe('setup record by seeded seller', () => {
     ['paused', /come back in 3 days\.$/],
     ['blocked', /restore your account/],
   ] as const)('%s seller gets 403 with the marketplace words', async (key, words) => {
-    const cookie = await signIn(key);
+    const cookie = await sellerCookie(server, key);
     for (const path of ['/seller/setup', '/seller/orders?status=pending&limit=50']) {
       const reply = await call(path, { cookie });
       expect(reply.status).toBe(403);
@@ -185,7 +177,7 @@ describe('authentication service', () => {
 
 describe('push devices', () => {
   it('registers a device and removes only an own registration', async () => {
-    const cookie = await signIn('demo');
+    const cookie = await sellerCookie(server, 'demo');
     const registered = await call('/notifications/devices', {
       method: 'POST',
       cookie,
@@ -196,7 +188,7 @@ describe('push devices', () => {
 
     const other = await call(`/notifications/devices/${registered.body.id}`, {
       method: 'DELETE',
-      cookie: await signIn('incomplete'),
+      cookie: await sellerCookie(server, 'incomplete'),
     });
     expect(other.status).toBe(404);
     const own = await call(`/notifications/devices/${registered.body.id}`, { method: 'DELETE', cookie });
@@ -207,7 +199,7 @@ describe('push devices', () => {
     const register = async (key: 'demo' | 'incomplete') =>
       call('/notifications/devices', {
         method: 'POST',
-        cookie: await signIn(key),
+        cookie: await sellerCookie(server, key),
         body: JSON.stringify({ platform: 'android', pushToken: 'token-shared', notificationsEnabled: true }),
       });
     // The first seller's sign-out could not turn the registration off.
@@ -222,7 +214,7 @@ describe('push devices', () => {
   it('refuses a registration without a push token', async () => {
     const reply = await call('/notifications/devices', {
       method: 'POST',
-      cookie: await signIn('demo'),
+      cookie: await sellerCookie(server, 'demo'),
       body: JSON.stringify({ platform: 'android' }),
     });
     expect(reply.status).toBe(400);

@@ -1,23 +1,15 @@
 import { WebSocket } from 'ws';
 
 import { NOT_JSON_BODY, WRONG_SHAPE_BODY } from './faults';
-import { SEED_PASSWORD, seedSeller } from './seed';
 import { createDevServer, type DevServer } from './server';
+import { sellerCookie } from './testSession';
 
 let server: DevServer;
 let cookie: string;
 
 beforeEach(async () => {
   server = await createDevServer({ port: 0, log: false });
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
-  });
-  cookie = reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
+  cookie = await sellerCookie(server, 'demo');
 });
 afterEach(() => server.close());
 

@@ -1,24 +1,11 @@
 import { REPLAYED_HEADER } from './idempotency';
-import { SEED_PASSWORD, seedSeller } from './seed';
 import { seedRecordId } from './seed/products';
 import { createDevServer, type DevServer } from './server';
+import { sellerCookie } from './testSession';
 
 let server: DevServer;
 let demo: string;
 let other: string;
-
-async function signIn(email: string): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  return reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-}
 
 function post(path: string, body: unknown, key: string | null, cookie = demo) {
   return fetch(`${server.url}${path}`, {
@@ -39,8 +26,8 @@ const amountOf = (id: string) => Number(server.store.seller(server.ids.demo).pro
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  demo = await signIn(seedSeller('demo').email);
-  other = await signIn(seedSeller('incomplete').email);
+  demo = await sellerCookie(server, 'demo');
+  other = await sellerCookie(server, 'incomplete');
 });
 
 afterAll(() => server.close());

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, eventually, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { setUpStandInRun } from './standInRun';
 
@@ -11,18 +11,6 @@ async function tabText(page: Page, title: string): Promise<string> {
   const tab = page.getByRole('tab', { name: new RegExp(title) }).first();
   await tab.waitFor({ state: 'visible' });
   return tab.innerText();
-}
-
-/** Waits until what `read` gives matches; fails with the last value read. */
-async function eventually(read: () => Promise<string>, pattern: RegExp, timeout = 20000) {
-  const end = Date.now() + timeout;
-  let last = '';
-  while (Date.now() < end) {
-    last = await read().catch(() => '');
-    if (pattern.test(last)) return;
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  expect(last).toMatch(pattern);
 }
 
 it('shows the onboarding slides to a new browser, and only once', async () => {
@@ -58,8 +46,8 @@ it('shows the demo seller the five tabs with reservation and message badges', as
     expect(await tabText(page, title)).toContain(title);
   }
   // Five pending reservations; three unread buyer messages in two chats.
-  await eventually(() => tabText(page, 'Reservations'), /\b5\b/);
-  await eventually(() => tabText(page, 'Messages'), /\b3\b/);
+  await eventually(() => tabText(page, 'Reservations'), /\b5\b/, 20000);
+  await eventually(() => tabText(page, 'Messages'), /\b3\b/, 20000);
   await screenshot(page, 'demo-seller-tabs');
 });
 
@@ -69,7 +57,7 @@ it('shows the offline banner once the backend is gone', async () => {
   await page.goto(`${E2E_URL}/`);
   await page.waitForURL(/\/home$/);
   await closeAdvisoryPopup(page);
-  await eventually(() => tabText(page, 'Reservations'), /\b5\b/);
+  await eventually(() => tabText(page, 'Reservations'), /\b5\b/, 20000);
 
   await run.stopBackend();
   // Moving to another tab reloads the counts, which now fail.

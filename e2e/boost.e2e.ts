@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -10,10 +10,7 @@ const run = setUpStandInRun();
 
 /** Signs in, finds one listing on the Listings tab and presses its boost button. */
 async function openBoostOf(page: Page, name: string, action: 'Boost' | 'View Boost'): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/inventory`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/inventory', { width: 360, height: 760 });
   await see(page, 'Kangkong');
   await page.waitForLoadState('networkidle');
   await page.getByPlaceholder('Search your produce...').fill(name);
@@ -21,10 +18,6 @@ async function openBoostOf(page: Page, name: string, action: 'Boost' | 'View Boo
   await button(page, 'Show details').click();
   await button(page, action).click();
 }
-
-/** Waits for this exact text on the screen in front (the screens under it keep theirs, hidden). */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
@@ -36,7 +29,7 @@ it('previews the post, starts the boost once and follows both pages until they p
   await openBoostOf(page, 'Mais', 'Boost');
   await see(page, "You're all set!");
   await see(page, 'Pelimora Page');
-  await shown(page, '₱60.00');
+  await seeShown(page, '₱60.00');
   await screenshot(page, 'boost-preview');
 
   await button(page, 'Post on Facebook & Instagram').click();
@@ -93,7 +86,7 @@ it('shows the wait, the server’s words and the boost that did not post', async
   const { page } = run;
   await openBoostOf(page, 'Brokoli', 'Boost');
   await see(page, 'Try again a little later');
-  await shown(page, 'Did not post');
+  await seeShown(page, 'Did not post');
   await see(page, 'This boost did not post. Tap Boost to try again.');
   const main = button(page, 'Post again in about 2 hours');
   await main.waitFor();

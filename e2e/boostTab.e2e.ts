@@ -2,21 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs, switchColours } from './browser';
-import { E2E_URL } from './settings';
+import { closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown, switchColours } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
 
-/** Waits for this exact text on the screen in front (the screens under it keep theirs, hidden). */
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
-
 async function openTab(page: Page, query = ''): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/marketing${query}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, `/marketing${query}`, { width: 360, height: 760 });
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name }).first();
@@ -27,15 +19,15 @@ it('reads the running boosts, the price drops and the whole history page by page
   const { page } = run;
   await openTab(page);
   await see(page, 'Share your produce on the Pelimora Facebook and Instagram pages for free.');
-  await shown(page, 'Needs attention (2)');
-  await shown(page, 'Posting now (1)');
-  await shown(page, 'Running (2)');
+  await seeShown(page, 'Needs attention (2)');
+  await seeShown(page, 'Posting now (1)');
+  await seeShown(page, 'Running (2)');
   await tab(page, /Running/).getByText('5', { exact: true }).waitFor();
   await screenshot(page, 'boost-tab-running');
 
   await tab(page, /Price Drops/).click();
-  await shown(page, 'Waiting for the next drop');
-  await shown(page, 'Price drop history');
+  await seeShown(page, 'Waiting for the next drop');
+  await seeShown(page, 'Price drop history');
   await page.getByText('View post', { exact: true }).nth(3).waitFor();
   await screenshot(page, 'boost-tab-drops');
   const cards = () => page.getByText(/^Posted [A-Z][a-z]{2} \d{1,2}, /).count();
@@ -46,14 +38,14 @@ it('reads the running boosts, the price drops and the whole history page by page
   await button(page, 'Show more').waitFor({ state: 'hidden' });
 
   await tab(page, /History/).click();
-  await shown(page, 'Did not post · 2');
+  await seeShown(page, 'Did not post · 2');
   await screenshot(page, 'boost-tab-history');
   await button(page, 'Show 20 boosts per page').click();
-  await shown(page, 'Did not post · 3');
-  await shown(page, 'Showing 1–20 of 26');
+  await seeShown(page, 'Did not post · 3');
+  await seeShown(page, 'Showing 1–20 of 26');
   await page.getByRole('button', { name: /Next/ }).first().click();
-  await shown(page, 'Showing 21–26 of 26');
-  await shown(page, 'Kalabasa');
+  await seeShown(page, 'Showing 21–26 of 26');
+  await seeShown(page, 'Kalabasa');
   await screenshot(page, 'boost-tab-history-page-2');
 });
 
@@ -61,7 +53,7 @@ it('switches Auto-Post for one listing and keeps it after closing and after a re
   const { page } = run;
   await openTab(page);
   await button(page, 'Settings: automatic price drops').click();
-  await shown(page, 'Boost Settings');
+  await seeShown(page, 'Boost Settings');
   const labanos = page.getByRole('switch', { name: 'Auto-Post for Labanos' }).first();
   await labanos.waitFor();
   await page.waitForTimeout(400); // the sheet's slide
@@ -97,11 +89,8 @@ it('switches Auto-Post for one listing and keeps it after closing and after a re
 
 it('opens the history from a boost preview', async () => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/marketing/${seedRecordId('listing', 'kangkong')}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, `/marketing/${seedRecordId('listing', 'kangkong')}`, { width: 360, height: 760 });
   await page.getByText('See boost history', { exact: true }).first().click();
-  await shown(page, 'All activity');
-  await shown(page, 'Did not post · 2');
+  await seeShown(page, 'All activity');
+  await seeShown(page, 'Did not post · 2');
 });

@@ -52,7 +52,7 @@ export async function openBrowser(): Promise<Browser> {
  * sign-in screens have their own tests): the session cookie lands in the
  * browser's cookie jar exactly as a sign-in from the page would leave it.
  */
-export async function signInAs(browser: Browser, key: SeedSeller['key']): Promise<void> {
+export async function signInAs(browser: Pick<Browser, 'context'>, key: SeedSeller['key']): Promise<void> {
   const reply = await browser.context.request.post(`${E2E_URL}/api/auth/sign-in/email`, {
     data: { email: seedSeller(key).email, password: SEED_PASSWORD },
     headers: { origin: E2E_URL },
@@ -61,11 +61,53 @@ export async function signInAs(browser: Browser, key: SeedSeller['key']): Promis
 }
 
 /**
+ * Opens `path` signed in as the demo seller, on a phone of that size, past the
+ * daily popup that greets the first load.
+ */
+export async function openSignedIn(page: Page, path: string, viewport: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  await signInAs({ context: page.context() }, 'demo');
+  await page.goto(`${E2E_URL}${path}`);
+  await closeAdvisoryPopup(page);
+}
+
+/**
  * Waits until the page shows this text. The tabs stay mounted, hidden, under
  * a screen opened on top of them, so only a copy that shows counts.
  */
 export async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
   await page.getByText(text).locator('visible=true').first().waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Reads until the value equals `expected`, or for a pattern until the text
+ * read matches it; fails with the last value read.
+ */
+export async function eventually<T>(read: () => Promise<T>, expected: T | RegExp, timeout = 10000): Promise<void> {
+  const reached = (value: T | undefined) =>
+    expected instanceof RegExp
+      ? typeof value === 'string' && expected.test(value)
+      : JSON.stringify(value) === JSON.stringify(expected);
+  const end = Date.now() + timeout;
+  let last: T | undefined;
+  while (Date.now() < end) {
+    last = await read().catch(() => undefined);
+    if (reached(last)) return;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  if (expected instanceof RegExp) expect(last).toMatch(expected);
+  else expect(last).toEqual(expected);
+}
+
+/**
+ * The copies of this text that show; a string must be the whole text. The
+ * screens left beneath the one on top keep theirs, hidden.
+ */
+export const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Waits until a copy of exactly this text shows. */
+export async function seeShown(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
+  await shown(page, text).first().waitFor({ state: 'visible', timeout });
 }
 
 /**

@@ -3,8 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { closeAdvisoryPopup, openSignedIn, screenshot, seeShown, shown } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // What a chat is about, photos in a chat and reporting the buyer, in the
@@ -14,42 +13,32 @@ const run = setUpStandInRun();
 
 const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
 
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
-
-async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
-  await shown(page, text).first().waitFor({ state: 'visible', timeout });
-}
-
 async function openChat(page: Page, id: string, lastText: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/conversations/${id}`);
-  await closeAdvisoryPopup(page);
-  await see(page, lastText);
+  await openSignedIn(page, `/conversations/${id}`, { width: 360, height: 780 });
+  await seeShown(page, lastText);
 }
 
 it('shows the reservation of an order chat, opens it, and reports the buyer', async () => {
   const { page } = run;
   await openChat(page, 'conv-1', 'I will bring my own bag.');
-  await see(page, 'Tomato • 2 kg +1 more');
-  await see(page, 'Total ₱225.00');
-  await see(page, 'Waiting for Pickup');
+  await seeShown(page, 'Tomato • 2 kg +1 more');
+  await seeShown(page, 'Total ₱225.00');
+  await seeShown(page, 'Waiting for Pickup');
   await page.mouse.wheel(0, -5000);
-  await see(page, 'Reservation Pass #ORD-1001');
-  await see(page, /^Tomato • 2 kg/);
-  await see(page, /^Eggplant • 1 kg/);
-  await see(page, /Pickup Pass ends:/);
+  await seeShown(page, 'Reservation Pass #ORD-1001');
+  await seeShown(page, /^Tomato • 2 kg/);
+  await seeShown(page, /^Eggplant • 1 kg/);
+  await seeShown(page, /Pickup Pass ends:/);
   await screenshot(page, 'chat-order-context');
 
   await button(page, 'Report this buyer').click();
-  await see(page, 'Report a Problem');
+  await seeShown(page, 'Report a Problem');
   await page.waitForTimeout(600); // past the slide-in
   await screenshot(page, 'chat-order-report');
   await page.keyboard.press('Escape');
   await page.reload();
   await closeAdvisoryPopup(page);
-  await see(page, 'Reservation Pass #ORD-1001');
+  await seeShown(page, 'Reservation Pass #ORD-1001');
   await button(page, 'View Reservation Details').click();
   await page.waitForURL(/\/orders\/ord-1001$/, { timeout: 20000 });
 });
@@ -57,8 +46,8 @@ it('shows the reservation of an order chat, opens it, and reports the buyer', as
 it('shows the listing of a listing chat, its seeded photo full screen, and opens the listing', async () => {
   const { page } = run;
   await openChat(page, 'conv-2', 'Great, thank you!');
-  await see(page, '₱1,200.00 / sack · 2 sacks in stock');
-  await see(page, 'Selling');
+  await seeShown(page, '₱1,200.00 / sack · 2 sacks in stock');
+  await seeShown(page, 'Selling');
   expect(await button(page, 'Report this buyer').count()).toBe(0);
   await page.waitForFunction(
     () =>
@@ -68,8 +57,8 @@ it('shows the listing of a listing chat, its seeded photo full screen, and opens
   );
 
   await button(page, 'View full photo').first().click();
-  await see(page, /^Sent in chat • /);
-  await see(page, 'From listing: Patatas (₱1,200.00/sack) • 2 sacks available');
+  await seeShown(page, /^Sent in chat • /);
+  await seeShown(page, 'From listing: Patatas (₱1,200.00/sack) • 2 sacks available');
   await page.waitForTimeout(600); // past the fade-in
   await screenshot(page, 'chat-photo-viewer');
   await button(page, 'Back to chat').click();
@@ -84,11 +73,11 @@ it('sends a picked photo with a caption, shown above the caption also after a re
   await openChat(page, 'conv-2', 'Great, thank you!');
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Add photo').click()]);
   await chooser.setFiles({ name: 'second-sack.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-  await see(page, 'Photo ready to send');
+  await seeShown(page, 'Photo ready to send');
   await screenshot(page, 'chat-photo-ready');
   await page.getByPlaceholder('Write a message').fill('This is the second sack.');
   await button(page, 'Send message').click();
-  await see(page, 'This is the second sack.');
+  await seeShown(page, 'This is the second sack.');
   await shown(page, 'Photo ready to send').first().waitFor({ state: 'hidden' });
 
   const photoAboveCaption = async () => {
@@ -107,7 +96,7 @@ it('sends a picked photo with a caption, shown above the caption also after a re
   await screenshot(page, 'chat-photo-sent');
   await page.reload();
   await closeAdvisoryPopup(page);
-  await see(page, 'This is the second sack.');
+  await seeShown(page, 'This is the second sack.');
   await photoAboveCaption();
 });
 
@@ -117,7 +106,7 @@ it.each([
 ])('ends the closed chat %s with its reservation', async (id, subtitle, line) => {
   const { page } = run;
   await openChat(page, id, subtitle);
-  await see(page, line);
+  await seeShown(page, line);
   await screenshot(page, `chat-closed-${id}`);
 });
 
@@ -130,7 +119,7 @@ it('tells the seller when the file picked for a chat is not a photo, and uploads
   });
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Add photo').click()]);
   await chooser.setFiles({ name: 'price-list.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
-  await see(page, 'Could not open this file. Choose a photo (JPG, PNG or WebP).');
+  await seeShown(page, 'Could not open this file. Choose a photo (JPG, PNG or WebP).');
   expect(uploads).toEqual([]);
   await screenshot(page, 'chat-not-a-photo');
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, signInAs } from './browser';
+import { closeAdvisoryPopup, openSignedIn, screenshot, seeShown, shown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -9,22 +9,10 @@ import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
 
-// The messages tab stays in the page behind the chat, so its rows' texts are
-// there too, hidden: only what is shown counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
-
-async function see(page: Page, text: string | RegExp, timeout = 20000): Promise<void> {
-  await shown(page, text).first().waitFor({ state: 'visible', timeout });
-}
-
 async function openChat(page: Page, rowLabel: string, lastText: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/messages`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/messages', { width: 360, height: 780 });
   await page.getByRole('button', { name: rowLabel }).first().click();
-  await see(page, lastText);
+  await seeShown(page, lastText);
 }
 
 const composer = (page: Page) => page.getByPlaceholder('Write a message');
@@ -38,11 +26,11 @@ async function send(page: Page, text: string): Promise<void> {
 it('sends a message that shows once with the sent mark, also after a reload, and leads the list row', async () => {
   const { page } = run;
   await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
-  await see(page, 'Order #ORD-1001');
-  await see(page, 'Yesterday');
-  await see(page, 'Today');
+  await seeShown(page, 'Order #ORD-1001');
+  await seeShown(page, 'Yesterday');
+  await seeShown(page, 'Today');
   await send(page, 'See you at 3 pm');
-  await see(page, 'See you at 3 pm');
+  await seeShown(page, 'See you at 3 pm');
   expect(await composer(page).inputValue()).toBe('');
   expect(await sentMarks(page).count()).toBe(1);
   await page.waitForTimeout(300);
@@ -51,14 +39,14 @@ it('sends a message that shows once with the sent mark, also after a reload, and
 
   await page.reload();
   await closeAdvisoryPopup(page);
-  await see(page, 'See you at 3 pm');
+  await seeShown(page, 'See you at 3 pm');
   expect(await shown(page, 'See you at 3 pm').count()).toBe(1);
   expect(await sentMarks(page).count()).toBe(1);
 
   await button(page, 'Go back').click();
   await page.goto(`${E2E_URL}/messages`);
   await closeAdvisoryPopup(page);
-  await see(page, 'You: See you at 3 pm');
+  await seeShown(page, 'You: See you at 3 pm');
 });
 
 /** The text is on screen where it lies, not scrolled away or covered. */
@@ -96,7 +84,7 @@ it('shows a message the buyer writes while the chat is open, once', async () => 
     body: JSON.stringify({ body: 'I am on my way now.' }),
   });
   expect(reply.status).toBe(200);
-  await see(page, 'I am on my way now.', 5000);
+  await seeShown(page, 'I am on my way now.', 5000);
   await page.waitForTimeout(300);
   expect(await shown(page, 'I am on my way now.').count()).toBe(1);
 });
@@ -111,7 +99,7 @@ it('holds a send whose reply was lost, and Try Again leaves it in the thread onc
     return route.abort('failed');
   });
   await send(page, 'Bring exact change please');
-  await see(page, /^Not delivered\./);
+  await seeShown(page, /^Not delivered\./);
   expect(await sentMarks(page).count()).toBe(0);
   await button(page, 'Try Again').waitFor();
   await page.waitForTimeout(300);
@@ -125,7 +113,7 @@ it('holds a send whose reply was lost, and Try Again leaves it in the thread onc
 
   await page.reload();
   await closeAdvisoryPopup(page);
-  await see(page, 'Bring exact change please');
+  await seeShown(page, 'Bring exact change please');
   expect(await shown(page, 'Bring exact change please').count()).toBe(1);
 });
 
@@ -144,14 +132,14 @@ it('shows an undelivered message again with Try Again when the seller comes back
   });
   expect(fault.status).toBe(201);
   await send(page, 'Can you keep two kilos for me?');
-  await see(page, 'Not delivered. Service unavailable');
+  await seeShown(page, 'Not delivered. Service unavailable');
 
   await button(page, 'Go back').click();
   await page.waitForURL(/\/messages$/);
   await page.getByRole('button', { name: /^Ana Santos, Tomato/ }).first().click();
-  await see(page, 'I will bring my own bag.');
-  await see(page, 'Can you keep two kilos for me?');
-  await see(page, 'Not delivered. Service unavailable');
+  await seeShown(page, 'I will bring my own bag.');
+  await seeShown(page, 'Can you keep two kilos for me?');
+  await seeShown(page, 'Not delivered. Service unavailable');
   await screenshot(page, 'conversation-kept-failure');
 
   await button(page, 'Try Again').click();
@@ -162,13 +150,10 @@ it('shows an undelivered message again with Try Again when the seller comes back
 
 it('keeps " • Completed" and the buyer\'s name in sight on a small phone, also while offline', async () => {
   const { page, context } = { page: run.page, context: run.browser.context };
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/conversations/conv-7`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/conversations/conv-7', { width: 360, height: 780 });
   const subtitle = shown(page, /^Order #ORD-2017/).first();
   await subtitle.waitFor();
-  await see(page, 'The order has been completed. You cannot send more messages.');
+  await seeShown(page, 'The order has been completed. You cannot send more messages.');
   expect(await subtitle.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
   expect(await subtitle.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
   expect((await subtitle.textContent())?.endsWith(' • Completed')).toBe(true);
@@ -188,23 +173,23 @@ it('keeps " • Completed" and the buyer\'s name in sight on a small phone, also
 it('blocks with the dialog, unblocks without one, and archives from the header', async () => {
   const { page } = run;
   await openChat(page, 'Jun Reyes, Patatas, 1 unread', 'Great, thank you!');
-  await see(page, 'Listing: Patatas');
+  await seeShown(page, 'Listing: Patatas');
   await page.getByRole('button', { name: 'View full photo' }).waitFor();
   await screenshot(page, 'conversation-listing-photo');
 
   await button(page, 'Block this buyer').click();
-  await see(page, 'Block this buyer?');
+  await seeShown(page, 'Block this buyer?');
   await screenshot(page, 'conversation-block-dialog');
   await button(page, 'Block').click();
-  await see(page, 'This chat is blocked.');
-  await see(page, 'You blocked this buyer. Tap the block icon at the top to unblock.');
+  await seeShown(page, 'This chat is blocked.');
+  await seeShown(page, 'You blocked this buyer. Tap the block icon at the top to unblock.');
   expect(await composer(page).filter({ visible: true }).count()).toBe(0);
   await page.getByText('Block this buyer?').waitFor({ state: 'detached' });
   await screenshot(page, 'conversation-blocked');
 
   await page.reload();
   await closeAdvisoryPopup(page);
-  await see(page, 'This chat is blocked.');
+  await seeShown(page, 'This chat is blocked.');
   await button(page, 'Unblock this buyer').click();
   await composer(page).waitFor();
   expect(await shown(page, 'Block this buyer?').count()).toBe(0);
@@ -214,5 +199,5 @@ it('blocks with the dialog, unblocks without one, and archives from the header',
   // Since the reload the tabs lie beneath the chat with Home in front.
   await page.getByRole('tab', { name: /Messages/ }).locator('visible=true').first().click();
   await page.getByRole('tab', { name: 'Archived' }).first().click();
-  await see(page, 'Jun Reyes');
+  await seeShown(page, 'Jun Reyes');
 });

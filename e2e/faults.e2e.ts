@@ -7,7 +7,7 @@ import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 import type { SellerOrder } from '../devserver/types';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, screenshot, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -41,11 +41,6 @@ const demo = () => run.server.store.seller(run.server.ids.demo);
 const storedOrder = (id: string) => demo().orders.find((order) => order.id === id) as SellerOrder;
 const injectedOn = (path: string) => run.server.faults.injected.filter((entry) => entry.url.startsWith(path)).length;
 
-// Tabs stay mounted under the screens on top, their texts hidden: only what shows counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
-const seeShown = (page: Page, text: string | RegExp, timeout = 20000) =>
-  shown(page, text).first().waitFor({ state: 'visible', timeout });
 const SAVED_BANNER = /^Weak signal\. Showing what was saved /;
 const OFFLINE_BANNER = 'No internet. Some screens may not load.';
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, closeAdvisoryPopup, see, signInAs } from './browser';
+import { answerAlert, openSignedIn, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -99,10 +99,7 @@ const ROWS: Row[] = [
 
 it.each(ROWS.map((row) => [row.screen, row] as const))('%s left before the reply', async (_, row) => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}${row.path}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, row.path, { width: 360, height: 780 });
   await fault(row.rule);
   const writes = () => run.server.requests.filter((r) => r.method === row.rule.method && r.url.startsWith(row.rule.path));
   const before = writes().length;

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -11,15 +11,7 @@ const run = setUpStandInRun();
 const listing = (slug: string) => seedRecordId('listing', slug);
 
 async function open(page: Page, slug: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/inventory/${listing(slug)}`);
-  await closeAdvisoryPopup(page);
-}
-
-/** Waits for a text that is on show: screens further back in the stack stay in the page, hidden. */
-async function seeShown(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+  await openSignedIn(page, `/inventory/${listing(slug)}`, { width: 360, height: 760 });
 }
 
 async function reload(page: Page): Promise<void> {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, see, signInAs, switchColours } from './browser';
+import { answerAlert, closeAdvisoryPopup, openSignedIn, screenshot, see, switchColours } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -14,10 +14,7 @@ const run = setUpStandInRun();
 const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
 
 async function open(page: Page, path: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}${path}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, path, { width: 360, height: 760 });
 }
 
 async function addPhoto(page: Page): Promise<void> {

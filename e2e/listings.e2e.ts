@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { openSignedIn, screenshot, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
 
 async function openListings(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/inventory`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/inventory', { width: 360, height: 760 });
   await see(page, 'Kangkong');
   // Let the list settle: a further page arriving mid-click moves the controls.
   await page.waitForLoadState('networkidle');

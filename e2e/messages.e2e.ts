@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { closeAdvisoryPopup, eventually, openSignedIn, screenshot, see } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // The Messages tab in the browser against the demo seller's seeded chats and
@@ -10,10 +9,7 @@ import { button, setUpStandInRun } from './standInRun';
 const run = setUpStandInRun();
 
 async function openMessages(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/messages`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/messages', { width: 360, height: 780 });
   await see(page, '3 unread');
 }
 
@@ -22,18 +18,6 @@ const chip = (page: Page, name: string | RegExp) => page.getByRole('tab', { name
 
 async function rowLabels(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-}
-
-/** Reads until the value equals `expected`; fails with the last value read. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T | undefined;
-  while (Date.now() < end) {
-    last = await read().catch(() => undefined);
-    if (JSON.stringify(last) === JSON.stringify(expected)) return;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  expect(last).toEqual(expected);
 }
 
 it('shows the seeded chats with their marks, and filters, searches and sorts them', async () => {

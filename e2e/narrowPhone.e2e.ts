@@ -1,7 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { openSignedIn, screenshot, see } from './browser';
 import { setUpStandInRun } from './standInRun';
 
 // Texts that a 360-point phone used to cut: the stall pin on the profile, the
@@ -11,10 +10,7 @@ const run = setUpStandInRun();
 
 async function open(path: string, text: string) {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 800 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}${path}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, path, { width: 360, height: 800 });
   await see(page, text);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, eventually, openSignedIn, screenshot, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -12,10 +12,7 @@ import { button, setUpStandInRun } from './standInRun';
 const run = setUpStandInRun();
 
 async function openNotifications(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/notifications`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/notifications', { width: 360, height: 780 });
   await see(page, 'Showing 1–10 of 20');
 }
 
@@ -27,18 +24,6 @@ const unreadDots = (page: Page) => page.getByLabel('Unread', { exact: true });
 
 async function cardIds(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
-}
-
-/** Reads until the value equals `expected`; fails with the last value read. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T | undefined;
-  while (Date.now() < end) {
-    last = await read().catch(() => undefined);
-    if (JSON.stringify(last) === JSON.stringify(expected)) return;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  expect(last).toEqual(expected);
 }
 
 it('counts the feed by tab, lists one tab alone and finds a notice by a word', async () => {
@@ -98,10 +83,7 @@ const bell = (page: Page) => page.getByRole('button', { name: /unread notificati
 // reservations, 3 unread buyer messages and 6 unread notices.
 it.each(['home', 'orders'])('shows the badges when the app opens straight on /%s', async (path) => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/${path}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, `/${path}`, { width: 360, height: 780 });
   await eventually(async () => /\b5\b/.test(await tabBadge(page, 'Reservations').innerText()), true);
   await eventually(async () => /\b3\b/.test(await tabBadge(page, 'Messages').innerText()), true);
   if (path === 'home') await eventually(() => bell(page).getAttribute('aria-label'), '6 unread notifications');
@@ -110,10 +92,7 @@ it.each(['home', 'orders'])('shows the badges when the app opens straight on /%s
 
 it('marks everything read at once, and it stays read after a reload', async () => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/home`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/home', { width: 360, height: 780 });
   // The bell shows its dot before anything is marked read.
   await eventually(() => bell(page).getAttribute('aria-label'), '6 unread notifications');
   await bell(page).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, openSignedIn, screenshot, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -10,10 +10,7 @@ const PHONE = { width: 360, height: 800 };
 
 async function openProfile() {
   const { page } = run;
-  await page.setViewportSize(PHONE);
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/profile`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/profile', PHONE);
   await see(page, "Rosa's Fresh Greens");
 }
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { SellerOrder } from '../devserver/types';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, screenshot, see, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -31,10 +31,7 @@ async function openFromTab(page: Page, id: string): Promise<void> {
 }
 
 // The tab stays mounted under the detail, its texts hidden: only what shows counts.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const visible = async (page: Page, text: string) => (await shown(page, text).count()) > 0;
-const seeShown = (page: Page, text: string, timeout = 20000) =>
-  shown(page, text).first().waitFor({ state: 'visible', timeout });
 
 it('confirms, then readies a waiting reservation; the cards stay gone after a reload', async () => {
   const { page } = run;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { SellerOrder } from '../devserver/types';
 import { formatDateTime, formatWeekday } from '../src/format/date';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, screenshot, see, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -17,11 +17,6 @@ const stored = (id: string) =>
   run.server.store.seller(run.server.ids.demo).orders.find((order) => order.id === id) as SellerOrder;
 const manila = (time: string) => `${formatWeekday(time)}, ${formatDateTime(time)}`;
 const START_TEXT = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \w{3} \d+, \d+:\d\d [AP]M$/;
-
-// Only what shows counts: sheets that are set up but hidden keep their texts.
-const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
-const seeShown = (page: Page, text: string | RegExp, timeout = 20000) =>
-  shown(page, text).first().waitFor({ state: 'visible', timeout });
 
 async function openReservation(page: Page, id: string): Promise<void> {
   await page.goto(`${E2E_URL}/orders/${id}`);

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { openSignedIn, screenshot, see } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // The Reservations tab in the browser against the stand-in, at phone width.
@@ -9,10 +8,7 @@ import { button, setUpStandInRun } from './standInRun';
 const run = setUpStandInRun();
 
 async function openReservations(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/', { width: 360, height: 760 });
   await page.waitForURL(/\/home$/);
   await page.getByRole('tab', { name: /Reservations/ }).first().click();
   await page.waitForURL(/\/orders$/);

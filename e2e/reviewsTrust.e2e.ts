@@ -1,5 +1,4 @@
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { closeAdvisoryPopup, openSignedIn, screenshot, see } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
@@ -8,10 +7,7 @@ const PHONE = { width: 360, height: 800 };
 
 it('lets the demo seller answer a waiting review and filter by stars', async () => {
   const { page } = run;
-  await page.setViewportSize(PHONE);
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/reviews`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/reviews', PHONE);
   await see(page, '7 reviews');
   await see(page, '3 reviews are waiting for your reply');
   // The buyer's photo comes from the stand-in and really loads.
@@ -44,10 +40,7 @@ it('lets the demo seller answer a waiting review and filter by stars', async () 
 
 it('shows the trust history and records a dispute of an event', async () => {
   const { page } = run;
-  await page.setViewportSize(PHONE);
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/trust`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/trust', PHONE);
   await see(page, 'Your standing: Good');
   await see(page, 'Current account actions');
   await see(page, 'Two reservations were not ready at the pickup time this month.');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { manilaDate } from '../devserver/seed/advisories';
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { openSignedIn, screenshot, see } from './browser';
 import { E2E_URL, SCREENSHOT_DIR } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -27,10 +27,7 @@ async function standInReport(query: string): Promise<Report> {
 }
 
 async function openReport(page: Page) {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/analytics`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/analytics', { width: 360, height: 780 });
   await see(page, 'Sales Report');
 }
 

@@ -1,7 +1,7 @@
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
 import { authenticatorCode } from '../devserver/totp';
 
-import { closeAdvisoryPopup, pasteCode, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, openSignedIn, pasteCode, screenshot, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -34,10 +34,7 @@ async function freshCode(key: string): Promise<string> {
 it('turns sign-in codes on from the profile, and the next sign-in asks for a code', async () => {
   const { page } = run;
   const { email } = seedSeller('demo');
-  await page.setViewportSize(PHONE);
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/profile`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/profile', PHONE);
   await button(page, 'Privacy and Security').click();
   await see(page, 'Password is set');
   await seeOnTop('Off');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, openSignedIn, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -77,10 +77,7 @@ it('sets up a new seller’s stall and opens home from then on', async () => {
 
 it('keeps the demo seller’s changed hours and Closed today across a reload', async () => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 800 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/stall`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/stall', { width: 360, height: 800 });
   await see(page, 'Opening hours');
   await see(page, '6:00 AM');
   await screenshot(page, 'stall-hours');

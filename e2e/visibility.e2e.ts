@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, signInAs } from './browser';
-import { E2E_URL } from './settings';
+import { openSignedIn, screenshot } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // The visibility guide on the Boost tab, against the demo seller's seeded
@@ -13,10 +12,7 @@ const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 20000 });
 
 async function openGuide(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/marketing`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/marketing', { width: 360, height: 760 });
   await page.getByText('How buyers find you', { exact: true }).first().click();
 }
 
@@ -44,10 +40,7 @@ it('opens a listing’s boost preview from its card', async () => {
 
 it('opens from the sales report’s Visibility Guide link with the guide shown', async () => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 760 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/analytics`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/analytics', { width: 360, height: 760 });
   await page.getByRole('button', { name: 'Open the Visibility Guide in Marketing' }).first().click();
   await page.waitForURL(/\/marketing/);
   await shown(page, 'Rank 1 of 6');

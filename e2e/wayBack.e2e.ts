@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, see, signInAs } from './browser';
+import { closeAdvisoryPopup, openSignedIn, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { setUpStandInRun } from './standInRun';
 
@@ -48,10 +48,7 @@ function wayBack(page: Page, name: string) {
 
 it.each(ROUTES)('%s opened directly leads back to a tab through "%s"', async (path, name) => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}${path}`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, path, { width: 360, height: 780 });
   await wayBack(page, name).click();
   await page.getByRole('tab', { name: /Home/ }).locator('visible=true').first().waitFor();
   expect(new URL(page.url()).pathname).not.toBe(path.split('?')[0]);
@@ -100,10 +97,7 @@ it.each([
 
 it('shows every tab label whole at 360 px, and keeps Cancel off the edge', async () => {
   const { page } = run;
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAs(run.browser, 'demo');
-  await page.goto(`${E2E_URL}/home`);
-  await closeAdvisoryPopup(page);
+  await openSignedIn(page, '/home', { width: 360, height: 780 });
   for (const title of ['Home', 'Reservations', 'Listings', 'Messages', 'Boost']) {
     const label = page.getByRole('tab', { name: new RegExp(title) }).first().getByText(title, { exact: true }).first();
     await label.waitFor();

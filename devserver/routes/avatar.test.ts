@@ -1,5 +1,5 @@
-import { SEED_PASSWORD } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { addSeller, signInCookie } from '../testSession';
 
 // The profile photo upload of the stand-in, with its own seller so the seeded ones stay as seeded.
 let server: DevServer;
@@ -7,21 +7,9 @@ let cookie: string;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  const auth = await server.auth.$context;
   const email = 'avatar.test@pelimora.test';
-  const user = await auth.internalAdapter.createUser({ email, name: 'Photo Seller', emailVerified: true }, { method: 'email-password' });
-  await auth.internalAdapter.linkAccount({
-    userId: user.id,
-    providerId: 'credential',
-    accountId: user.id,
-    password: await auth.password.hash(SEED_PASSWORD),
-  });
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email, password: SEED_PASSWORD }),
-  });
-  cookie = reply.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
+  await addSeller(server, email, 'Photo Seller');
+  cookie = await signInCookie(server, email);
 });
 afterAll(() => server.close());
 

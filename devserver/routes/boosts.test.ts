@@ -1,6 +1,6 @@
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
@@ -19,16 +19,7 @@ const viewPath = (slug: string) => `/seller/products/${seedRecordId('listing', s
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  cookie = reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
+  cookie = await sellerCookie(server, 'demo');
 });
 
 afterAll(() => server.close());

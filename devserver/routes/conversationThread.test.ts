@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { callAs, sellerCookie, type CallInit } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
@@ -11,27 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(path: string, cookie: string, init: { method?: string; body?: unknown } = {}) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', origin: server.url, cookie },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
-
-async function signIn(key: 'demo' | 'incomplete' | 'paused'): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  return reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-}
+const call = (path: string, cookie: string, init?: CallInit) => callAs(server, path, cookie, init);
 
 type Frames = { frames: { type: string; message?: { body: string } }[]; closed: Promise<number>; socket: WebSocket };
 
@@ -64,7 +44,7 @@ const until = async (check: () => boolean) => {
 };
 
 it("answers 404 for another seller's conversation on every thread endpoint and closes its socket at once", async () => {
-  const other = await signIn('incomplete');
+  const other = await sellerCookie(server, 'incomplete');
   for (const [method, path] of [
     ['GET', '/conversations/conv-1?as=seller'],
     ['GET', '/conversations/conv-1/messages'],
@@ -80,13 +60,13 @@ it("answers 404 for another seller's conversation on every thread endpoint and c
   expect(server.store.seller(server.ids.demo).conversations[0].messages).toHaveLength(5);
 
   // A paused seller's socket never opens.
-  const paused = await chatSocket(await signIn('paused'), 'conv-1');
+  const paused = await chatSocket(await sellerCookie(server, 'paused'), 'conv-1');
   await paused.closed;
   expect(paused.frames).toEqual([]);
 });
 
 it('reads the opened chat without its thread, the thread oldest first, and marks it read', async () => {
-  const cookie = await signIn('demo');
+  const cookie = await sellerCookie(server, 'demo');
   const opened = await call('/conversations/conv-2?as=seller', cookie);
   expect(opened.body).toMatchObject({ id: 'conv-2', buyerName: 'Jun Reyes', unreadCount: 1 });
   expect(opened.body.messages).toBeUndefined();
@@ -108,7 +88,7 @@ it('reads the opened chat without its thread, the thread oldest first, and marks
 });
 
 it('stores a repeated clientMessageId once and sends one frame for it', async () => {
-  const cookie = await signIn('demo');
+  const cookie = await sellerCookie(server, 'demo');
   const socket = await chatSocket(cookie, 'conv-1');
   expect(socket.frames).toEqual([{ type: 'conversation.connected' }]);
 
@@ -142,7 +122,7 @@ it.each([
   ['a chat the buyer blocked', { message: 'Hello', clientMessageId: 'c-1' }, 'conv-3', 409],
   ['a chat the seller blocked', { message: 'Hello', clientMessageId: 'c-1' }, 'conv-6', 409],
 ])('refuses a send with %s', async (_case, body, id, status) => {
-  const cookie = await signIn('demo');
+  const cookie = await sellerCookie(server, 'demo');
   const before = server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === id)!.messages.length;
   const reply = await call(`/conversations/${id}/messages`, cookie, { method: 'POST', body });
   expect(reply.status).toBe(status);

@@ -1,25 +1,12 @@
 import { WebSocket } from 'ws';
 
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 let cookie: string;
 let otherCookie: string;
-
-async function signIn(email: string): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  return reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-}
 
 function call(method: string, path: string, body?: unknown, as = cookie) {
   return fetch(`${server.url}${path}`, {
@@ -33,8 +20,8 @@ const listing = (slug: string) => seedRecordId('listing', slug);
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  cookie = await signIn(seedSeller('demo').email);
-  otherCookie = await signIn(seedSeller('incomplete').email);
+  cookie = await sellerCookie(server, 'demo');
+  otherCookie = await sellerCookie(server, 'incomplete');
 });
 
 afterAll(() => server.close());

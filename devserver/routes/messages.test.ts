@@ -1,5 +1,5 @@
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { callAs, sellerCookie, type CallInit } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
@@ -10,27 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(path: string, cookie: string, init: { method?: string; body?: unknown } = {}) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', origin: server.url, cookie },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
-
-async function signIn(key: 'demo' | 'incomplete'): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  return reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-}
+const call = (path: string, cookie: string, init?: CallInit) => callAs(server, path, cookie, init);
 
 const ids = (items: { id: string }[]) => items.map((item) => item.id);
 
@@ -46,7 +26,7 @@ it.each([
 
 describe('conversation lists', () => {
   it('split the archived chats off, latest message first, without their threads', async () => {
-    const cookie = await signIn('demo');
+    const cookie = await sellerCookie(server, 'demo');
     const main = await call('/conversations?as=seller&limit=20', cookie);
     expect(main.status).toBe(200);
     // The chat without messages counts from when it was opened (40 minutes ago).
@@ -68,7 +48,7 @@ describe('conversation lists', () => {
   });
 
   it('archive, block, read-all: each change is kept and heard live', async () => {
-    const cookie = await signIn('demo');
+    const cookie = await sellerCookie(server, 'demo');
     const frames: LiveFrame[] = [];
     server.store.subscribe(server.ids.demo, (frame) => frames.push(frame));
 
@@ -89,7 +69,7 @@ describe('conversation lists', () => {
   });
 
   it("answers 404 for another seller's conversation and leaves it alone", async () => {
-    const other = await signIn('incomplete');
+    const other = await sellerCookie(server, 'incomplete');
     for (const action of ['archive', 'unarchive', 'block', 'unblock']) {
       expect((await call(`/conversations/conv-1/${action}`, other, { method: 'POST' })).status).toBe(404);
     }
@@ -100,7 +80,7 @@ describe('conversation lists', () => {
 });
 
 it('names in every seeded chat a reservation or listing the seller has, under the same product name', async () => {
-  const cookie = await signIn('demo');
+  const cookie = await sellerCookie(server, 'demo');
   const chats = server.store.seller(server.ids.demo).conversations;
   const named: string[] = [];
   for (const chat of chats) {
@@ -121,7 +101,7 @@ it('names in every seeded chat a reservation or listing the seller has, under th
 });
 
 it('asks every seeded product question about a listing the seller has, under its name', async () => {
-  const cookie = await signIn('demo');
+  const cookie = await sellerCookie(server, 'demo');
   const questions = server.store.seller(server.ids.demo).productInquiries;
   expect(questions.length).toBeGreaterThan(0);
   for (const question of questions) {
@@ -132,7 +112,7 @@ it('asks every seeded product question about a listing the seller has, under its
 
 describe('product questions', () => {
   it('lists newest first with the open count over all of them', async () => {
-    const cookie = await signIn('demo');
+    const cookie = await sellerCookie(server, 'demo');
     const open = await call('/seller/product-inquiries?status=open&limit=20', cookie);
     expect(open.body).toMatchObject({ openCount: 2, nextCursor: null });
     expect(ids(open.body.items)).toEqual(['inq-2', 'inq-1']);
@@ -142,7 +122,7 @@ describe('product questions', () => {
   });
 
   it('stores an answer once and puts it into the chat with that buyer', async () => {
-    const cookie = await signIn('demo');
+    const cookie = await sellerCookie(server, 'demo');
     const path = '/seller/product-inquiries/inq-1/reply';
     expect((await call(path, cookie, { method: 'POST', body: { reply: '   ' } })).status).toBe(400);
     const sent = await call(path, cookie, { method: 'POST', body: { reply: ' Yes, ripe. ' } });
@@ -154,7 +134,7 @@ describe('product questions', () => {
     expect(chat.messages.at(-1)).toMatchObject({ body: 'Yes, ripe.', senderId: server.ids.demo });
     expect(chat.unreadCount).toBe(2);
 
-    const other = await signIn('incomplete');
+    const other = await sellerCookie(server, 'incomplete');
     expect((await call('/seller/product-inquiries/inq-2/reply', other, { method: 'POST', body: { reply: 'x' } })).status).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { callAs, sellerCookie, type CallInit } from '../testSession';
 
 let server: DevServer;
 
@@ -9,27 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function call(path: string, cookie: string, init: { method?: string; body?: unknown } = {}) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', origin: server.url, cookie },
-    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
-
-async function signIn(key: 'demo' | 'incomplete'): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  return reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
-}
+const call = (path: string, cookie: string, init?: CallInit) => callAs(server, path, cookie, init);
 
 const unread = (items: { readAt: string | null }[]) => items.filter((item) => !item.readAt).length;
 
@@ -47,7 +27,7 @@ it.each([
 
 describe('notices', () => {
   it('marks one of the seller\'s own notices read, and 404s anyone else\'s', async () => {
-    const demo = await signIn('demo');
+    const demo = await sellerCookie(server, 'demo');
     const before = await call('/seller/notifications?limit=20', demo);
     expect(before.body.items).toHaveLength(11);
     expect(before.body.unreadCount).toBe(6);
@@ -58,13 +38,13 @@ describe('notices', () => {
     expect(Date.parse(marked.body.readAt)).not.toBeNaN();
     expect((await call('/seller/notifications?limit=1', demo)).body.unreadCount).toBe(5);
 
-    const other = await signIn('incomplete');
+    const other = await sellerCookie(server, 'incomplete');
     expect((await call('/seller/notifications/ntc-4/read', other, { method: 'POST' })).status).toBe(404);
     expect((await call('/seller/notifications?limit=1', demo)).body.unreadCount).toBe(5);
   });
 
   it('marks every notice read at once', async () => {
-    const demo = await signIn('demo');
+    const demo = await sellerCookie(server, 'demo');
     const reply = await call('/seller/notifications/read-all', demo, { method: 'POST' });
     expect(reply.body).toEqual({ updatedCount: 6 });
     const after = await call('/seller/notifications?limit=20', demo);
@@ -75,7 +55,7 @@ describe('notices', () => {
 
 describe('boost prompts', () => {
   it('pages newest first and marks one or all read', async () => {
-    const demo = await signIn('demo');
+    const demo = await sellerCookie(server, 'demo');
     const first = await call('/seller/boost-prompts?limit=1', demo);
     expect(first.body).toMatchObject({ items: [{ id: 'bp-1', priceBefore: '45.00', priceAfter: '40.00', readAt: null }], nextCursor: '1' });
     const second = await call('/seller/boost-prompts?limit=1&cursor=1', demo);
@@ -92,7 +72,7 @@ describe('phone alert settings', () => {
   const seeded = { stockPrice: true, boost: true, account: true, nightMode: false };
 
   it('changes only the keys sent and answers the whole record', async () => {
-    const demo = await signIn('demo');
+    const demo = await sellerCookie(server, 'demo');
     expect((await call('/seller/notification-settings', demo)).body).toEqual(seeded);
     const changed = await call('/seller/notification-settings', demo, { method: 'PATCH', body: { nightMode: true } });
     expect(changed).toEqual({ status: 200, body: { ...seeded, nightMode: true } });
@@ -105,7 +85,7 @@ describe('phone alert settings', () => {
     ['a list', [true]],
     ['text that is not JSON', 'nightMode=true'],
   ])('refuses %s with a message and keeps the record', async (_case, body) => {
-    const demo = await signIn('demo');
+    const demo = await sellerCookie(server, 'demo');
     const reply = await call('/seller/notification-settings', demo, { method: 'PATCH', body });
     expect(reply.status).toBe(400);
     expect(typeof reply.body.message).toBe('string');
@@ -115,7 +95,7 @@ describe('phone alert settings', () => {
 
 describe('what the demo notices and prompts lead to', () => {
   it('every order and listing they name is one the stand-in serves', async () => {
-    const demo = await signIn('demo');
+    const demo = await sellerCookie(server, 'demo');
     const notices = (await call('/seller/notifications?limit=100', demo)).body.items as { orderId?: string; productId?: string }[];
     const prompts = (await call('/seller/boost-prompts?limit=100', demo)).body.items as { productId?: string }[];
     const orders = notices.flatMap((entry) => (entry.orderId ? [entry.orderId] : []));

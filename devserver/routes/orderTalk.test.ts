@@ -1,5 +1,5 @@
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame, SellerOrder } from '../types';
 
 // The stand-in's new pickup time offer, the buyer's questions and review of a
@@ -12,12 +12,7 @@ let stopListening: () => void;
 
 beforeEach(async () => {
   server = await createDevServer({ port: 0, log: false });
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
-  });
-  cookie = reply.headers.getSetCookie().map((part) => part.split(';')[0]).join('; ');
+  cookie = await sellerCookie(server, 'demo');
   frames = [];
   stopListening = server.store.subscribe(server.ids.demo, (frame) => frames.push(frame));
 });

@@ -1,5 +1,5 @@
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
@@ -14,16 +14,7 @@ async function get(path: string, withCookie = true) {
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
-  });
-  expect(reply.status).toBe(200);
-  cookie = reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
+  cookie = await sellerCookie(server, 'demo');
 });
 
 afterAll(() => server.close());

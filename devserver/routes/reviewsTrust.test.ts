@@ -1,25 +1,16 @@
 // The review and trust routes of the stand-in, called as the app calls them:
 // signed in through the authentication service, with the session cookie.
 // The tests share one stand-in and run in order: later ones see earlier changes.
-import { SEED_PASSWORD, seedSeller, type SeedSeller } from '../seed';
+import type { SeedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  for (const key of ['demo', 'incomplete', 'paused'] as const) {
-    const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', origin: server.url },
-      body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
-    });
-    cookies[key] = reply.headers
-      .getSetCookie()
-      .map((cookie) => cookie.split(';')[0])
-      .join('; ');
-  }
+  for (const key of ['demo', 'incomplete', 'paused'] as const) cookies[key] = await sellerCookie(server, key);
 });
 afterAll(() => server.close());
 

@@ -1,5 +1,5 @@
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { addSeller, sellerCookie, signInCookie } from '../testSession';
 
 // The profile and stall endpoints of the stand-in. Each test that writes
 // signs in as its own seller, so the seeded ones stay as seeded.
@@ -19,33 +19,13 @@ async function call(method: string, path: string, cookie: string, body?: unknown
   return { status: reply.status, body: await reply.json() };
 }
 
-async function signIn(email: string, password = SEED_PASSWORD): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email, password }),
-  });
-  expect(reply.status).toBe(200);
-  return reply.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
-}
-
 let made = 0;
 /** A verified seller with no profile and a stall never configured. */
 async function newSeller(): Promise<string> {
   made += 1;
   const email = `stall.test.${made}@pelimora.test`;
-  const auth = await server.auth.$context;
-  const user = await auth.internalAdapter.createUser(
-    { email, name: 'Test Seller', emailVerified: true },
-    { method: 'email-password' },
-  );
-  await auth.internalAdapter.linkAccount({
-    userId: user.id,
-    providerId: 'credential',
-    accountId: user.id,
-    password: await auth.password.hash(SEED_PASSWORD),
-  });
-  return signIn(email);
+  await addSeller(server, email, 'Test Seller');
+  return signInCookie(server, email);
 }
 
 const PROFILE = {
@@ -92,7 +72,7 @@ describe('seller profile', () => {
 
   it('answers 401 without a session and 403 to a paused seller', async () => {
     expect((await call('POST', '/seller/profile', '', PROFILE)).status).toBe(401);
-    const paused = await signIn(seedSeller('paused').email);
+    const paused = await sellerCookie(server, 'paused');
     expect((await call('GET', '/seller/stall', paused)).status).toBe(403);
   });
 });
@@ -113,7 +93,7 @@ describe('stall', () => {
   });
 
   it('holds the demo seller’s hours: weekdays 6 to 6, Saturday to noon, Sunday closed', async () => {
-    const stall = (await call('GET', '/seller/stall', await signIn(seedSeller('demo').email))).body;
+    const stall = (await call('GET', '/seller/stall', await sellerCookie(server, 'demo'))).body;
     expect(stall.hoursConfigured).toBe(true);
     expect(stall.hours.map((day: { isClosed: boolean; opensMinute: number; closesMinute: number }) =>
       day.isClosed ? 'closed' : `${day.opensMinute}-${day.closesMinute}`,

@@ -1,20 +1,12 @@
-import { SEED_PASSWORD, seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 let cookie: string;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', origin: server.url },
-    body: JSON.stringify({ email: seedSeller('demo').email, password: SEED_PASSWORD }),
-  });
-  cookie = reply.headers
-    .getSetCookie()
-    .map((line) => line.split(';')[0])
-    .join('; ');
+  cookie = await sellerCookie(server, 'demo');
 });
 
 const echo = (body: BodyInit, headers: Record<string, string> = {}, signedIn = true) =>

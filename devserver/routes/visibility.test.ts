@@ -2,26 +2,17 @@
 // session cookie. The seed must give the guide's flows what they show.
 import { sortVisibilityItems } from '@/components/marketing/visibilityRules';
 
-import { SEED_PASSWORD, seedSeller, type SeedSeller } from '../seed';
+import type { SeedSeller } from '../seed';
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
+import { sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
-  for (const key of ['demo', 'incomplete'] as const) {
-    const reply = await fetch(`${server.url}/api/auth/sign-in/email`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', origin: server.url },
-      body: JSON.stringify({ email: seedSeller(key).email, password: SEED_PASSWORD }),
-    });
-    cookies[key] = reply.headers
-      .getSetCookie()
-      .map((cookie) => cookie.split(';')[0])
-      .join('; ');
-  }
+  for (const key of ['demo', 'incomplete'] as const) cookies[key] = await sellerCookie(server, key);
 });
 afterAll(() => server.close());
 

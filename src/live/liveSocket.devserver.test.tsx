@@ -4,15 +4,14 @@
 // socket sends must be the ones the server's sessions accept.
 import { renderHook } from '@testing-library/react-native';
 
-import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 
 import type { PushSignal } from '@/live/pushEvents';
+import { startStandIn, stopStandIn } from '@/test/standIn';
 
 let server: DevServer;
 let live: typeof import('@/live/liveSocket');
 let counts: typeof import('@/live/alertCounts');
-let authClient: typeof import('@/api/authClient').authClient;
 let onPushReceived: typeof import('@/live/pushEvents').onPushReceived;
 
 async function until(check: () => boolean, timeoutMs = 3000) {
@@ -24,21 +23,15 @@ async function until(check: () => boolean, timeoutMs = 3000) {
 }
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  // The authentication client takes its address when it is first loaded.
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  authClient = require('@/api/authClient').authClient;
+  ({ server } = await startStandIn({ signIn: 'demo' }));
   live = require('@/live/liveSocket');
   counts = require('@/live/alertCounts');
   onPushReceived = require('@/live/pushEvents').onPushReceived;
-  const demo = seedSeller('demo');
-  const result = await authClient.signIn.email({ email: demo.email, password: SEED_PASSWORD });
-  expect(result.error).toBeFalsy();
 });
 
 afterAll(async () => {
   live.stopLiveSocket();
-  await server.close();
+  await stopStandIn();
 });
 
 it('connects with the signed-in session and passes on a new reservation', async () => {

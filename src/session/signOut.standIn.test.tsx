@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
 
 import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
+import { renderHookInSession, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // Signing out on the phone while the sign-out request is lost, with the real
 // authentication client against the stand-in: the device must stay signed
@@ -16,8 +16,7 @@ jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 type App = {
-  authClient: typeof import('@/api/authClient').authClient;
-  AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
+  authClient: AuthClient;
   useAuth: typeof import('@/session/AuthProvider').useAuth;
 };
 
@@ -26,23 +25,19 @@ let app: App;
 const secureStore = SecureStore as unknown as { __dump(): Record<string, string>; __reset(): void };
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+  const standIn = await startStandIn();
+  server = standIn.server;
   app = {
-    authClient: require('@/api/authClient').authClient,
-    AuthProvider: require('@/session/AuthProvider').AuthProvider,
+    authClient: standIn.authClient,
     useAuth: require('@/session/AuthProvider').useAuth,
   };
 });
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(stopStandIn);
 
 function renderAuth() {
-  const { AuthProvider, useAuth } = app;
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
-  return renderHook(() => useAuth(), { wrapper });
+  const { useAuth } = app;
+  return renderHookInSession(() => useAuth());
 }
 
 it('drops the stored session before the sign-out request goes, so a lost request still leaves the phone signed out', async () => {

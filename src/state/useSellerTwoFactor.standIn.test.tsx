@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import { authenticatorCode } from '../../devserver/totp';
+import { renderHookInSession, signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // Turning sign-in codes on and off with the real authentication client
 // against the stand-in's real two-factor service. The service replaces the
@@ -18,8 +17,7 @@ jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 type App = {
-  authClient: typeof import('@/api/authClient').authClient;
-  AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
+  authClient: AuthClient;
   useAuth: typeof import('@/session/AuthProvider').useAuth;
   useSellerTwoFactor: typeof import('./useSellerTwoFactor').useSellerTwoFactor;
 };
@@ -28,33 +26,24 @@ let server: DevServer;
 let app: App;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+  const standIn = await startStandIn();
+  server = standIn.server;
   app = {
-    authClient: require('@/api/authClient').authClient,
-    AuthProvider: require('@/session/AuthProvider').AuthProvider,
+    authClient: standIn.authClient,
     useAuth: require('@/session/AuthProvider').useAuth,
     useSellerTwoFactor: require('./useSellerTwoFactor').useSellerTwoFactor,
   };
 });
 
-afterEach(async () => {
-  await act(async () => {
-    await app.authClient.signOut();
-  });
-  (SecureStore as unknown as { __reset(): void }).__reset();
-});
+afterEach(signOutAndForget);
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(stopStandIn);
 
 const setupReads = () => server.requests.filter((request) => request.url === '/seller/setup');
 
 function renderSecurity() {
-  const { AuthProvider, useAuth, useSellerTwoFactor } = app;
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
-  return renderHook(() => ({ auth: useAuth(), codes: useSellerTwoFactor() }), { wrapper });
+  const { useAuth, useSellerTwoFactor } = app;
+  return renderHookInSession(() => ({ auth: useAuth(), codes: useSellerTwoFactor() }));
 }
 
 it('turns codes on, signs in again with a backup code, and turns them off', async () => {

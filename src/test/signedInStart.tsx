@@ -7,8 +7,9 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
-import { SEED_PASSWORD, seedSeller } from '../../devserver/seed';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
+
+import { signInSeller, startStandIn, stopStandIn } from './standIn';
 
 // Opening the app with a stored session, against the stand-in: every route
 // file the signed-in start passes through is the real one, so the requests the
@@ -32,14 +33,13 @@ let server: DevServer;
 let releaseSession = () => {};
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+  ({ server } = await startStandIn());
 });
 
 afterAll(async () => {
   releaseSession();
   require('@/live/liveSocket').stopLiveSocket();
-  await server.close();
+  await stopStandIn();
 });
 
 function routeTree() {
@@ -81,8 +81,7 @@ async function settled(quietMs = 1500): Promise<void> {
 
 export async function openApp(location: string) {
   const { authClient } = require('@/api/authClient');
-  const signIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(signIn.error).toBeNull();
+  await signInSeller('demo');
   await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
   await sessionHeld(authClient);
   server.requests.length = 0;

@@ -2,21 +2,20 @@
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
 import { Slot, useLocalSearchParams } from 'expo-router';
-import { ExpoRoot } from 'expo-router/build/ExpoRoot';
-import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { withAuthScreens } from '@/test/renderRoutes';
+import type { DevServer } from '../../../devserver/server';
+import { renderRoutes, withAuthScreens } from '@/test/renderRoutes';
+import { signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // The sign-in flows against the stand-in backend: the real authentication
 // client and session provider, the real authentication service behind them.
 
 type App = {
-  authClient: typeof import('@/api/authClient').authClient;
+  authClient: AuthClient;
   getPasswordStatus: typeof import('@/api/password').getPasswordStatus;
   AuthProvider: typeof import('@/session/AuthProvider').AuthProvider;
   AuthLayout: typeof import('./AuthLayout').AuthLayout;
@@ -32,10 +31,10 @@ let server: DevServer;
 let app: App;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
+  const standIn = await startStandIn();
+  server = standIn.server;
   app = {
-    authClient: require('@/api/authClient').authClient,
+    authClient: standIn.authClient,
     getPasswordStatus: require('@/api/password').getPasswordStatus,
     AuthProvider: require('@/session/AuthProvider').AuthProvider,
     AuthLayout: require('./AuthLayout').AuthLayout,
@@ -45,16 +44,9 @@ beforeAll(async () => {
   };
 });
 
-afterEach(async () => {
-  await act(async () => {
-    await app.authClient.signOut();
-  });
-  (SecureStore as unknown as { __reset(): void }).__reset();
-});
+afterEach(signOutAndForget);
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(stopStandIn);
 
 function stub(label: string) {
   return function Stub() {
@@ -67,8 +59,6 @@ function VerifyStub() {
   return <Text>{`verify ${email} sent=${sent}`}</Text>;
 }
 
-// As renderRouter does, but on real timers: its fake ones would also hold
-// back the in-process server, whose requests then never finish.
 function renderApp(initialUrl: string) {
   const { AuthProvider, AuthLayout, LoginScreen, PasswordSetupScreen, StartRouteScreen } = app;
   const routes = withAuthScreens({
@@ -88,8 +78,7 @@ function renderApp(initialUrl: string) {
     '(app)/profile/setup': stub('stall setup screen'),
     '(app)/(tabs)/home': stub('home screen'),
   });
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  render(<ExpoRoot context={getMockContext(routes)} location={initialUrl} />);
+  renderRoutes(routes, initialUrl);
 }
 
 function signIn(email: string, password: string) {

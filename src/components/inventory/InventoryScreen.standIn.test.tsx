@@ -5,9 +5,9 @@ import { Tabs } from 'expo-router';
 import { PHONE, renderRoutes } from '@/test/renderRoutes';
 import { screen } from '@testing-library/react-native';
 
-import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import { seedRecordId } from '../../../devserver/seed/products';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
+import { startStandIn, stopStandIn } from '@/test/standIn';
 
 // The Listings tab against the stand-in, signed in through the real
 // authentication client, with the live socket carrying the change.
@@ -19,18 +19,14 @@ let live: typeof import('@/live/liveSocket');
 let InventoryScreen: typeof import('./InventoryScreen').InventoryScreen;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  const { authClient } = require('@/api/authClient') as typeof import('@/api/authClient');
+  ({ server } = await startStandIn({ signIn: 'demo' }));
   live = require('@/live/liveSocket');
   InventoryScreen = require('./InventoryScreen').InventoryScreen;
-  const result = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(result.error).toBeFalsy();
 });
 
 afterAll(async () => {
   live.stopLiveSocket();
-  await server.close();
+  await stopStandIn();
 });
 
 it('reloads the focused tab when the server says a listing changed', async () => {

@@ -2,11 +2,12 @@
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRoutes } from '@/test/renderRoutes';
 import { Alert, AppState, FlatList, Text } from 'react-native';
 
-import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import { seedSeller } from '../../../devserver/seed';
+import type { DevServer } from '../../../devserver/server';
+import { renderRoutes } from '@/test/renderRoutes';
+import { inSession, startStandIn, stopStandIn } from '@/test/standIn';
 
 // The conversation screen against the stand-in, signed in as the demo seller
 // through the real authentication client and its chat socket.
@@ -19,23 +20,11 @@ let Screen: () => React.JSX.Element;
 let alertSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  const { authClient } = require('@/api/authClient') as typeof import('@/api/authClient');
-  const { AuthProvider } = require('@/session/AuthProvider') as typeof import('@/session/AuthProvider');
-  const { ConversationDetailScreen } = require('./ConversationDetailScreen') as typeof import('./ConversationDetailScreen');
-  Screen = function SignedInChat() {
-    return (
-      <AuthProvider>
-        <ConversationDetailScreen />
-      </AuthProvider>
-    );
-  };
-  const signedIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(signedIn.error).toBeFalsy();
+  ({ server } = await startStandIn({ signIn: 'demo' }));
+  Screen = inSession(require('./ConversationDetailScreen').ConversationDetailScreen);
 });
 
-afterAll(() => server.close());
+afterAll(stopStandIn);
 
 beforeEach(() => {
   (AppState as { currentState: unknown }).currentState = 'active';
@@ -48,7 +37,10 @@ afterEach(() => alertSpy.mockRestore());
 
 function openChat(id: string) {
   renderRoutes(
-    { '(app)/(tabs)/messages': () => <Text>messages tab</Text>, '(app)/conversations/[id]': Screen },
+    {
+      '(app)/(tabs)/messages': () => <Text>messages tab</Text>,
+      '(app)/conversations/[id]': Screen,
+    },
     `/conversations/${id}`,
   );
 }

@@ -3,11 +3,12 @@
    the authentication client takes the API address when it is first loaded. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { renderRoutes } from '@/test/renderRoutes';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import { seedSeller } from '../../../devserver/seed';
+import type { DevServer } from '../../../devserver/server';
+import { renderRoutes } from '@/test/renderRoutes';
+import { startStandIn, stopStandIn } from '@/test/standIn';
 
 // The Messages tab against the stand-in, signed in as the demo seller through
 // the real authentication client. Alerts are the system's, so they are caught
@@ -21,15 +22,11 @@ let SellerMessagesScreen: typeof import('./SellerMessagesScreen').SellerMessages
 let alertSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  const { authClient } = require('@/api/authClient') as typeof import('@/api/authClient');
+  ({ server } = await startStandIn({ signIn: 'demo' }));
   SellerMessagesScreen = require('./SellerMessagesScreen').SellerMessagesScreen;
-  const signedIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(signedIn.error).toBeFalsy();
 });
 
-afterAll(() => server.close());
+afterAll(stopStandIn);
 
 beforeEach(() => {
   // Every test starts from the demo seed.

@@ -5,11 +5,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import { renderRoutes } from '@/test/renderRoutes';
 import { AppState, Share, Text } from 'react-native';
 
-import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import { seedSeller } from '../../../devserver/seed';
+import type { DevServer } from '../../../devserver/server';
+import { renderRoutes } from '@/test/renderRoutes';
+import { inSession, startStandIn, stopStandIn } from '@/test/standIn';
 
 // What a chat is about, and photos sent in it, against the stand-in: the real
 // authentication client, a real multipart upload and the photo read back from
@@ -28,23 +29,11 @@ let server: DevServer;
 let Screen: () => React.JSX.Element;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  const { authClient } = require('@/api/authClient') as typeof import('@/api/authClient');
-  const { AuthProvider } = require('@/session/AuthProvider') as typeof import('@/session/AuthProvider');
-  const { ConversationDetailScreen } = require('./ConversationDetailScreen') as typeof import('./ConversationDetailScreen');
-  Screen = function SignedInChat() {
-    return (
-      <AuthProvider>
-        <ConversationDetailScreen />
-      </AuthProvider>
-    );
-  };
-  const signedIn = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(signedIn.error).toBeFalsy();
+  ({ server } = await startStandIn({ signIn: 'demo' }));
+  Screen = inSession(require('./ConversationDetailScreen').ConversationDetailScreen);
 });
 
-afterAll(() => server.close());
+afterAll(stopStandIn);
 
 beforeEach(() => {
   (AppState as { currentState: unknown }).currentState = 'active';

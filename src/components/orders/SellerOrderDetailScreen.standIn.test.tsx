@@ -5,8 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
+import { startStandIn, stopStandIn } from '@/test/standIn';
 
 import { renderOrderRoutes } from '@/test/orderRoutes';
 
@@ -22,22 +22,14 @@ jest.mock('expo-image-picker', () => ({
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;
-let authClient: typeof import('@/api/authClient').authClient;
 let SellerOrderDetailScreen: typeof import('./SellerOrderDetailScreen').SellerOrderDetailScreen;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  authClient = require('@/api/authClient').authClient;
+  ({ server } = await startStandIn({ signIn: 'demo' }));
   SellerOrderDetailScreen = require('./SellerOrderDetailScreen').SellerOrderDetailScreen;
-  const result = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(result.error).toBeFalsy();
 });
 
-afterAll(async () => {
-  await authClient.signOut().catch(() => undefined);
-  await server.close();
-});
+afterAll(stopStandIn);
 
 const stored = (id: string) => server.store.seller(server.ids.demo).orders.find((order) => order.id === id);
 

@@ -3,10 +3,10 @@
    the authentication client takes the API address when it is first loaded. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
 
 import { cameraControl } from '@/test/mocks/camera';
+import { startStandIn, stopStandIn } from '@/test/standIn';
 
 import { renderOrderRoutes } from '@/test/orderRoutes';
 
@@ -19,22 +19,14 @@ jest.mock('expo-camera', () => jest.requireActual('@/test/mocks/camera'));
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;
-let authClient: typeof import('@/api/authClient').authClient;
 let SellerOrderScanScreen: typeof import('./SellerOrderScanScreen').SellerOrderScanScreen;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  authClient = require('@/api/authClient').authClient;
+  ({ server } = await startStandIn({ signIn: 'demo' }));
   SellerOrderScanScreen = require('./SellerOrderScanScreen').SellerOrderScanScreen;
-  const result = await authClient.signIn.email({ email: seedSeller('demo').email, password: SEED_PASSWORD });
-  expect(result.error).toBeFalsy();
 });
 
-afterAll(async () => {
-  await authClient.signOut().catch(() => undefined);
-  await server.close();
-});
+afterAll(stopStandIn);
 
 async function read(text: string) {
   await waitFor(() => expect(cameraControl.listening).toBe(true), WAIT);

@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
-import { renderRoutes } from '@/test/renderRoutes';
-import * as SecureStore from 'expo-secure-store';
 
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
+import { renderRoutes } from '@/test/renderRoutes';
+import { signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // The profile photo against the stand-in: the real authentication client and
 // session provider, a real multipart upload, and the photo read back through
@@ -25,19 +25,14 @@ jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;
-let authClient: typeof import('@/api/authClient').authClient;
+let authClient: AuthClient;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, log: false });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  authClient = require('@/api/authClient').authClient;
+  ({ server, authClient } = await startStandIn());
 });
 afterAll(async () => {
-  await act(async () => {
-    await authClient.signOut();
-  });
-  (SecureStore as unknown as { __reset(): void }).__reset();
-  await server.close();
+  await signOutAndForget();
+  await stopStandIn();
 });
 
 it('uploads the picked photo to the stand-in and shows the image it serves', async () => {
@@ -52,9 +47,15 @@ it('uploads the picked photo to the stand-in and shows the image it serves', asy
   const { AuthProvider } = require('@/session/AuthProvider');
   const { ProfileOverviewScreen } = require('./ProfileOverviewScreen');
   renderRoutes(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, '(app)/profile/index': ProfileOverviewScreen },
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AuthProvider>
+      ),
+      '(app)/profile/index': ProfileOverviewScreen,
+    },
     '/profile',
-    { around: AuthProvider },
   );
   await screen.findByText("Rosa's Fresh Greens", {}, WAIT);
   expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
