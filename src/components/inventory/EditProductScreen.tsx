@@ -1,8 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updateSellerProduct } from '@/api/products';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useProduct } from '@/state/useProduct';
@@ -37,12 +38,7 @@ export function EditProductScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading product details...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading product details..." style={styles.centre} textStyle={styles.loadingText} />;
   }
   if (!product) {
     return (
@@ -64,6 +60,6 @@ export function EditProductScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  loadingText: { marginTop: spacing.md, fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
+  loadingText: { fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
   notFound: { fontFamily: fonts.body.medium, fontSize: 15, color: colors.error, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import * as Clipboard from 'expo-clipboard';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
@@ -124,12 +125,7 @@ export function ProductDetailsScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading product details...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading product details..." style={styles.centre} textStyle={styles.loadingText} />;
   }
   if (error || !product) {
     return (

@@ -1,7 +1,8 @@
+import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount } from '@/api/amount';
 import type { SellerProduct } from '@/api/products';
@@ -84,12 +85,7 @@ export function ProductStockScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading stock details...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading stock details..." style={styles.centre} textStyle={styles.loadingText} />;
   }
   if (!product) {
     return (
@@ -116,7 +112,7 @@ export function ProductStockScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  loadingText: { marginTop: spacing.md, fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
+  loadingText: { fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
   notFound: { fontFamily: fonts.body.medium, fontSize: 15, color: colors.error, textAlign: 'center' },
   banner: {
     flexDirection: 'row',

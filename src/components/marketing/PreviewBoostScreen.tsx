@@ -1,7 +1,8 @@
+import { LoadingView } from '@/components/ui/LoadingView';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
@@ -99,7 +100,7 @@ export function PreviewBoostScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>
         {loading && !view ? (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading the post" style={styles.spinner} />
+          <LoadingView inline label="Loading the post" style={styles.spinner} />
         ) : null}
         {product && canBoost ? (
           <>

@@ -1,8 +1,8 @@
+import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   StyleSheet,
@@ -164,9 +164,8 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
 
   if (loading) {
     return (
-      <SafeAreaView style={[styles.safe, styles.centred]} edges={['top', 'bottom']}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading chat...</Text>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <LoadingView text="Loading chat..." textStyle={styles.loadingText} />
       </SafeAreaView>
     );
   }
@@ -285,7 +284,6 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: surface.page },
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   loadingText: { color: colors.textMuted, fontFamily: fonts.body.medium, fontSize: 14, lineHeight: 20 },
   thread: { flexGrow: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   empty: {

@@ -1,8 +1,8 @@
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Conversation } from '@/api/conversations';
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, spacing, typography } from '@/theme';
 
 import { ConversationListItem } from './ConversationListItem';
@@ -27,10 +27,14 @@ export type ConversationListProps = {
 function EmptyState({ error, filterTab, searchQuery, onRetry }: Pick<ConversationListProps, 'error' | 'filterTab' | 'searchQuery' | 'onRetry'>) {
   if (error) {
     return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyLine}>{error}</Text>
-        <ButtonComponent title="Try Again" onPress={onRetry} variant="secondary" style={styles.retry} />
-      </View>
+      <ErrorNotice
+        look="plain"
+        message={error}
+        onRetry={onRetry}
+        style={styles.empty}
+        textStyle={styles.emptyLine}
+        buttonStyle={styles.retry}
+      />
     );
   }
   let title: string;

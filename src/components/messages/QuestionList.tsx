@@ -1,8 +1,9 @@
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductInquiry, ProductInquiryStatus } from '@/api/productInquiries';
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { QuestionCard } from './QuestionCard';
@@ -53,13 +54,17 @@ function Header({ openCount, filter, onChangeFilter }: Pick<QuestionListProps, '
 }
 
 function Empty({ loading, error, filter, onRetry }: Pick<QuestionListProps, 'loading' | 'error' | 'filter' | 'onRetry'>) {
-  if (loading) return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={styles.spinner} />;
+  if (loading) return <LoadingView inline style={styles.spinner} />;
   if (error) {
     return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyLine}>{error}</Text>
-        <ButtonComponent title="Try Again" onPress={onRetry} variant="secondary" style={styles.retry} />
-      </View>
+      <ErrorNotice
+        look="plain"
+        message={error}
+        onRetry={onRetry}
+        style={styles.empty}
+        textStyle={styles.emptyLine}
+        buttonStyle={styles.retry}
+      />
     );
   }
   const open = filter === 'open';

@@ -1,7 +1,9 @@
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { useFocusEffect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/orders';
@@ -112,21 +114,18 @@ export function SellerOrderDetailScreen() {
   );
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading reservation" size="large" color={colors.primary} />
-      </View>
-    );
+    return <LoadingView label="Loading reservation" />;
   }
 
   if (!order) {
     return (
-      <View style={[styles.centre, styles.errorView]}>
-        <Text accessibilityRole="alert" style={styles.errorText}>
-          {error ?? 'Reservation not found.'}
-        </Text>
-        <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} />
-      </View>
+      <ErrorNotice
+        look="page"
+        alert
+        message={error ?? 'Reservation not found.'}
+        onRetry={() => void load()}
+        textStyle={styles.errorText}
+      />
     );
   }
 
@@ -214,9 +213,7 @@ export function SellerOrderDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surface.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: surface.page },
-  errorView: { padding: spacing.xl, gap: spacing.base },
-  errorText: { ...typography.bodyLarge, color: colors.error, textAlign: 'center' },
+  errorText: typography.bodyLarge,
   scroll: { flex: 1 },
   content: { padding: spacing.base, gap: spacing.md },
   // A badge that does not fit beside the reference goes under it rather than

@@ -1,8 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fetchStall, saveStallHours, setClosedToday, type Stall, type StallDayHours } from '@/api/stall';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
@@ -96,19 +98,17 @@ export function StallSetupScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading your stall" />
-      </View>
-    );
+    return <LoadingView label="Loading your stall" />;
   }
 
   if (loadError !== null || !stall) {
     return (
-      <View style={styles.centered}>
-        <Text style={styles.errorText}>{loadError ?? LOAD_FALLBACK}</Text>
-        <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} style={styles.retry} />
-      </View>
+      <ErrorNotice
+        look="page"
+        message={loadError ?? LOAD_FALLBACK}
+        onRetry={() => void load()}
+        buttonStyle={styles.retry}
+      />
     );
   }
 
@@ -147,9 +147,7 @@ export function StallSetupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: spacing.base, paddingBottom: spacing.xxl },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  errorText: { ...typography.body, color: colors.error, textAlign: 'center' },
-  retry: { marginTop: spacing.base, alignSelf: 'stretch' },
+  retry: { alignSelf: 'stretch' },
   notice: {
     backgroundColor: colors.orangeSurface,
     borderColor: colors.orangeBorder,
