@@ -13,6 +13,7 @@ import {
   readOnboardingCompleted,
   writeOnboardingCompleted,
 } from '@/session/onboarding';
+import { failureMessage } from '@/state/pages';
 
 /** Where the seller stands, as every screen reads it through `useAuth`. */
 export type AuthContext = {
@@ -44,11 +45,6 @@ function statusOf(error: unknown): number {
   if (isUnparsedReply(error)) return 0;
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   return typeof status === 'number' ? status : 0;
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : SETUP_FALLBACK_MESSAGE;
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -169,10 +165,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         return null;
       }
-      if (status === 403) console.warn('Account is not open:', messageOf(error));
+      if (status === 403) console.warn('Account is not open:', failureMessage(error, SETUP_FALLBACK_MESSAGE));
       else console.error('Failed to fetch seller setup', error);
       if (stillCurrent()) {
-        setSetupError(messageOf(error));
+        setSetupError(failureMessage(error, SETUP_FALLBACK_MESSAGE));
         setSetupErrorStatus(status);
         setSettledFor(forUser);
       }

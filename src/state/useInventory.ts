@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { logApiError } from '@/api/client';
 import { fetchSellerProducts, type SellerProduct } from '@/api/products';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
-import { nextMoment, readItems } from '@/state/pages';
+import { failureMessage, nextMoment, readItems } from '@/state/pages';
 import {
   filterInventory,
   findLowStock,
@@ -44,11 +44,6 @@ export type InventoryState = {
   /** When the held first page was asked for (a `nextMoment` value; 0 before any). */
   listedAt: number;
 };
-
-function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : LOAD_FAILED;
-}
 
 export function useInventory(): InventoryState {
   const isFocused = useIsFocused();
@@ -120,7 +115,7 @@ export function useInventory(): InventoryState {
     } catch (failure) {
       logApiError('Failed to load seller products', failure);
       if (!mounted.current) return;
-      if (stamp === firstPageStamp.current) setError(failureMessage(failure));
+      if (stamp === firstPageStamp.current) setError(failureMessage(failure, LOAD_FAILED));
     }
     settle();
   }, [hold, holdCursor, settle]);
@@ -147,7 +142,7 @@ export function useInventory(): InventoryState {
     } catch (failure) {
       logApiError('Failed to load seller products', failure);
       if (!mounted.current) return;
-      setError(failureMessage(failure));
+      setError(failureMessage(failure, LOAD_FAILED));
     }
     settle();
   }, [hold, holdCursor, settle]);

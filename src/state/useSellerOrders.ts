@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logApiError } from '@/api/client';
 import { fetchSellerOrders, type OrderStatusFilter, type SellerOrder } from '@/api/orders';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
+import { failureMessage } from '@/state/pages';
 
 export type SellerOrdersFilter = OrderStatusFilter;
 
@@ -24,11 +25,6 @@ export type SellerOrdersState = {
   refresh: () => void;
   loadMore: () => void;
 };
-
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : ORDERS_ERROR_FALLBACK;
-}
 
 export function useSellerOrders(): SellerOrdersState {
   const [filter, setFilterState] = useState<SellerOrdersFilter>('pending');
@@ -83,7 +79,7 @@ export function useSellerOrders(): SellerOrdersState {
       setOrders(list);
     } else {
       logApiError('Failed to load seller orders', failure);
-      setError(failureText(failure));
+      setError(failureMessage(failure, ORDERS_ERROR_FALLBACK));
       if (heldFilter.current !== asked) {
         heldCount.current = 0;
         heldFilter.current = asked;
@@ -124,7 +120,7 @@ export function useSellerOrders(): SellerOrdersState {
       setOrders((held) => [...held, ...more]);
     } else if (current) {
       logApiError('Failed to load seller orders', failure);
-      setError(failureText(failure));
+      setError(failureMessage(failure, ORDERS_ERROR_FALLBACK));
     }
     endMore();
   }, [endMore]);

@@ -7,6 +7,7 @@ import { createSellerProduct, type ScalingType } from '@/api/products';
 import { showAlert } from '@/components/ui/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -45,11 +46,6 @@ export function prefillFromParams(params: {
     isMarketable: true,
   };
 }
-
-const failureMessage = (failure: unknown, fallback: string) => {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
 
 export function CreateProductScreen() {
   const router = useRouter();

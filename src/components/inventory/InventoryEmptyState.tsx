@@ -1,8 +1,8 @@
-import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { colors, spacing, typography } from '@/theme';
 
 export type InventoryEmptyStateProps = {

@@ -1,4 +1,3 @@
-import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import * as Clipboard from 'expo-clipboard';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
@@ -8,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import { getSellerProductShare } from '@/api/productShare';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
+import { failureMessage } from '@/state/pages';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
@@ -16,11 +17,6 @@ import { ArchiveConfirmSheet } from './ArchiveConfirmSheet';
 import { ProductDetailsSummary } from './ProductDetailsSummary';
 import { ProductHistoryCard } from './ProductHistoryCard';
 import { canShareProduct, detailsFigures, shareContent } from './productDetailsRules';
-
-function messageOf(failure: unknown): string | null {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 /** Every copy reads the share record again and counts a clipboard that reports false as failed. */
 async function copyShareLink(id: string): Promise<void> {
@@ -68,7 +64,7 @@ export function ProductDetailsScreen() {
         try {
           await copyShareLink(id);
         } catch {
-          showAlert('Share Failed', messageOf(failure) ?? 'Could not prepare share link.');
+          showAlert('Share Failed', failureMessage(failure, 'Could not prepare share link.'));
         }
       }
     } finally {
@@ -100,7 +96,7 @@ export function ProductDetailsScreen() {
       await state.reactivate();
       showAlert('Product Restored', 'Product is now active and visible to buyers.');
     } catch (failure) {
-      showAlert('Restore Failed', messageOf(failure) ?? 'Could not restore product.');
+      showAlert('Restore Failed', failureMessage(failure, 'Could not restore product.'));
     }
   };
 
@@ -111,7 +107,7 @@ export function ProductDetailsScreen() {
       showAlert('Listing Archived', 'This listing is now in your archived list.');
     } catch (failure) {
       setArchiveOpen(false);
-      showAlert('Error', messageOf(failure) ?? 'Could not archive this listing.');
+      showAlert('Error', failureMessage(failure, 'Could not archive this listing.'));
     }
   };
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SellerProduct, VegetableCatalogItem } from '@/api/products';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing } from '@/theme';
 
 import {
@@ -43,11 +44,6 @@ export type ProductFormProps = CommonProps &
         onSubmit: (body: SellerProductUpdateBody) => Promise<void>;
       }
   );
-
-const failureMessage = (failure: unknown, fallback: string) =>
-  (failure instanceof Error && failure.message) ||
-  (typeof (failure as { message?: unknown })?.message === 'string' && (failure as { message: string }).message) ||
-  fallback;
 
 export function ProductForm(props: ProductFormProps) {
   const { mode, loading = false } = props;

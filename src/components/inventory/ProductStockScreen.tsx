@@ -1,4 +1,3 @@
-import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
@@ -6,9 +5,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount } from '@/api/amount';
 import type { SellerProduct } from '@/api/products';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { getProductStatus, unitWord } from '@/format/product';
+import { failureMessage } from '@/state/pages';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -78,9 +79,8 @@ export function ProductStockScreen() {
         reason,
       });
     } catch (failure) {
-      const message = (failure as { message?: unknown } | null)?.message;
       if (!isHere()) return;
-      showAlert('Could Not Save', typeof message === 'string' && message ? message : 'Could not save the amount change.');
+      showAlert('Could Not Save', failureMessage(failure, 'Could not save the amount change.'));
     }
   };
 

@@ -1,4 +1,3 @@
-import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';

@@ -1,8 +1,8 @@
-import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Conversation } from '@/api/conversations';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { colors, fonts, spacing, typography } from '@/theme';
 
 import { ConversationListItem } from './ConversationListItem';

@@ -1,9 +1,9 @@
-import { ErrorNotice } from '@/components/ui/ErrorNotice';
-import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductInquiry, ProductInquiryStatus } from '@/api/productInquiries';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { QuestionCard } from './QuestionCard';

@@ -1,4 +1,3 @@
-import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
@@ -17,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { PaginationControl } from '@/components/ui/PaginationControl';
 import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import { useSellerOrders, type SellerOrdersFilter } from '@/state/useSellerOrders';

@@ -1,5 +1,3 @@
-import { ErrorNotice } from '@/components/ui/ErrorNotice';
-import { LoadingView } from '@/components/ui/LoadingView';
 import Feather from '@/theme/icons/Feather';
 import { useFocusEffect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -7,12 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/orders';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
-import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSellerOrder, scanSellerOrder, type OrderScanItem, type SellerOrder } from '@/api/orders';
 import { safeBack } from '@/components/navigation/safeBack';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 
 import { OrderHandoverSheet } from './OrderHandoverSheet';
@@ -13,11 +14,6 @@ import { pickupDoneSummary, readPickupCode, type PickupDoneSummary, type ScanPro
 
 const READ_FAILED = 'Please check your connection and try again.';
 const FINISH_FAILED = 'Could not complete pickup.';
-
-function failureMessage(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -15,6 +15,7 @@ import { safeBack } from '@/components/navigation/safeBack';
 import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -38,11 +39,6 @@ const SAVE_FALLBACK = 'Could not update profile. Please verify all fields.';
 type TextKey = 'personName' | 'shopName' | 'phoneNumber' | 'detailAddress';
 
 const FIELD_ORDER: readonly TextKey[] = ['personName', 'shopName', 'detailAddress', 'phoneNumber'];
-
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
 
@@ -142,7 +138,7 @@ export function ProfileEditScreen() {
       });
     } catch (error) {
       logApiError('Profile update failed', error);
-      setErrors({ general: messageOf(error) ?? SAVE_FALLBACK });
+      setErrors({ general: failureMessage(error, SAVE_FALLBACK) });
       // The new name is stored although the rest was not: the overview must
       // show it, and the next save must not send it again.
       if (nameStored) await refreshSetup();

@@ -8,6 +8,7 @@ import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { switchColors } from '@/theme/switch';
@@ -17,11 +18,6 @@ import { applyDayPatch, type DayPatch } from './stallHours';
 
 const LOAD_FALLBACK = 'Could not load your stall.';
 const RETRY_TEXT = 'Please try again.';
-
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 /** The weekly opening hours and the one-day Closed today switch. */
 export function StallSetupScreen() {
@@ -54,7 +50,7 @@ export function StallSetupScreen() {
         setDays(next.hours);
       }
     } catch (error) {
-      if (request === latestRequest.current) setLoadError(messageOf(error) ?? LOAD_FALLBACK);
+      if (request === latestRequest.current) setLoadError(failureMessage(error, LOAD_FALLBACK));
     } finally {
       if (loadId === latestLoad.current) setLoading(false);
     }
@@ -72,7 +68,7 @@ export function StallSetupScreen() {
       const next = await setClosedToday(closed);
       if (request === latestRequest.current) hold(next);
     } catch (error) {
-      if (isHere()) showAlert('Could Not Change', messageOf(error) ?? RETRY_TEXT);
+      if (isHere()) showAlert('Could Not Change', failureMessage(error, RETRY_TEXT));
     }
   };
 
@@ -86,7 +82,7 @@ export function StallSetupScreen() {
       if (request === latestRequest.current) hold(next);
       if (isHere()) showAlert('Saved', 'Your pickup hours are saved.');
     } catch (error) {
-      if (isHere()) showAlert('Could Not Save', messageOf(error) ?? RETRY_TEXT);
+      if (isHere()) showAlert('Could Not Save', failureMessage(error, RETRY_TEXT));
     } finally {
       savingNow.current = false;
       setSaving(false);
