@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
+import { firstParam } from '@/components/navigation/routeParam';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
@@ -32,10 +33,6 @@ const DIALOGS: Record<DialogMode, { title: string; message: string; route: strin
     route: '/(auth)/register',
   },
 };
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 export function VerifyEmailScreen() {
   const router = useRouter();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { updateSellerProduct } from '@/api/products';
+import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
@@ -17,7 +18,7 @@ export function EditProductScreen() {
   const router = useRouter();
   const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const id = firstParam(params.id) ?? '';
   const { product, loading, refresh } = useProduct(id);
   const [saving, setSaving] = useState(false);
 

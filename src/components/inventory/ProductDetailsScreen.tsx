@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import { getSellerProductShare } from '@/api/productShare';
+import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { failureMessage } from '@/state/pages';
@@ -29,7 +30,7 @@ async function copyShareLink(id: string): Promise<void> {
 export function ProductDetailsScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const id = firstParam(params.id) ?? '';
   const state = useProduct(id);
   const { product, history, loading, loadingHistory, actionLoading, error, refresh, refreshQuietly } = state;
   const insets = useSafeAreaInsets();

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount } from '@/api/amount';
 import type { SellerProduct } from '@/api/products';
+import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
@@ -17,8 +18,6 @@ import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { StockChangeForm } from './StockChangeForm';
 import { StockSavedPanel } from './StockSavedPanel';
 import { stockActionOf, type StockChangeSummary } from './stockRules';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export function StockProductBanner({ product }: { product: SellerProduct }) {
   const status = getProductStatus(product);

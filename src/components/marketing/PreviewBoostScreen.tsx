@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
+import { firstParam } from '@/components/navigation/routeParam';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { failureMessage } from '@/state/pages';
@@ -19,7 +20,6 @@ import { BoostProductHeader } from './BoostProductHeader';
 import { BoostStatusCard } from './BoostStatusCard';
 import { PriceDropRuleCard } from './PriceDropRuleCard';
 import { PriceDropSetupSheet } from './PriceDropSetupSheet';
-import { firstParam } from './routeParam';
 
 const LOAD_FALLBACK = 'Could not load the post. Check your connection and try again.';
 const START_FALLBACK = 'Could not post. Check your connection and try again.';

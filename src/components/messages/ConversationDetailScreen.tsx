@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
@@ -42,10 +43,6 @@ const SCROLL_DELAY_MS = 50;
 // Within this of the end the thread counts as read to its end.
 const NEAR_END = 48;
 const MESSAGES_ROUTE = '/(app)/(tabs)/messages';
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** One buyer chat, at "/(app)/conversations/[id]". A new id starts the chat afresh. */
 export function ConversationDetailScreen() {

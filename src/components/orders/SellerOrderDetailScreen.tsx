@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/orders';
+import { firstParam } from '@/components/navigation/routeParam';
 import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
@@ -25,8 +26,6 @@ import { SellerOrderCommunication } from './SellerOrderCommunication';
 import { SellerOrderReportModal } from './SellerOrderReportModal';
 
 const LOAD_FAILED = 'Could not load this reservation.';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) || undefined;
 
 /** Waiting for pickup and not declined by the buyer: the seller can still scan or cancel. */
 export function isOpenForPickup(order: SellerOrder): boolean {
