@@ -8,12 +8,12 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useAuth } from '@/session/AuthProvider';
+import { useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { isValidEmail, normalizeEmail } from './email';
-import { useFieldErrors, type FieldErrors } from './fieldErrors';
 import { GoogleSignInButton, OrDivider } from './GoogleSignInButton';
 import { recaptchaHeaders } from './recaptcha';
 import { RecaptchaNotice } from './RecaptchaNotice';

@@ -6,10 +6,10 @@ import { authClient } from '@/api/authClient';
 import { setPassword } from '@/api/password';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
+import { useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, spacing } from '@/theme';
 
-import { useFieldErrors, type FieldErrors } from './fieldErrors';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
 

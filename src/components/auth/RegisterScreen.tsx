@@ -9,12 +9,12 @@ import { ApiError } from '@/api/client';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
+import { hasFieldErrors, useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { isValidEmail, normalizeEmail } from './email';
-import { hasFieldErrors, useFieldErrors, type FieldErrors } from './fieldErrors';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';

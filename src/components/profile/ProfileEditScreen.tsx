@@ -15,6 +15,7 @@ import { safeBack } from '@/components/navigation/safeBack';
 import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { useAuth } from '@/session/AuthProvider';
+import { useFieldErrors } from '@/state/fieldErrors';
 import { failureMessage } from '@/state/pages';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
@@ -27,7 +28,6 @@ import {
   initialProfileEditValues,
   storedPersonName,
   validateProfileEdit,
-  type ProfileEditErrors,
   type ProfileEditValues,
 } from './profileEditForm';
 import { avatarUrlOf } from './profileOverview';
@@ -65,7 +65,7 @@ export function ProfileEditScreen() {
     setStart({ fromSetup: true, values: filled });
     setValues(filled);
   }
-  const [errors, setErrors] = useState<ProfileEditErrors>({});
+  const { errors, setErrors, clearField } = useFieldErrors<TextKey>();
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [heldAction, setHeldAction] = useState<NavigationAction | null>(null);
@@ -94,13 +94,7 @@ export function ProfileEditScreen() {
 
   const setText = (key: TextKey) => (text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
-    setErrors((current) => {
-      if (!current[key] && !current.general) return current;
-      const next = { ...current };
-      delete next[key];
-      delete next.general;
-      return next;
-    });
+    clearField(key);
   };
 
   const setPin = (pin: Coordinates) => {
