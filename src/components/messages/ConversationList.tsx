@@ -27,14 +27,7 @@ export type ConversationListProps = {
 function EmptyState({ error, filterTab, searchQuery, onRetry }: Pick<ConversationListProps, 'error' | 'filterTab' | 'searchQuery' | 'onRetry'>) {
   if (error) {
     return (
-      <ErrorNotice
-        look="plain"
-        message={error}
-        onRetry={onRetry}
-        style={styles.empty}
-        textStyle={styles.emptyLine}
-        buttonStyle={styles.retry}
-      />
+<ErrorNotice look="list" message={error} onRetry={onRetry} style={styles.empty} />
     );
   }
   let title: string;
@@ -85,6 +78,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
   emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
   emptyLine: { fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
-  retry: { marginTop: spacing.sm, minWidth: 160 },
   more: { paddingVertical: spacing.base },
 });

@@ -57,14 +57,7 @@ function Empty({ loading, error, filter, onRetry }: Pick<QuestionListProps, 'loa
   if (loading) return <LoadingView inline style={styles.spinner} />;
   if (error) {
     return (
-      <ErrorNotice
-        look="plain"
-        message={error}
-        onRetry={onRetry}
-        style={styles.empty}
-        textStyle={styles.emptyLine}
-        buttonStyle={styles.retry}
-      />
+<ErrorNotice look="list" message={error} onRetry={onRetry} style={styles.empty} />
     );
   }
   const open = filter === 'open';
@@ -127,6 +120,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, gap: spacing.sm },
   emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
   emptyLine: { fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
-  retry: { marginTop: spacing.sm, minWidth: 160 },
   more: { paddingVertical: spacing.base },
 });

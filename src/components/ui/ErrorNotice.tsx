@@ -5,15 +5,15 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
-export type ErrorNoticeLook = 'box' | 'page' | 'plain';
+export type ErrorNoticeLook = 'box' | 'page' | 'list';
 
 export type ErrorNoticeProps = {
   message: string;
   onRetry: () => void;
   /**
    * `box`: a tinted box among the screen's content; `page`: the whole page,
-   * when nothing else could load; `plain`: no frame, where a list's empty
-   * space holds it.
+   * when nothing else could load; `list`: no frame, in the empty space of a
+   * list that could not load.
    */
   look?: ErrorNoticeLook;
   /** A first line with the warning sign, above the message. */
@@ -51,7 +51,7 @@ export function ErrorNotice({
       ) : null}
       <Text
         accessibilityRole={messageAlert ? 'alert' : undefined}
-        style={[styles.text, look === 'page' && styles.pageText, textStyle]}
+        style={[look === 'list' ? styles.listText : styles.text, look === 'page' && styles.pageText, textStyle]}
       >
         {message}
       </Text>
@@ -60,7 +60,7 @@ export function ErrorNotice({
         variant="secondary"
         onPress={onRetry}
         icon={retryIcon ? <Feather name="refresh-cw" size={16} color={colors.primary} /> : undefined}
-        style={buttonStyle}
+        style={[look === 'list' && styles.listButton, buttonStyle]}
       />
     </View>
   );
@@ -83,9 +83,11 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: surface.page,
   },
-  plain: { gap: spacing.md },
+  list: { alignItems: 'center', paddingHorizontal: spacing.xl, gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.error, flexShrink: 1 },
   text: { ...typography.body, color: colors.error },
   pageText: { textAlign: 'center' },
+  listText: { fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
+  listButton: { marginTop: spacing.sm, minWidth: 160 },
 });
