@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/ui/alert';
 import { AuthProvider } from '@/session/AuthProvider';
 import { NotificationRegistration } from '@/session/NotificationRegistration';
-import { colors, fonts } from '@/theme';
+import { pageHeader } from '@/theme/header';
 import { surface } from '@/theme/surface';
 
 // Before the first frame, so the splash stays up while the fonts load.
@@ -61,10 +61,7 @@ export default function RootLayout() {
         <View role="main" style={styles.main}>
           <Stack
             screenOptions={{
-              headerStyle: { backgroundColor: surface.page },
-              headerTintColor: colors.primary,
-              headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
-              headerShadowVisible: false,
+              ...pageHeader,
               contentStyle: { backgroundColor: surface.page },
             }}
           >

@@ -7,6 +7,7 @@ import { disableNotificationDevice } from '@/api/devices';
 import { clearReads, setShowingSaved } from '@/api/readCache';
 import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
 import { clearStoredDeviceId, readStoredDeviceId } from '@/session/device';
+import { failureMessage } from '@/state/pages';
 
 const SETUP_FALLBACK_MESSAGE = 'Could not load seller setup status';
 
@@ -25,8 +26,7 @@ function statusOf(error: unknown): number {
 }
 
 function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : SETUP_FALLBACK_MESSAGE;
+  return failureMessage(error, SETUP_FALLBACK_MESSAGE);
 }
 
 export async function loadSellerSetup(): Promise<SetupOutcome> {

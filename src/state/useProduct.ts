@@ -13,6 +13,7 @@ import {
   type SellerProduct,
   type StockAdjustment,
 } from '@/api/products';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 
 export const PRODUCT_HISTORY_LIMIT = 20;
@@ -33,11 +34,6 @@ export type ProductState = {
   archive: () => Promise<SellerProduct>;
   reactivate: () => Promise<SellerProduct>;
 };
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : LOAD_FAILED;
-}
 
 export function useProduct(productId: string): ProductState {
   const [product, setProduct] = useState<SellerProduct | null>(null);
@@ -83,7 +79,7 @@ export function useProduct(productId: string): ProductState {
       } catch (failure) {
         if (!stale(id, started)) {
           logApiError('Failed to load product', failure);
-          setError(messageOf(failure));
+          setError(failureMessage(failure, LOAD_FAILED));
         }
       } finally {
         // A dropped reply still ends the loading view it started.

@@ -5,6 +5,7 @@ import { logApiError } from '@/api/client';
 import { uploadSellerAvatar } from '@/api/profile';
 import { showAlert } from '@/components/ui/alert';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 
 export type ProfileAvatarState = {
   sheetOpen: boolean;
@@ -24,11 +25,6 @@ const SOURCES: Record<Source, { refused: string; failed: string }> = {
   camera: { refused: 'Camera permission is required.', failed: 'Could not open the camera.' },
   library: { refused: 'Photo library permission is required.', failed: 'Could not open your photos.' },
 };
-
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 /** Picks a photo from the camera or the library, and opens neither without permission. */
 async function pickPhoto(source: Source): Promise<string | null> {
@@ -82,7 +78,7 @@ export function useProfileAvatar(): ProfileAvatarState {
           uri = await pickPhoto(source);
         } catch (error) {
           console.warn('Could not open the photo picker', error);
-          showAlert('Upload Failed', messageOf(error) ?? SOURCES[source].failed);
+          showAlert('Upload Failed', failureMessage(error, SOURCES[source].failed));
           return;
         }
         if (!uri) return;
@@ -91,7 +87,7 @@ export function useProfileAvatar(): ProfileAvatarState {
           await uploadSellerAvatar(uri);
         } catch (error) {
           logApiError('Profile photo upload failed', error);
-          showAlert('Upload Failed', messageOf(error) ?? 'Could not upload photo.');
+          showAlert('Upload Failed', failureMessage(error, 'Could not upload photo.'));
           return;
         }
         // Never fails from here: the session provider keeps its own error.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSellerAdvisories, readSellerAdvisories, type SellerAdvisories } from '@/api/advisories';
 import { logApiError } from '@/api/client';
+import { failureMessage } from '@/state/pages';
 
 export const ADVISORIES_LOAD_FAILED = 'Could not load advisories. Please check your connection.';
 
@@ -13,11 +14,6 @@ export type SellerAdvisoriesState = {
   error: string | null;
   refresh: () => void;
 };
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : ADVISORIES_LOAD_FAILED;
-}
 
 /**
  * The advisories of one mounted screen: one load when it mounts, then only
@@ -51,7 +47,7 @@ export function useSellerAdvisories(): SellerAdvisoriesState {
           },
           (failure: unknown) => {
             logApiError('Failed to load seller advisories', failure);
-            if (mounted.current) setError(messageOf(failure));
+            if (mounted.current) setError(failureMessage(failure, ADVISORIES_LOAD_FAILED));
           },
         )
         .finally(() => {

@@ -6,6 +6,7 @@ import { fetchSellerAnalytics, type SellerAnalytics } from '@/api/analytics';
 import { logApiError } from '@/api/client';
 import type { ScalingType } from '@/api/products';
 import type { AnalyticsRange } from '@/format/dayKeys';
+import { failureMessage } from '@/state/pages';
 
 export const ANALYTICS_LOAD_FAILED = 'Could not load analytics. Please check your connection.';
 
@@ -23,11 +24,6 @@ type Choice = { from: string; to: string; productId: string | null; unit: Scalin
 function isRefused(failure: unknown): boolean {
   const status = (failure as { name?: unknown; statusCode?: unknown } | null)?.statusCode;
   return (failure as { name?: unknown } | null)?.name === 'ApiError' && (status === 401 || status === 403);
-}
-
-function failureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : ANALYTICS_LOAD_FAILED;
 }
 
 export function useSellerAnalytics(
@@ -81,7 +77,7 @@ export function useSellerAnalytics(
         logApiError('Failed to load seller analytics', failure);
         if (!isNewest()) return;
         if (isRefused(failure)) setAnalytics(null);
-        setError(failureText(failure));
+        setError(failureMessage(failure, ANALYTICS_LOAD_FAILED));
         setLoading(false);
         setRefreshing(false);
       },

@@ -7,6 +7,7 @@ import {
   type ReviewSummary,
   type SellerReview,
 } from '@/api/reviews';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 
 export const EMPTY_REVIEW_SUMMARY: ReviewSummary = Object.freeze({
@@ -31,11 +32,6 @@ export type SellerReviewsState = {
   refresh: () => void;
   submitReply: (id: string, text: string) => Promise<void>;
 };
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : LOAD_FAILED;
-}
 
 /** The reviews screen's list: one page, reloaded whenever a filter changes. */
 export function useSellerReviews(): SellerReviewsState {
@@ -75,7 +71,7 @@ export function useSellerReviews(): SellerReviewsState {
       },
       (failure: unknown) => {
         if (!isCurrent()) return;
-        setError(messageOf(failure));
+        setError(failureMessage(failure, LOAD_FAILED));
         setLoading(false);
         setRefreshing(false);
       },

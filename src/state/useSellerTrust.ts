@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSellerTrust, type SellerTrust } from '@/api/trust';
+import { failureMessage } from '@/state/pages';
 
 export const EMPTY_SELLER_TRUST: SellerTrust = Object.freeze({
   notices: [],
@@ -35,11 +36,6 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : LOAD_FAILED;
-}
-
 /** The account's trust record, loaded each time the screen that holds it gains focus. */
 export function useSellerTrust(): SellerTrustState {
   const [trust, setTrust] = useState<SellerTrust>(EMPTY_SELLER_TRUST);
@@ -71,7 +67,7 @@ export function useSellerTrust(): SellerTrustState {
       const status = statusOf(failure);
       // Refused outright: what was held belongs to a session that no longer counts.
       if (status === 401 || status === 403) setTrust(EMPTY_SELLER_TRUST);
-      setError(messageOf(failure));
+      setError(failureMessage(failure, LOAD_FAILED));
     } finally {
       if (isCurrent()) {
         setLoading(false);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { authClient } from '@/api/authClient';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 
 import { checkAuthenticatorCode, secretKeyFromUri } from './twoFactorRules';
 
@@ -70,14 +71,9 @@ type CallResult = { data?: unknown; error?: { message?: string | null } | null }
 
 // Only the message of a failure is read: the error object of these calls may
 // carry what was sent, so it is never logged or kept.
-function messageOf(failure: unknown): string | null {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
-
 function errorOf(result: CallResult): { message: string | null } | null {
   const error = result?.error;
-  return error ? { message: messageOf(error) } : null;
+  return error ? { message: failureMessage(error, '') || null } : null;
 }
 
 /**
@@ -166,7 +162,7 @@ export function useSellerTwoFactor(): SellerTwoFactorState {
         update(patch);
       }
     } catch (failure) {
-      update({ generalError: messageOf(failure) ?? 'Could not initiate authenticator setup.' });
+      update({ generalError: failureMessage(failure, 'Could not initiate authenticator setup.') });
     } finally {
       busy.current = false;
       update({ loading: false });
@@ -207,7 +203,7 @@ export function useSellerTwoFactor(): SellerTwoFactorState {
         });
       }
     } catch (failure) {
-      update({ generalError: messageOf(failure) ?? 'Could not verify authenticator code.' });
+      update({ generalError: failureMessage(failure, 'Could not verify authenticator code.') });
     } finally {
       busy.current = false;
       update({ loading: false });
@@ -287,7 +283,7 @@ export function useSellerTwoFactor(): SellerTwoFactorState {
         update({ disabling: false, disablePassword: '', successMessage: TURNED_OFF_MESSAGE });
       }
     } catch (failure) {
-      update({ generalError: messageOf(failure) ?? 'Could not turn off the sign-in code.' });
+      update({ generalError: failureMessage(failure, 'Could not turn off the sign-in code.') });
     } finally {
       busy.current = false;
       update({ loading: false });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logApiError } from '@/api/client';
 import { fetchSellerWeightedVisibility, type VisibilityItem } from '@/api/visibility';
 import { sortVisibilityItems, VISIBILITY_LOAD_FAILED, visibilityPage } from '@/components/marketing/visibilityRules';
+import { failureMessage } from '@/state/pages';
 
 export type VisibilityGuideState = {
   /** The current page's items, best first. */
@@ -19,11 +20,6 @@ export type VisibilityGuideState = {
   pageSize: number;
   setPageSize: (size: number) => void;
 };
-
-function failureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : VISIBILITY_LOAD_FAILED;
-}
 
 /** A reply's list; anything that is not a record is left out so every card can draw. */
 function heldList(reply: unknown): VisibilityItem[] {
@@ -63,7 +59,7 @@ export function useVisibilityGuide(): VisibilityGuideState {
       (failure: unknown) => {
         logApiError('Failed to load the visibility guide', failure);
         if (!isNewest()) return;
-        setError(failureText(failure));
+        setError(failureMessage(failure, VISIBILITY_LOAD_FAILED));
         setLoading(false);
       },
     );

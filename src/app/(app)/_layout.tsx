@@ -9,7 +9,7 @@ import { OfflineBanner } from '@/components/app/OfflineBanner';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useLiveSocket } from '@/live/liveSocket';
 import { useAuth } from '@/session/AuthProvider';
-import { colors, fonts } from '@/theme';
+import { pageHeader } from '@/theme/header';
 import { surface } from '@/theme/surface';
 
 type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
@@ -80,10 +80,7 @@ const pageStyle = { backgroundColor: surface.page };
 
 const stackOptions: StaticOptions = {
   headerBackTitle: 'Back',
-  headerStyle: { backgroundColor: surface.page },
-  headerTintColor: colors.primary,
-  headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
-  headerShadowVisible: false,
+  ...pageHeader,
   contentStyle: pageStyle,
 };
 

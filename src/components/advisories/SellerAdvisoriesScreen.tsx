@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { useAuth } from '@/session/AuthProvider';
 import { useSellerAdvisories } from '@/state/useSellerAdvisories';
-import { colors, radii, spacing, typography } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
 import { AdvisoriesAboutSheet } from './AdvisoriesAboutSheet';
@@ -28,12 +29,7 @@ export function SellerAdvisoriesScreen() {
   const [aboutOpen, setAboutOpen] = useState(false);
 
   if (loading && !refreshing) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading weather and holidays...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading weather and holidays..." />;
   }
 
   const profile = setup?.profile;
@@ -50,12 +46,7 @@ export function SellerAdvisoriesScreen() {
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
       >
-        {error ? (
-          <View style={styles.errorBox} accessibilityRole="alert">
-            <Text style={styles.errorText}>{error}</Text>
-            <ButtonComponent title="Try Again" variant="secondary" onPress={refresh} style={styles.errorButton} />
-          </View>
-        ) : null}
+        {error ? <ErrorNotice alert message={error} onRetry={refresh} buttonStyle={styles.errorButton} /> : null}
 
         {advisories ? (
           <>
@@ -94,25 +85,9 @@ export function SellerAdvisoriesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surface.page },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: surface.page,
-  },
-  loadingText: { ...typography.body, color: colors.textMuted, marginTop: spacing.md },
   scroll: { flex: 1 },
   body: { padding: spacing.base, gap: spacing.md },
-  errorBox: {
-    backgroundColor: colors.errorSurface,
-    borderColor: colors.errorBorder,
-    borderWidth: 1,
-    borderRadius: radii.card,
-    padding: spacing.base,
-  },
-  errorText: { ...typography.body, color: colors.error },
-  errorButton: { marginTop: spacing.md, alignSelf: 'flex-start' },
+  errorButton: { alignSelf: 'flex-start' },
   empty: { alignItems: 'center', paddingVertical: spacing.xxl, paddingHorizontal: spacing.base },
   emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
   emptyText: { ...typography.body, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xs },

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/api/client';
 import { requestTrustRecovery, verifyTrustRecovery } from '@/api/recovery';
+import { firstParam } from '@/components/navigation/routeParam';
 import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { safeBack } from '@/components/navigation/safeBack';
@@ -29,10 +30,6 @@ export function codeErrorMessage(error: unknown): string {
   return 'We could not restore your account. Check your connection and try again.';
 }
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function AccountRecoveryScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ email?: string }>();
@@ -40,7 +37,7 @@ export function AccountRecoveryScreen() {
   const signedIn = !!session?.user;
   const [step, setStep] = useState<Step>('email');
   const { address, code, busy, setBusy, setError, requestCode, checkCode, clearCode, emailProps, codeProps } =
-    useEmailCodeEntry(firstParam(params.email).trim().toLowerCase());
+    useEmailCodeEntry((firstParam(params.email) ?? '').trim().toLowerCase());
 
   const toLogin = () => router.replace(LOGIN_ROUTE);
   const backToEmail = () => {

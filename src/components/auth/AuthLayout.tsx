@@ -1,15 +1,15 @@
 import { Stack } from 'expo-router';
 import { View, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { pageHeader } from '@/theme/header';
 
 import { RecaptchaHost } from './RecaptchaHost';
 
+// The sign-in screens sit on the warmer background, and so does their bar.
 const screenOptions = {
+  ...pageHeader,
   headerStyle: { backgroundColor: colors.background },
-  headerTintColor: colors.primary,
-  headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
-  headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.background },
 };
 

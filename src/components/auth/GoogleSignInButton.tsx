@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { authClient } from '@/api/authClient';
 import { APP_SCHEME } from '@/config';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, spacing } from '@/theme';
 
 import { GoogleMark } from './GoogleMark';
@@ -33,11 +34,6 @@ export function routeAfterGoogleSignIn(setup: GoogleSetup | null | undefined): s
   if (setup.passwordSetupRequired === true || setup.nextStep === 'password-setup') return PASSWORD_SETUP_ROUTE;
   if (setup.sellerVerified === true || setup.nextStep === 'ready') return HOME_ROUTE;
   return START_ROUTE;
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 export function GoogleSignInButton({ title = 'Sign In with Google', showDivider = false }: GoogleSignInButtonProps) {
@@ -72,7 +68,7 @@ export function GoogleSignInButton({ title = 'Sign In with Google', showDivider 
       router.replace(routeAfterGoogleSignIn(setup));
     } catch (failure) {
       // A failure around the return link could quote it, cookie and all.
-      const message = redactSessionCookie(messageOf(failure));
+      const message = redactSessionCookie(failureMessage(failure, ''));
       console.error('[Google Sign-In Error]', message || failure);
       if (message.includes('Network') || message.includes('Failed to connect')) {
         setError('Could not connect to authentication server. Check your network.');

@@ -8,12 +8,12 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useAuth } from '@/session/AuthProvider';
+import { useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { isValidEmail, normalizeEmail } from './email';
-import { errorText } from './errorText';
-import { useFieldErrors, type FieldErrors } from './fieldErrors';
 import { GoogleSignInButton, OrDivider } from './GoogleSignInButton';
 import { recaptchaHeaders } from '@/api/recaptcha';
 import { RecaptchaNotice } from './RecaptchaNotice';
@@ -112,7 +112,7 @@ export function LoginScreen() {
       }
     } catch (error) {
       console.error('Login error', error);
-      setErrors({ general: errorText(error) || 'Failed to sign in. Please check your connection.' });
+      setErrors({ general: failureMessage(error, 'Failed to sign in. Please check your connection.') });
     } finally {
       setBusy(false);
     }

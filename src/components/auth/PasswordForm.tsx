@@ -6,9 +6,10 @@ import { authClient } from '@/api/authClient';
 import { setPassword } from '@/api/password';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
+import { useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, spacing } from '@/theme';
 
-import { useFieldErrors, type FieldErrors } from './fieldErrors';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
 
@@ -22,11 +23,6 @@ type PasswordFormProps = {
 };
 
 type Field = 'current' | 'next' | 'confirm';
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 export function PasswordForm({ mode, onSuccess }: PasswordFormProps) {
   const [current, setCurrent] = useState('');
@@ -76,7 +72,7 @@ export function PasswordForm({ mode, onSuccess }: PasswordFormProps) {
       setConfirm('');
       await onSuccess?.();
     } catch (error) {
-      setErrors({ general: messageOf(error) || 'Could not update your password. Please try again.' });
+      setErrors({ general: failureMessage(error, 'Could not update your password. Please try again.') });
     } finally {
       setSaving(false);
     }

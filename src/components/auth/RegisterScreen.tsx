@@ -9,12 +9,12 @@ import { ApiError } from '@/api/client';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
+import { hasFieldErrors, useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { isValidEmail, normalizeEmail } from './email';
-import { errorText } from './errorText';
-import { hasFieldErrors, useFieldErrors, type FieldErrors } from './fieldErrors';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
@@ -100,7 +100,7 @@ export function RegisterScreen() {
       const headers = await recaptchaHeaders('sign_in');
       result = await authClient.signIn.email({ email: address, password, fetchOptions: { headers } });
     } catch (error) {
-      const message = errorText(error);
+      const message = failureMessage(error, '');
       if (/password/i.test(message) || (error instanceof ApiError && error.statusCode === 401)) {
         setErrors({ password: WRONG_PASSWORD_MESSAGE });
       } else {
@@ -132,7 +132,7 @@ export function RegisterScreen() {
     try {
       await registerSellerRole(address, password, false);
     } catch (error) {
-      setErrors({ general: errorText(error) || 'Failed to register account. Please try again.' });
+      setErrors({ general: failureMessage(error, 'Failed to register account. Please try again.') });
       return;
     }
     router.replace({ pathname: VERIFY_EMAIL_ROUTE, params: { email: address, sent: 'true' } });
@@ -154,8 +154,8 @@ export function RegisterScreen() {
       else if (outcome.notice) await addSellerRole(address);
       else await createAccount(address);
     } catch (error) {
-      console.error('Registration error', errorText(error));
-      setErrors({ general: errorText(error) || 'Failed to register. Please check your network connection.' });
+      console.error('Registration error', failureMessage(error, ''));
+      setErrors({ general: failureMessage(error, 'Failed to register. Please check your network connection.') });
     } finally {
       setBusy(false);
     }

@@ -9,11 +9,11 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { OtpInputComponent } from '@/components/ui/OtpInputComponent';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, spacing } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';
 import { codeStyles } from './codeStyles';
-import { errorText } from './errorText';
 import { LOGIN_ROUTE, routeForStep, START_ROUTE, stepAfterSignIn, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
 
 const ONCE_ONLY = 'Each backup code works only once.';
@@ -73,8 +73,8 @@ export function TwoFactorChallengeScreen() {
         await routeAfterVerify();
       }
     } catch (failure) {
-      console.error('2FA verification error', errorText(failure));
-      setError(errorText(failure) || 'We could not check your code. Please try again.');
+      console.error('2FA verification error', failureMessage(failure, ''));
+      setError(failureMessage(failure, 'We could not check your code. Please try again.'));
     } finally {
       setBusy(false);
     }

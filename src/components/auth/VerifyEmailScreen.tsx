@@ -4,16 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/api/authClient';
+import { firstParam } from '@/components/navigation/routeParam';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';
 import { AuthStepBar } from './AuthStepBar';
 import { CodeEntrySection, CodeSentSubtitle } from './EmailCodeSections';
-import { errorText } from './errorText';
 import { LOGIN_ROUTE, routeForStep, stepAfterSignIn } from './routeAfterSignIn';
 import { sendEmailCode } from './sendEmailCode';
 import { RESEND_WAIT_SECONDS, useResendCountdown } from './useResendCountdown';
@@ -32,10 +33,6 @@ const DIALOGS: Record<DialogMode, { title: string; message: string; route: strin
     route: '/(auth)/register',
   },
 };
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 export function VerifyEmailScreen() {
   const router = useRouter();
@@ -79,7 +76,7 @@ export function VerifyEmailScreen() {
         restartCountdown();
       }
     } catch (failure) {
-      console.error('Send OTP error', errorText(failure));
+      console.error('Send OTP error', failureMessage(failure, ''));
       setError('We could not send the code. Please try again.');
     } finally {
       setSending(false);
@@ -143,9 +140,9 @@ export function VerifyEmailScreen() {
       }
       await routeBySetup();
     } catch (failure) {
-      console.error('Email verification error', errorText(failure));
+      console.error('Email verification error', failureMessage(failure, ''));
       setError(
-        errorText(failure) || 'We could not check the code. Please check your connection and try again.',
+        failureMessage(failure, 'We could not check the code. Please check your connection and try again.'),
       );
     } finally {
       setVerifying(false);

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
+import { LoadingView } from '@/components/ui/LoadingView';
 import { PullToRetry } from '@/components/ui/PullToRetry';
 import { useActivityHistory } from '@/state/useActivityHistory';
 import { colors } from '@/theme';
@@ -68,10 +69,7 @@ export function ActivityScreen() {
   );
 
   const empty = loading ? (
-    <View style={styles.empty}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-      <Text style={styles.emptyText}>Loading activity history...</Text>
-    </View>
+    <LoadingView inline text="Loading activity history..." style={styles.empty} textStyle={styles.emptyText} />
   ) : (
     <View style={styles.empty}>
       <View style={styles.emptyIcon}>

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { setAutoPostEnabled } from '@/api/boosts';
 import { createSellerProduct, type ScalingType } from '@/api/products';
+import { firstParam } from '@/components/navigation/routeParam';
 import { showAlert } from '@/components/ui/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -17,14 +19,12 @@ import type { SellerProductCreateBody } from './productValidation';
 
 const UNITS: readonly ScalingType[] = ['kilo', 'sack', 'pile'];
 
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
 /**
  * The unit a link asks for. Links come from pushes and other apps, so only
  * the three known units are taken; anything else starts on kilo.
  */
 export function unitFromParam(value: string | string[] | undefined): ScalingType {
-  const unit = firstParam(value);
+  const unit = firstParam(value) ?? '';
   return (UNITS as readonly string[]).includes(unit) ? (unit as ScalingType) : 'kilo';
 }
 
@@ -38,18 +38,13 @@ export function prefillFromParams(params: {
   if (!catalogId) return null;
   return {
     vegetableCatalogId: catalogId,
-    productName: firstParam(params.name),
+    productName: firstParam(params.name) ?? '',
     scalingType: unitFromParam(params.unit),
     productPrice: '',
     productQty: '',
     isMarketable: true,
   };
 }
-
-const failureMessage = (failure: unknown, fallback: string) => {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
 
 export function CreateProductScreen() {
   const router = useRouter();

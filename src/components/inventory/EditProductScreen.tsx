@@ -1,8 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updateSellerProduct } from '@/api/products';
+import { firstParam } from '@/components/navigation/routeParam';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useProduct } from '@/state/useProduct';
@@ -16,7 +18,7 @@ export function EditProductScreen() {
   const router = useRouter();
   const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const id = firstParam(params.id) ?? '';
   const { product, loading, refresh } = useProduct(id);
   const [saving, setSaving] = useState(false);
 
@@ -37,12 +39,7 @@ export function EditProductScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading product details...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading product details..." style={styles.centre} textStyle={styles.loadingText} />;
   }
   if (!product) {
     return (
@@ -64,6 +61,6 @@ export function EditProductScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  loadingText: { marginTop: spacing.md, fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
+  loadingText: { fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
   notFound: { fontFamily: fonts.body.medium, fontSize: 15, color: colors.error, textAlign: 'center' },
 });

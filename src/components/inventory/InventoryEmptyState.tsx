@@ -1,7 +1,8 @@
 import Feather from '@/theme/icons/Feather';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { colors, spacing, typography } from '@/theme';
 
 export type InventoryEmptyStateProps = {
@@ -32,12 +33,7 @@ export function InventoryEmptyState({
   onAdd,
 }: InventoryEmptyStateProps) {
   if (loading) {
-    return (
-      <View style={styles.box}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.text}>Loading your listings...</Text>
-      </View>
-    );
+    return <LoadingView inline text="Loading your listings..." style={styles.box} textStyle={styles.text} />;
   }
   if (error) {
     return (

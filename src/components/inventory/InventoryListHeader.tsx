@@ -1,7 +1,8 @@
 import Feather from '@/theme/icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NotificationBellButton } from '@/components/notifications/NotificationBellButton';
+import { SearchBar } from '@/components/ui/SearchBar';
 import { useAlertCounts } from '@/live/alertCounts';
 import type { InventorySummary } from '@/state/inventoryRules';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
@@ -74,29 +75,14 @@ export function InventoryListHeader({
         </View>
       </View>
 
-      <View style={styles.search}>
-        <Feather name="search" size={18} color={colors.textMuted} />
-        <TextInput
-          value={searchQuery}
-          onChangeText={onSearch}
-          placeholder="Search your produce..."
-          placeholderTextColor={colors.textMuted}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
-        {searchQuery !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => onSearch('')}
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <Feather name="x" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBar
+        value={searchQuery}
+        onChangeText={onSearch}
+        placeholder="Search your produce..."
+        style={styles.search}
+        inputStyle={styles.searchInput}
+        clearStyle={styles.clear}
+      />
 
       <Pressable
         accessibilityRole="button"
@@ -160,25 +146,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: touchTargets.min,
-    paddingHorizontal: spacing.base,
-    borderRadius: radii.input,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: spacing.md,
-    fontFamily: fonts.body.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
+  search: { paddingHorizontal: spacing.base },
+  searchInput: { paddingVertical: spacing.md, fontSize: 15 },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   categoryButton: {
     alignSelf: 'flex-start',

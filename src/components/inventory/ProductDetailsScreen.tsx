@@ -7,7 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
 import { getSellerProductShare } from '@/api/productShare';
+import { firstParam } from '@/components/navigation/routeParam';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
+import { failureMessage } from '@/state/pages';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
@@ -15,11 +18,6 @@ import { ArchiveConfirmSheet } from './ArchiveConfirmSheet';
 import { ProductDetailsSummary } from './ProductDetailsSummary';
 import { ProductHistoryCard } from './ProductHistoryCard';
 import { canShareProduct, detailsFigures, shareContent } from './productDetailsRules';
-
-function messageOf(failure: unknown): string | null {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 /** Every copy reads the share record again and counts a clipboard that reports false as failed. */
 async function copyShareLink(id: string): Promise<void> {
@@ -32,7 +30,7 @@ async function copyShareLink(id: string): Promise<void> {
 export function ProductDetailsScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const id = firstParam(params.id) ?? '';
   const state = useProduct(id);
   const { product, history, loading, loadingHistory, actionLoading, error, refresh, refreshQuietly } = state;
   const insets = useSafeAreaInsets();
@@ -67,7 +65,7 @@ export function ProductDetailsScreen() {
         try {
           await copyShareLink(id);
         } catch {
-          showAlert('Share Failed', messageOf(failure) ?? 'Could not prepare share link.');
+          showAlert('Share Failed', failureMessage(failure, 'Could not prepare share link.'));
         }
       }
     } finally {
@@ -99,7 +97,7 @@ export function ProductDetailsScreen() {
       await state.reactivate();
       showAlert('Product Restored', 'Product is now active and visible to buyers.');
     } catch (failure) {
-      showAlert('Restore Failed', messageOf(failure) ?? 'Could not restore product.');
+      showAlert('Restore Failed', failureMessage(failure, 'Could not restore product.'));
     }
   };
 
@@ -110,7 +108,7 @@ export function ProductDetailsScreen() {
       showAlert('Listing Archived', 'This listing is now in your archived list.');
     } catch (failure) {
       setArchiveOpen(false);
-      showAlert('Error', messageOf(failure) ?? 'Could not archive this listing.');
+      showAlert('Error', failureMessage(failure, 'Could not archive this listing.'));
     }
   };
 
@@ -124,12 +122,7 @@ export function ProductDetailsScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading product details...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading product details..." style={styles.centre} textStyle={styles.loadingText} />;
   }
   if (error || !product) {
     return (

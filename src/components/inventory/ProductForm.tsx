@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SellerProduct, VegetableCatalogItem } from '@/api/products';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { useFieldErrors } from '@/state/fieldErrors';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing } from '@/theme';
 
 import {
@@ -20,7 +22,6 @@ import {
   validateCreateProduct,
   validateUpdateProduct,
   type ProductFormErrorKey,
-  type ProductFormErrors,
   type SellerProductCreateBody,
   type SellerProductUpdateBody,
 } from './productValidation';
@@ -44,31 +45,16 @@ export type ProductFormProps = CommonProps &
       }
   );
 
-const failureMessage = (failure: unknown, fallback: string) =>
-  (failure instanceof Error && failure.message) ||
-  (typeof (failure as { message?: unknown })?.message === 'string' && (failure as { message: string }).message) ||
-  fallback;
-
 export function ProductForm(props: ProductFormProps) {
   const { mode, loading = false } = props;
   // The initial values are read once: a reload shows a fresh form instead.
   const [initial] = useState(() => props.initialProduct ?? null);
   const [texts, setTexts] = useState<ProductFormTexts>(() => initialFormTexts(initial));
-  const [errors, setErrors] = useState<ProductFormErrors>({});
+  const { errors, setErrors, clearField: clearFieldError } = useFieldErrors<ProductFormErrorKey>();
   const saving = useRef(false);
 
   const set = <K extends keyof ProductFormTexts>(key: K) => (value: ProductFormTexts[K]) =>
     setTexts((before) => ({ ...before, [key]: value }));
-
-  /** A change of a field takes its message away, and the general one with it. */
-  const clearFieldError = (key: ProductFormErrorKey) =>
-    setErrors((before) => {
-      if (!before[key] && !before.general) return before;
-      const next = { ...before };
-      delete next[key];
-      delete next.general;
-      return next;
-    });
 
   const onImageSelected = (imageUrl: string, displayUrl: string) => {
     setTexts((before) => ({ ...before, imageUrl, displayImageUrl: displayUrl }));

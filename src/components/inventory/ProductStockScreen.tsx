@@ -1,13 +1,16 @@
 import Feather from '@/theme/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readAmount } from '@/api/amount';
 import type { SellerProduct } from '@/api/products';
+import { firstParam } from '@/components/navigation/routeParam';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { getProductStatus, unitWord } from '@/format/product';
+import { failureMessage } from '@/state/pages';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -15,8 +18,6 @@ import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { StockChangeForm } from './StockChangeForm';
 import { StockSavedPanel } from './StockSavedPanel';
 import { stockActionOf, type StockChangeSummary } from './stockRules';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export function StockProductBanner({ product }: { product: SellerProduct }) {
   const status = getProductStatus(product);
@@ -77,19 +78,13 @@ export function ProductStockScreen() {
         reason,
       });
     } catch (failure) {
-      const message = (failure as { message?: unknown } | null)?.message;
       if (!isHere()) return;
-      showAlert('Could Not Save', typeof message === 'string' && message ? message : 'Could not save the amount change.');
+      showAlert('Could Not Save', failureMessage(failure, 'Could not save the amount change.'));
     }
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading stock details...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading stock details..." style={styles.centre} textStyle={styles.loadingText} />;
   }
   if (!product) {
     return (
@@ -116,7 +111,7 @@ export function ProductStockScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  loadingText: { marginTop: spacing.md, fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
+  loadingText: { fontFamily: fonts.body.medium, fontSize: 14, color: colors.textMuted },
   notFound: { fontFamily: fonts.body.medium, fontSize: 15, color: colors.error, textAlign: 'center' },
   banner: {
     flexDirection: 'row',

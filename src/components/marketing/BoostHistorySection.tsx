@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BoostRecord } from '@/api/boosts';
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { PaginationControl } from '@/components/ui/PaginationControl';
 import {
   HISTORY_FILTERS,
@@ -13,7 +13,7 @@ import {
   pageInRange,
   type HistoryFilter,
 } from '@/state/boostHistoryRules';
-import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { colors, fonts, radii, spacing } from '@/theme';
 
 import { sectionStyles } from './ActiveBoostsSection';
 import { BoostHistoryCard } from './BoostHistoryCard';
@@ -104,12 +104,7 @@ export function BoostHistorySection({
         })}
       </ScrollView>
 
-      {error ? (
-        <View style={styles.errorBox} accessibilityRole="alert">
-          <Text style={styles.errorText}>{error}</Text>
-          <ButtonComponent title="Try Again" variant="secondary" onPress={onRetry} />
-        </View>
-      ) : null}
+      {error ? <ErrorNotice alert message={error} onRetry={onRetry} style={styles.errorBox} /> : null}
 
       {loading && items.length === 0 ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} /> : null}
 
@@ -158,15 +153,7 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipText: { fontFamily: fonts.body.semiBold, fontSize: 13, color: colors.text },
   chipTextChosen: { color: colors.white },
-  errorBox: {
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.errorBorder,
-    backgroundColor: colors.errorSurface,
-    borderRadius: radii.card,
-    padding: spacing.base,
-  },
-  errorText: { ...typography.body, color: colors.error },
+  errorBox: { gap: spacing.sm },
   spinner: { marginVertical: spacing.lg },
   ...sectionStyles,
 });

@@ -3,12 +3,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { firstParam } from '@/components/navigation/routeParam';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, radii, spacing, typography } from '@/theme';
 
 import { BoostChannelList } from './BoostChannelList';
 import { channelOutcome } from './boostStartedRules';
-import { firstParam } from './routeParam';
 import { useBoostPostStatus } from './useBoostPostStatus';
 
 const STEPS_FIXED = ['Your post reaches more buyers.', 'Buyers can open your product page.'];

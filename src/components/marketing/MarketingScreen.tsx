@@ -2,6 +2,7 @@ import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { firstParam } from '@/components/navigation/routeParam';
 import { useBoostHistory } from '@/state/useBoostHistory';
 import { runningCount } from '@/state/boostHistoryRules';
 import { useInventory } from '@/state/useInventory';
@@ -13,7 +14,6 @@ import { BoostHistorySection } from './BoostHistorySection';
 import { MarketingSectionTabs, MarketingToolbar, SocialHubBanner } from './MarketingHeader';
 import { sectionFromParam, type MarketingSection } from './marketingTabRules';
 import { PriceDropsSection } from './PriceDropsSection';
-import { firstParam } from './routeParam';
 import { VisibilityGuideSection } from './VisibilityGuideSection';
 
 /** The Boost tab: running boosts, price drops, the boost history and the visibility guide. */

@@ -1,10 +1,13 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
+import { firstParam } from '@/components/navigation/routeParam';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { LoadingView } from '@/components/ui/LoadingView';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -17,15 +20,9 @@ import { BoostProductHeader } from './BoostProductHeader';
 import { BoostStatusCard } from './BoostStatusCard';
 import { PriceDropRuleCard } from './PriceDropRuleCard';
 import { PriceDropSetupSheet } from './PriceDropSetupSheet';
-import { firstParam } from './routeParam';
 
 const LOAD_FALLBACK = 'Could not load the post. Check your connection and try again.';
 const START_FALLBACK = 'Could not post. Check your connection and try again.';
-
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 /** What the marketplace will post about one listing, and the button that starts the boost. */
 export function PreviewBoostScreen() {
@@ -63,7 +60,7 @@ export function PreviewBoostScreen() {
       setError('');
     } catch (failure) {
       if (loadId !== latestLoad.current) return;
-      setError(messageOf(failure) ?? LOAD_FALLBACK);
+      setError(failureMessage(failure, LOAD_FALLBACK));
     } finally {
       if (loadId === latestLoad.current) setLoading(false);
     }
@@ -85,7 +82,7 @@ export function PreviewBoostScreen() {
       if (!isHere()) return;
       router.replace({ pathname: '/(app)/marketing/started', params: { productId } });
     } catch (failure) {
-      setError(messageOf(failure) ?? START_FALLBACK);
+      setError(failureMessage(failure, START_FALLBACK));
       startGuard.current = false;
       setPosting(false);
     }
@@ -99,7 +96,7 @@ export function PreviewBoostScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>
         {loading && !view ? (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading the post" style={styles.spinner} />
+          <LoadingView inline label="Loading the post" style={styles.spinner} />
         ) : null}
         {product && canBoost ? (
           <>

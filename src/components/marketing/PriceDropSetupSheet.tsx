@@ -7,6 +7,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPeso } from '@/format/money';
+import { failureMessage } from '@/state/pages';
 import { colors, spacing, typography } from '@/theme';
 
 import { checkPriceDrop, type PriceDropErrors } from './priceDropRules';
@@ -57,8 +58,7 @@ export function PriceDropSetupSheet({ visible, productId, price, onClose, onSave
       setFinalText('');
       onSaved();
     } catch (error) {
-      const message = (error as { message?: unknown } | null)?.message;
-      setErrors({ general: typeof message === 'string' && message ? message : SAVE_FALLBACK });
+      setErrors({ general: failureMessage(error, SAVE_FALLBACK) });
     } finally {
       savingNow.current = false;
       setSaving(false);

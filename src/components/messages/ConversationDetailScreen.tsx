@@ -2,7 +2,6 @@ import Feather from '@/theme/icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   StyleSheet,
@@ -14,6 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { firstParam } from '@/components/navigation/routeParam';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
@@ -42,10 +43,6 @@ const SCROLL_DELAY_MS = 50;
 // Within this of the end the thread counts as read to its end.
 const NEAR_END = 48;
 const MESSAGES_ROUTE = '/(app)/(tabs)/messages';
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** One buyer chat, at "/(app)/conversations/[id]". A new id starts the chat afresh. */
 export function ConversationDetailScreen() {
@@ -164,9 +161,8 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
 
   if (loading) {
     return (
-      <SafeAreaView style={[styles.safe, styles.centred]} edges={['top', 'bottom']}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading chat...</Text>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <LoadingView text="Loading chat..." textStyle={styles.loadingText} />
       </SafeAreaView>
     );
   }
@@ -285,7 +281,6 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: surface.page },
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   loadingText: { color: colors.textMuted, fontFamily: fonts.body.medium, fontSize: 14, lineHeight: 20 },
   thread: { flexGrow: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   empty: {

@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Conversation } from '@/api/conversations';
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { colors, fonts, spacing, typography } from '@/theme';
 
 import { ConversationListItem } from './ConversationListItem';
@@ -27,10 +27,7 @@ export type ConversationListProps = {
 function EmptyState({ error, filterTab, searchQuery, onRetry }: Pick<ConversationListProps, 'error' | 'filterTab' | 'searchQuery' | 'onRetry'>) {
   if (error) {
     return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyLine}>{error}</Text>
-        <ButtonComponent title="Try Again" onPress={onRetry} variant="secondary" style={styles.retry} />
-      </View>
+<ErrorNotice look="list" message={error} onRetry={onRetry} style={styles.empty} />
     );
   }
   let title: string;
@@ -81,6 +78,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
   emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
   emptyLine: { fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
-  retry: { marginTop: spacing.sm, minWidth: 160 },
   more: { paddingVertical: spacing.base },
 });

@@ -2,7 +2,8 @@ import Feather from '@/theme/icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { SearchBar } from '@/components/ui/SearchBar';
+import { colors, fonts, spacing, touchTargets, typography } from '@/theme';
 
 export type MessagesHeaderProps = {
   unreadCount: number;
@@ -92,30 +93,15 @@ export function MessagesHeader(props: MessagesHeaderProps) {
         </View>
       </View>
       {searchOpen ? (
-        <View style={styles.search}>
-          <Feather name="search" size={16} color={colors.textMuted} />
-          <TextInput
-            ref={input}
-            value={searchQuery}
-            onChangeText={props.onChangeSearchQuery}
-            placeholder="Search name, produce or message"
-            placeholderTextColor={colors.textMuted}
-            style={styles.input}
-            autoFocus
-            autoCorrect={false}
-            returnKeyType="search"
-          />
-          {searchQuery ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => props.onChangeSearchQuery('')}
-              hitSlop={8}
-            >
-              <Feather name="x" size={16} color={colors.textMuted} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBar
+          inputRef={input}
+          value={searchQuery}
+          onChangeText={props.onChangeSearchQuery}
+          placeholder="Search name, produce or message"
+          autoFocus
+          iconSize={16}
+          style={styles.search}
+        />
       ) : null}
     </View>
   );
@@ -155,16 +141,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.white,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: touchTargets.min - 4,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.input,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, fontFamily: fonts.body.regular, fontSize: 14, color: colors.text, paddingVertical: spacing.sm },
+  search: { minHeight: touchTargets.min - 4 },
 });

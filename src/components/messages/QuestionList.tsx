@@ -2,7 +2,8 @@ import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductInquiry, ProductInquiryStatus } from '@/api/productInquiries';
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { QuestionCard } from './QuestionCard';
@@ -53,13 +54,10 @@ function Header({ openCount, filter, onChangeFilter }: Pick<QuestionListProps, '
 }
 
 function Empty({ loading, error, filter, onRetry }: Pick<QuestionListProps, 'loading' | 'error' | 'filter' | 'onRetry'>) {
-  if (loading) return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={styles.spinner} />;
+  if (loading) return <LoadingView inline style={styles.spinner} />;
   if (error) {
     return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyLine}>{error}</Text>
-        <ButtonComponent title="Try Again" onPress={onRetry} variant="secondary" style={styles.retry} />
-      </View>
+<ErrorNotice look="list" message={error} onRetry={onRetry} style={styles.empty} />
     );
   }
   const open = filter === 'open';
@@ -122,6 +120,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, gap: spacing.sm },
   emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
   emptyLine: { fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
-  retry: { marginTop: spacing.sm, minWidth: 160 },
   more: { paddingVertical: spacing.base },
 });

@@ -4,9 +4,10 @@
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { safeBack } from '@/components/navigation/safeBack';
+import { SearchBar } from '@/components/ui/SearchBar';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
@@ -135,29 +136,15 @@ export function NotificationSearchBar({ value, onChangeText, onFilterPress, acti
   const filtered = activeFilterCount > 0;
   return (
     <View style={styles.searchRow}>
-      <View style={styles.searchBox}>
-        <Feather name="search" size={18} color={colors.textMuted} />
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder="Search notifications"
-          placeholderTextColor={colors.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-        {value !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => onChangeText('')}
-            hitSlop={10}
-          >
-            <Feather name="x-circle" size={18} color={colors.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBar
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Search notifications"
+        autoCapitalize="none"
+        clearIcon="x-circle"
+        clearHitSlop={10}
+        style={styles.searchBox}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Filter notifications"
@@ -218,19 +205,7 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: fonts.body.semiBold, fontSize: 11, lineHeight: 18, color: colors.textMuted },
   badgeTextChosen: { color: colors.white },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.base, paddingBottom: spacing.sm },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: touchTargets.min,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.input,
-    borderWidth: 1,
-    borderColor: surface.border,
-    backgroundColor: surface.card,
-  },
-  searchInput: { flex: 1, minWidth: 0, fontFamily: fonts.body.regular, fontSize: 14, color: colors.text, paddingVertical: spacing.sm },
+  searchBox: { flex: 1 },
   filterButton: {
     width: touchTargets.min,
     height: touchTargets.min,

@@ -1,7 +1,8 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadingView } from '@/components/ui/LoadingView';
 import { colors } from '@/theme';
 
 import { OrderScanPermission } from './OrderScanPermission';
@@ -23,11 +24,7 @@ export function OrderScanCamera({ onCode, onLeave, replacement, children }: Orde
   const [permission, requestPermission] = useCameraPermissions();
 
   if (!permission) {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-      </View>
-    );
+    return <LoadingView style={styles.waiting} />;
   }
   if (!permission.granted) {
     return <OrderScanPermission onAllow={() => void requestPermission()} onDismiss={onLeave} />;

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { PaginationControl } from '@/components/ui/PaginationControl';
 import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import { useSellerOrders, type SellerOrdersFilter } from '@/state/useSellerOrders';
@@ -110,19 +110,15 @@ export function OrdersScreen() {
         })}
       </ScrollView>
       {error ? (
-        <View style={styles.errorBox} accessibilityRole="alert">
-          <View style={styles.errorTitleRow}>
-            <Feather name="alert-circle" size={18} color={colors.error} />
-            <Text style={styles.errorTitle}>Could not load reservations</Text>
-          </View>
-          <Text style={styles.errorText}>Please check your internet connection and try again.</Text>
-          <ButtonComponent
-            title="Try Again"
-            variant="secondary"
-            onPress={refresh}
-            icon={<Feather name="refresh-cw" size={16} color={colors.primary} />}
-          />
-        </View>
+        <ErrorNotice
+          alert
+          retryIcon
+          title="Could not load reservations"
+          message="Please check your internet connection and try again."
+          onRetry={refresh}
+          style={styles.errorBox}
+          textStyle={styles.errorText}
+        />
       ) : null}
     </View>
   );
@@ -265,17 +261,8 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipText: { fontFamily: fonts.body.medium, fontSize: 14, color: colors.text },
   chipTextSelected: { fontFamily: fonts.body.semiBold, color: colors.white },
-  errorBox: {
-    backgroundColor: colors.errorSurface,
-    borderColor: colors.errorBorder,
-    borderWidth: 1,
-    borderRadius: radii.card,
-    padding: spacing.base,
-    gap: spacing.sm,
-  },
-  errorTitleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  errorTitle: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.error, flexShrink: 1 },
-  errorText: { ...typography.body, color: colors.text },
+  errorBox: { gap: spacing.sm },
+  errorText: { color: colors.text },
   gap: { gap: spacing.md },
   separator: { height: spacing.md },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },

@@ -1,16 +1,19 @@
 import Feather from '@/theme/icons/Feather';
 import { useFocusEffect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/orders';
+import { firstParam } from '@/components/navigation/routeParam';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
-import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -23,8 +26,6 @@ import { SellerOrderCommunication } from './SellerOrderCommunication';
 import { SellerOrderReportModal } from './SellerOrderReportModal';
 
 const LOAD_FAILED = 'Could not load this reservation.';
-
-const firstParam = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) || undefined;
 
 /** Waiting for pickup and not declined by the buyer: the seller can still scan or cancel. */
 export function isOpenForPickup(order: SellerOrder): boolean {
@@ -112,21 +113,18 @@ export function SellerOrderDetailScreen() {
   );
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading reservation" size="large" color={colors.primary} />
-      </View>
-    );
+    return <LoadingView label="Loading reservation" />;
   }
 
   if (!order) {
     return (
-      <View style={[styles.centre, styles.errorView]}>
-        <Text accessibilityRole="alert" style={styles.errorText}>
-          {error ?? 'Reservation not found.'}
-        </Text>
-        <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} />
-      </View>
+      <ErrorNotice
+        look="page"
+        alert
+        message={error ?? 'Reservation not found.'}
+        onRetry={() => void load()}
+        textStyle={styles.errorText}
+      />
     );
   }
 
@@ -214,9 +212,7 @@ export function SellerOrderDetailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surface.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: surface.page },
-  errorView: { padding: spacing.xl, gap: spacing.base },
-  errorText: { ...typography.bodyLarge, color: colors.error, textAlign: 'center' },
+  errorText: typography.bodyLarge,
   scroll: { flex: 1 },
   content: { padding: spacing.base, gap: spacing.md },
   // A badge that does not fit beside the reference goes under it rather than

@@ -2,7 +2,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSellerOrder, scanSellerOrder, type OrderScanItem, type SellerOrder } from '@/api/orders';
+import { firstParam } from '@/components/navigation/routeParam';
 import { safeBack } from '@/components/navigation/safeBack';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 
 import { OrderHandoverSheet } from './OrderHandoverSheet';
@@ -14,21 +16,12 @@ import { pickupDoneSummary, readPickupCode, type PickupDoneSummary, type ScanPro
 const READ_FAILED = 'Please check your connection and try again.';
 const FINISH_FAILED = 'Could not complete pickup.';
 
-function failureMessage(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The pickup scanner: reads the buyer's pass, opens the handover sheet, shows the pickup done screen. */
 export function SellerOrderScanScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ orderId?: string }>();
   // Bound for the life of the screen, as it was opened.
-  const [boundOrderId] = useState(() => firstParam(params.orderId) || undefined);
+  const [boundOrderId] = useState(() => firstParam(params.orderId));
 
   const [scanning, setScanning] = useState(true);
   const [checking, setChecking] = useState(false);

@@ -15,6 +15,8 @@ import { safeBack } from '@/components/navigation/safeBack';
 import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { useAuth } from '@/session/AuthProvider';
+import { useFieldErrors } from '@/state/fieldErrors';
+import { failureMessage } from '@/state/pages';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -26,7 +28,6 @@ import {
   initialProfileEditValues,
   storedPersonName,
   validateProfileEdit,
-  type ProfileEditErrors,
   type ProfileEditValues,
 } from './profileEditForm';
 import { avatarUrlOf } from './profileOverview';
@@ -38,11 +39,6 @@ const SAVE_FALLBACK = 'Could not update profile. Please verify all fields.';
 type TextKey = 'personName' | 'shopName' | 'phoneNumber' | 'detailAddress';
 
 const FIELD_ORDER: readonly TextKey[] = ['personName', 'shopName', 'detailAddress', 'phoneNumber'];
-
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 type Exit = { kind: 'back' } | { kind: 'action'; action: NavigationAction };
 
@@ -69,7 +65,7 @@ export function ProfileEditScreen() {
     setStart({ fromSetup: true, values: filled });
     setValues(filled);
   }
-  const [errors, setErrors] = useState<ProfileEditErrors>({});
+  const { errors, setErrors, clearField } = useFieldErrors<TextKey>();
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [heldAction, setHeldAction] = useState<NavigationAction | null>(null);
@@ -98,13 +94,7 @@ export function ProfileEditScreen() {
 
   const setText = (key: TextKey) => (text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
-    setErrors((current) => {
-      if (!current[key] && !current.general) return current;
-      const next = { ...current };
-      delete next[key];
-      delete next.general;
-      return next;
-    });
+    clearField(key);
   };
 
   const setPin = (pin: Coordinates) => {
@@ -142,7 +132,7 @@ export function ProfileEditScreen() {
       });
     } catch (error) {
       logApiError('Profile update failed', error);
-      setErrors({ general: messageOf(error) ?? SAVE_FALLBACK });
+      setErrors({ general: failureMessage(error, SAVE_FALLBACK) });
       // The new name is stored although the rest was not: the overview must
       // show it, and the next save must not send it again.
       if (nameStored) await refreshSetup();

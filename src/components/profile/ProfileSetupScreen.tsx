@@ -14,6 +14,7 @@ import { DAVAO_CITY_COORDINATES, type Coordinates } from '@/components/stall/coo
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { applyDayPatch, defaultHours, type DayPatch } from '@/components/stall/stallHours';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import { profileColors } from './profileColors';
@@ -30,11 +31,6 @@ const ERROR_ORDER = ['personName', 'phoneNumber', 'shopName', 'detailAddress', '
 
 function startingName(name: string | null | undefined): string {
   return !name || name === PLACEHOLDER_NAME ? '' : name;
-}
-
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
 }
 
 /** Step 2 of the first-run setup: the seller's name and the whole stall on one form. */
@@ -126,7 +122,7 @@ export function ProfileSetupScreen() {
       router.replace(routeAfterSetup(record, session?.user?.email));
     } catch (error) {
       logApiError('Seller profile setup failed', error);
-      setErrors({ general: messageOf(error) ?? SAVE_FALLBACK });
+      setErrors({ general: failureMessage(error, SAVE_FALLBACK) });
       scrollToTop();
     } finally {
       savingNow.current = false;

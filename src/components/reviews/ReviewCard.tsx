@@ -6,6 +6,7 @@ import type { SellerReview } from '@/api/reviews';
 import { CardComponent } from '@/components/ui/CardComponent';
 import { ReplyBox } from '@/components/ui/ReplyBox';
 import { formatDate } from '@/format/date';
+import { failureMessage } from '@/state/pages';
 import { colors } from '@/theme';
 
 import { isWebImageAddress } from './reviewRules';
@@ -64,8 +65,7 @@ export function ReviewCard({ review, onSubmitReply }: ReviewCardProps) {
       setComposerOpen(false);
       setReplyText('');
     } catch (failure) {
-      const message = (failure as { message?: unknown } | null)?.message;
-      setError(typeof message === 'string' && message ? message : REPLY_FAILED);
+      setError(failureMessage(failure, REPLY_FAILED));
     } finally {
       setSubmitting(false);
     }

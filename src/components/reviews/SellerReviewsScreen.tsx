@@ -1,10 +1,11 @@
 import Feather from '@/theme/icons/Feather';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { useSellerReviews } from '@/state/useSellerReviews';
-import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { colors, fonts, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
 import { RatingSummaryCard } from './RatingSummaryCard';
@@ -27,12 +28,7 @@ export function SellerReviewsScreen() {
   } = useSellerReviews();
 
   if (loading && !refreshing) {
-    return (
-      <View style={styles.loadingPage}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading ratings & reviews...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading ratings & reviews..." />;
   }
 
   return (
@@ -42,12 +38,7 @@ export function SellerReviewsScreen() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
     >
-      {error ? (
-        <View style={styles.errorBox}>
-          <Text style={styles.errorText}>{error}</Text>
-          <ButtonComponent title="Try Again" variant="secondary" onPress={refresh} />
-        </View>
-      ) : null}
+      {error ? <ErrorNotice message={error} onRetry={refresh} /> : null}
 
       <RatingSummaryCard summary={summary} />
 
@@ -77,26 +68,8 @@ export function SellerReviewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  loadingPage: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    backgroundColor: surface.page,
-    padding: spacing.xl,
-  },
-  loadingText: { ...typography.body, color: colors.textMuted },
   page: { flex: 1, backgroundColor: surface.page },
   content: { padding: spacing.base, gap: spacing.base, paddingBottom: spacing.xxxl },
-  errorBox: {
-    gap: spacing.md,
-    padding: spacing.base,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.errorBorder,
-    backgroundColor: colors.errorSurface,
-  },
-  errorText: { ...typography.body, color: colors.error },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
   emptyTitle: { ...typography.sectionHeading, fontFamily: fonts.heading.semiBold, color: colors.text },
   emptyText: { ...typography.body, color: colors.textMuted, textAlign: 'center' },

@@ -6,14 +6,10 @@ import { getPasswordStatus, type PasswordStatus } from '@/api/password';
 import { PasswordForm } from '@/components/auth/PasswordForm';
 import { profileColors } from '@/components/profile/profileColors';
 import { useAuth } from '@/session/AuthProvider';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts } from '@/theme';
 
 import { securityStyles as s } from './securityStyles';
-
-function messageOf(failure: unknown): string | null {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 function describe(status: PasswordStatus | null): string {
   if (!status) return 'Loading password settings...';
@@ -36,7 +32,7 @@ export function PasswordSecurityCard() {
         if (shown.current) setStatus(loaded);
       },
       (failure: unknown) => {
-        if (shown.current) setLoadError(messageOf(failure) ?? 'Could not load password settings.');
+        if (shown.current) setLoadError(failureMessage(failure, 'Could not load password settings.'));
       },
     );
     return () => {

@@ -1,11 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fetchStall, saveStallHours, setClosedToday, type Stall, type StallDayHours } from '@/api/stall';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
+import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { switchColors } from '@/theme/switch';
@@ -15,11 +18,6 @@ import { applyDayPatch, type DayPatch } from './stallHours';
 
 const LOAD_FALLBACK = 'Could not load your stall.';
 const RETRY_TEXT = 'Please try again.';
-
-function messageOf(error: unknown): string | null {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
-}
 
 /** The weekly opening hours and the one-day Closed today switch. */
 export function StallSetupScreen() {
@@ -52,7 +50,7 @@ export function StallSetupScreen() {
         setDays(next.hours);
       }
     } catch (error) {
-      if (request === latestRequest.current) setLoadError(messageOf(error) ?? LOAD_FALLBACK);
+      if (request === latestRequest.current) setLoadError(failureMessage(error, LOAD_FALLBACK));
     } finally {
       if (loadId === latestLoad.current) setLoading(false);
     }
@@ -70,7 +68,7 @@ export function StallSetupScreen() {
       const next = await setClosedToday(closed);
       if (request === latestRequest.current) hold(next);
     } catch (error) {
-      if (isHere()) showAlert('Could Not Change', messageOf(error) ?? RETRY_TEXT);
+      if (isHere()) showAlert('Could Not Change', failureMessage(error, RETRY_TEXT));
     }
   };
 
@@ -84,7 +82,7 @@ export function StallSetupScreen() {
       if (request === latestRequest.current) hold(next);
       if (isHere()) showAlert('Saved', 'Your pickup hours are saved.');
     } catch (error) {
-      if (isHere()) showAlert('Could Not Save', messageOf(error) ?? RETRY_TEXT);
+      if (isHere()) showAlert('Could Not Save', failureMessage(error, RETRY_TEXT));
     } finally {
       savingNow.current = false;
       setSaving(false);
@@ -96,19 +94,17 @@ export function StallSetupScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading your stall" />
-      </View>
-    );
+    return <LoadingView label="Loading your stall" />;
   }
 
   if (loadError !== null || !stall) {
     return (
-      <View style={styles.centered}>
-        <Text style={styles.errorText}>{loadError ?? LOAD_FALLBACK}</Text>
-        <ButtonComponent title="Try Again" variant="secondary" onPress={() => void load()} style={styles.retry} />
-      </View>
+      <ErrorNotice
+        look="page"
+        message={loadError ?? LOAD_FALLBACK}
+        onRetry={() => void load()}
+        buttonStyle={styles.retry}
+      />
     );
   }
 
@@ -147,9 +143,7 @@ export function StallSetupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: spacing.base, paddingBottom: spacing.xxl },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  errorText: { ...typography.body, color: colors.error, textAlign: 'center' },
-  retry: { marginTop: spacing.base, alignSelf: 'stretch' },
+  retry: { alignSelf: 'stretch' },
   notice: {
     backgroundColor: colors.orangeSurface,
     borderColor: colors.orangeBorder,

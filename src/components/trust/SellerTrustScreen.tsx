@@ -1,8 +1,9 @@
 import Feather from '@/theme/icons/Feather';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { formatDateTime } from '@/format/date';
 import { useSellerTrust } from '@/state/useSellerTrust';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
@@ -15,12 +16,7 @@ export function SellerTrustScreen() {
   const { trust, loading, refreshing, error, refresh } = useSellerTrust();
 
   if (loading && !refreshing) {
-    return (
-      <View style={styles.loadingPage}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading trust history...</Text>
-      </View>
-    );
+    return <LoadingView text="Loading trust history..." />;
   }
 
   const active = activeTrustActions(trust.actions);
@@ -45,12 +41,7 @@ export function SellerTrustScreen() {
         </View>
       </CardComponent>
 
-      {error ? (
-        <View style={styles.errorBox}>
-          <Text style={styles.errorText}>{error}</Text>
-          <ButtonComponent title="Try Again" variant="secondary" onPress={refresh} />
-        </View>
-      ) : null}
+      {error ? <ErrorNotice message={error} onRetry={refresh} /> : null}
 
       <TrustStandingCard />
 
@@ -98,15 +89,6 @@ export function SellerTrustScreen() {
 }
 
 const styles = StyleSheet.create({
-  loadingPage: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    backgroundColor: surface.page,
-    padding: spacing.xl,
-  },
-  loadingText: { ...typography.body, color: colors.textMuted },
   page: { flex: 1, backgroundColor: surface.page },
   content: { padding: spacing.base, gap: spacing.base, paddingBottom: spacing.xxxl },
   intro: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
@@ -120,15 +102,6 @@ const styles = StyleSheet.create({
   },
   introText: { flex: 1, gap: 2 },
   introTitle: { ...typography.sectionHeading, color: colors.text },
-  errorBox: {
-    gap: spacing.md,
-    padding: spacing.base,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.errorBorder,
-    backgroundColor: colors.errorSurface,
-  },
-  errorText: { ...typography.body, color: colors.error },
   section: { gap: spacing.sm },
   sectionTitle: { ...typography.sectionHeading, fontFamily: fonts.heading.semiBold, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },

@@ -7,6 +7,7 @@ import { disputeTrustEvent, fetchTrustStanding, requestTrustCorrection, type Tru
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
+import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
@@ -98,8 +99,7 @@ export function TrustStandingCard() {
           showAlert(alert.title, alert.message);
         }
       } catch (failure) {
-        const message = (failure as { message?: unknown } | null)?.message;
-        showAlert('Could Not Send', typeof message === 'string' && message ? message : 'Please try again.');
+        showAlert('Could Not Send', failureMessage(failure, 'Please try again.'));
         return;
       }
       // The seller may have moved on to another event's sheet meanwhile: that

@@ -16,7 +16,7 @@ import {
 } from '@/components/app/tabBar';
 import { refreshAlerts, useAlertCounts, useAlertRefresh } from '@/live/alertCounts';
 import { colors, fonts } from '@/theme';
-import { surface } from '@/theme/surface';
+import { pageHeader } from '@/theme/header';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -134,10 +134,7 @@ export default function TabsLayout() {
           title: 'Boost',
           tabBarIcon: marketingIcon,
           headerShown: true,
-          headerStyle: { backgroundColor: surface.page },
-          headerShadowVisible: false,
-          headerTintColor: colors.primary,
-          headerTitleStyle: { fontFamily: fonts.heading.bold, fontSize: 18, color: colors.text },
+          ...pageHeader,
         }}
       />
     </Tabs>
