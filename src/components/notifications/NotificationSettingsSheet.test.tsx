@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serveApiForFile, type RecordedRequest, type Reply } from '@/test/httpServer';
+import { OnScreen } from '@/test/renderRoutes';
 
 import { LOAD_FAILED, NotificationSettingsSheet, SAVE_FAILED } from './NotificationSettingsSheet';
 
@@ -19,11 +19,10 @@ function holdReplies(method: string): Held[] {
   return held;
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const sheet = (visible: boolean) => (
-  <SafeAreaProvider initialMetrics={metrics}>
+  <OnScreen size={{ width: 360, height: 780 }}>
     <NotificationSettingsSheet visible={visible} onClose={() => undefined} />
-  </SafeAreaProvider>
+  </OnScreen>
 );
 const toggle = (label: string) => screen.getByRole('switch', { name: label });
 const shown = () =>

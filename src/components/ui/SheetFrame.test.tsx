@@ -1,19 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderOnScreen } from '@/test/renderRoutes';
 
 import { SheetFrame, type SheetFrameProps } from './SheetFrame';
 
-const METRICS = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function renderFrame(props: Partial<SheetFrameProps>) {
   const onClose = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SheetFrame visible title="Pick" onClose={onClose} {...props}>
-        <Text>Body</Text>
-      </SheetFrame>
-    </SafeAreaProvider>,
+  renderOnScreen(
+    <SheetFrame visible title="Pick" onClose={onClose} {...props}>
+      <Text>Body</Text>
+    </SheetFrame>,
+    { width: 360, height: 760 },
   );
   return onClose;
 }
