@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
-import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { TextArea } from '@/components/ui/TextArea';
+import { colors, fonts, spacing, typography } from '@/theme';
 
 export const CANCEL_REASON_MIN = 5;
 
@@ -55,16 +56,12 @@ export function OrderCancelSheet({ visible, saving, onClose, onConfirm }: OrderC
       <Text nativeID="cancel-reason-label" style={styles.label}>
         Reason
       </Text>
-      <TextInput
+      <TextArea
         accessibilityLabel="Reason"
         accessibilityLabelledBy="cancel-reason-label"
         value={reason}
         onChangeText={setReason}
         placeholder="e.g. Produce ran out before pickup"
-        placeholderTextColor={colors.textMuted}
-        multiline
-        textAlignVertical="top"
-        style={styles.input}
       />
       <Text style={styles.hint}>At least 5 letters</Text>
     </SheetFrame>
@@ -75,16 +72,5 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: spacing.base },
   body: { ...typography.body, color: colors.textMuted },
   label: { fontFamily: fonts.body.semiBold, fontSize: 14, lineHeight: 20, color: colors.text, marginTop: spacing.xs },
-  input: {
-    minHeight: 96,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.card,
-    backgroundColor: colors.surface,
-    padding: spacing.md,
-    fontFamily: fonts.body.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
   hint: { ...typography.labelSmall, color: colors.textMuted },
 });

@@ -1,11 +1,12 @@
 import Feather from '@/theme/icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offerNewPickupTime, type SellerOrder } from '@/api/orders';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
+import { TextArea } from '@/components/ui/TextArea';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
@@ -125,15 +126,12 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWri
         <StepButton label="Later" icon="plus" onPress={later} />
       </View>
       <Text style={styles.hint}>Buyers can pick up today or tomorrow, inside your opening hours.</Text>
-      <TextInput
+      <TextArea
         accessibilityLabel="Reason for the new pickup time"
         value={reason}
         onChangeText={setReason}
         placeholder="Why? e.g. Heavy rain at the market"
-        placeholderTextColor={colors.textMuted}
-        multiline
-        textAlignVertical="top"
-        style={styles.input}
+        minHeight={88}
       />
     </SheetFrame>
   );
@@ -194,15 +192,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   hint: { ...typography.labelSmall, color: colors.textMuted },
-  input: {
-    minHeight: 88,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.card,
-    backgroundColor: colors.surface,
-    padding: spacing.md,
-    fontFamily: fonts.body.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
 });

@@ -1,9 +1,10 @@
 import Feather from '@/theme/icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
+import { TextArea } from '@/components/ui/TextArea';
 import { useOrderReport } from '@/state/useOrderReport';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
@@ -93,16 +94,13 @@ export function SellerOrderReportModal({ orderId, visible, onClose }: SellerOrde
                 </View>
                 <Text style={styles.hint}>{reasonHint(reason)}</Text>
                 <Text style={styles.label}>Details</Text>
-                <TextInput
+                <TextArea
                   accessibilityLabel="Details"
                   value={details}
                   onChangeText={report.setDetails}
                   maxLength={DETAILS_MAX}
                   placeholder="Tell us what happened"
-                  placeholderTextColor={colors.textMuted}
-                  multiline
-                  textAlignVertical="top"
-                  style={styles.input}
+                  minHeight={110}
                 />
                 <Text style={styles.counter}>{detailsCounter(details)}</Text>
               </>
@@ -178,17 +176,6 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.body.medium, fontSize: 14, lineHeight: 20, color: colors.text },
   chipTextSelected: { color: colors.white },
   hint: { ...typography.labelSmall, color: colors.textMuted },
-  input: {
-    minHeight: 110,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.card,
-    backgroundColor: colors.surface,
-    padding: spacing.md,
-    fontFamily: fonts.body.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
   counter: { ...typography.labelSmall, color: colors.textMuted, textAlign: 'right' },
   fileRow: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, type ButtonVariant } from '@/components/ui/ButtonComponent';
-import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { TextArea } from '@/components/ui/TextArea';
+import { colors, fonts, spacing, typography } from '@/theme';
 
 export type ReplyBoxProps = {
   value: string;
@@ -49,17 +50,14 @@ export function ReplyBox({
   return (
     <View style={styles.box}>
       {caption ? <Text style={styles.caption}>{caption}</Text> : null}
-      <TextInput
+      <TextArea
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
         accessibilityLabel={inputLabel}
-        multiline
         maxLength={maxLength}
         editable={!sending}
-        textAlignVertical="top"
-        style={[styles.input, error ? styles.inputError : null]}
+        invalid={Boolean(error)}
       />
       {counter && maxLength !== undefined ? <Text style={styles.count}>{`${value.length}/${maxLength}`}</Text> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -84,18 +82,6 @@ export function ReplyBox({
 const styles = StyleSheet.create({
   box: { gap: spacing.sm, marginTop: spacing.xs },
   caption: { ...typography.labelSmall, color: colors.textMuted },
-  input: {
-    minHeight: 96,
-    padding: spacing.md,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    fontFamily: fonts.body.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
-  inputError: { borderColor: colors.error },
   count: { alignSelf: 'flex-end', fontFamily: fonts.body.regular, fontSize: 12, color: colors.textMuted },
   error: { ...typography.label, color: colors.error },
   buttons: { flexDirection: 'row', gap: spacing.sm },
