@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { jsonError, pageOf, requireOpenSeller, type DevContext, type RegisterRoutes } from '../context';
 import { SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from '../seed/messages';
 import type { Conversation, ConversationMessage, SellerState } from '../types';
-import { uploadLimit } from '../uploadLimit';
+import { readPhotoPart, uploadLimit } from '../uploadLimit';
 
 import { imageTypeOf } from './products';
 
@@ -266,20 +266,9 @@ export const registerConversationAttachmentRoutes: RegisterRoutes = (app, ctx) =
     requireOpenSeller(ctx),
     uploadLimit(MAX_CHAT_PHOTO_BYTES, 'The photo is larger than 10 MB.'),
     async (c) => {
-    let form: FormData;
-    try {
-      form = await c.req.formData();
-    } catch {
-      return jsonError(c, 400, 'Send the photo as a multipart form');
-    }
-    const file = form.get('file');
-    if (!file || typeof file === 'string') return jsonError(c, 400, 'Send the photo in the part "file"');
-    if (file.size > MAX_CHAT_PHOTO_BYTES) return jsonError(c, 400, 'The photo is larger than 10 MB.');
-    if (file.size === 0) return jsonError(c, 400, 'The photo is empty. Choose another one.');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    // The type comes from the bytes, never from the name or type the sender gave.
-    const type = chatPhotoType(bytes);
-    if (!type) return jsonError(c, 400, 'Send a JPEG, PNG, WebP or GIF photo.');
+    const photo = await readPhotoPart(c, MAX_CHAT_PHOTO_BYTES, chatPhotoType, 'JPEG, PNG, WebP or GIF');
+    if (photo instanceof Response) return photo;
+    const { bytes, type } = photo;
     const id = ctx.store.addMedia(type, Buffer.from(bytes));
     return c.json({ url: `${new URL(c.req.url).origin}/chat-photos/${id}.${CHAT_PHOTO_EXTENSIONS[type]}` });
     },

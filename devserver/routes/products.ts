@@ -4,7 +4,7 @@ import { jsonError, pageOf, requireOpenSeller, type DevContext, type RegisterRou
 import { VEGETABLE_CATALOG } from '../seed/products';
 import { newRecordId } from '../store';
 import type { ScalingType, SellerProduct } from '../types';
-import { uploadLimit } from '../uploadLimit';
+import { readPhotoPart, uploadLimit } from '../uploadLimit';
 
 const MEDIA_PREFIX = 'media/';
 
@@ -164,20 +164,9 @@ function registerListingWriteRoutes(app: Parameters<RegisterRoutes>[0], ctx: Dev
   });
 
   app.post('/seller/product-images', requireOpenSeller(ctx), uploadLimit(MAX_PHOTO_BYTES, 'The photo is larger than 10 MB.'), async (c) => {
-    let form: FormData;
-    try {
-      form = await c.req.formData();
-    } catch {
-      return jsonError(c, 400, 'Send the photo as a multipart form');
-    }
-    const file = form.get('file');
-    if (!file || typeof file === 'string') return jsonError(c, 400, 'Send the photo in the part "file"');
-    if (file.size > MAX_PHOTO_BYTES) return jsonError(c, 400, 'The photo is larger than 10 MB.');
-    if (file.size === 0) return jsonError(c, 400, 'The photo is empty. Choose another one.');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    // The type comes from the bytes, never from the name or type the sender gave.
-    const type = imageTypeOf(bytes);
-    if (!type) return jsonError(c, 400, 'Send a JPEG, PNG or WebP photo.');
+    const photo = await readPhotoPart(c, MAX_PHOTO_BYTES, imageTypeOf, 'JPEG, PNG or WebP');
+    if (photo instanceof Response) return photo;
+    const { bytes, type } = photo;
     const imageUrl = `media/${ctx.store.addMedia(type, Buffer.from(bytes))}`;
     return c.json({ imageUrl, displayUrl: displayUrl(c, imageUrl) });
   });
