@@ -1,9 +1,11 @@
 import Feather from '@/theme/icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { colors, radii, spacing, touchTargets, typography } from '@/theme';
+import { colors, radii, spacing, touchTargets } from '@/theme';
+
+import { ScanNotice } from './ScanNotice';
 
 export type OrderScanPermissionProps = {
   onAllow: () => void;
@@ -17,15 +19,11 @@ export function OrderScanPermission({ onAllow, onDismiss }: OrderScanPermissionP
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onDismiss} style={styles.back}>
         <Feather name="arrow-left" size={22} color={colors.text} />
       </Pressable>
-      <View style={styles.middle}>
-        <View style={styles.mark}>
-          <Feather name="camera" size={36} color={colors.primary} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          Camera access needed
-        </Text>
-        <Text style={styles.text}>Allow the camera so you can scan the buyer&apos;s pickup code.</Text>
-      </View>
+      <ScanNotice
+        icon={<Feather name="camera" size={36} color={colors.primary} />}
+        title="Camera access needed"
+        text="Allow the camera so you can scan the buyer's pickup code."
+      />
       <View style={styles.actions}>
         <ButtonComponent title="Allow Camera" onPress={onAllow} />
         <ButtonComponent title="Not Now" variant="ghost" onPress={onDismiss} />
@@ -44,16 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: spacing.sm,
   },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.base },
-  mark: {
-    width: 80,
-    height: 80,
-    borderRadius: radii.full,
-    backgroundColor: colors.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...typography.screenTitle, color: colors.text, textAlign: 'center' },
-  text: { ...typography.bodyLarge, color: colors.textMuted, textAlign: 'center' },
   actions: { gap: spacing.xs },
 });
