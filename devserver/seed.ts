@@ -3,7 +3,7 @@
 // here (or more records to one) and it exists on the next start.
 
 import { chat, demoMessageConversations, demoProductInquiries, SEED_CHAT_PHOTO_PATH, SEED_PHOTO_ORIGIN } from './seed/messages';
-import { demoOrderHistory } from './seed/orders';
+import { demoOrderHistory, linesOf, type Line } from './seed/orders';
 import { demoPickupStepOrders } from './seed/pickupSteps';
 import { withDemoPendingOffer } from './seed/orderCommunication';
 import { demoBoostPrompts, demoNotices } from './seed/notifications';
@@ -75,23 +75,15 @@ function stallProfile(shopName: string): SellerProfile {
 function pendingOrder(
   id: string,
   buyerId: string,
-  lines: { name: string; quantity: number; unitPrice: number; unit: 'kilo' | 'sack' | 'pile' }[],
+  lines: Line[],
   placedAgoMs: number,
 ): SellerOrder {
-  const items = lines.map((line, index) => ({
-    id: `${id}-item-${index + 1}`,
-    productName: line.name,
-    quantity: line.quantity,
-    unitPrice: line.unitPrice,
-    subtotal: line.quantity * line.unitPrice,
-    scalingType: line.unit,
-  }));
-  const total = items.reduce((sum, item) => sum + item.subtotal, 0);
+  const { items, total } = linesOf(id, lines);
   return {
     id,
     status: 'pending',
     items,
-    totalAmount: total.toFixed(2),
+    totalAmount: total,
     createdAt: at(-placedAgoMs),
     updatedAt: at(-placedAgoMs),
     pickupStart: at(2 * HOUR),

@@ -7,13 +7,14 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-type Line = { name: string; quantity: number; unitPrice: number; unit: SellerOrderItem['scalingType'] };
+export type Line = { name: string; quantity: number; unitPrice: number; unit: SellerOrderItem['scalingType'] };
 
 function at(offsetMs: number): string {
   return new Date(Date.now() + offsetMs).toISOString();
 }
 
-function linesOf(id: string, lines: Line[]): { items: SellerOrderItem[]; total: string } {
+/** A reservation's item records and total from its lines. */
+export function linesOf(id: string, lines: Line[]): { items: SellerOrderItem[]; total: string } {
   const items = lines.map((line, index) => ({
     id: `${id}-item-${index + 1}`,
     productName: line.name,
