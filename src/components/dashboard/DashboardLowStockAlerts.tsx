@@ -5,6 +5,7 @@ import type { SellerProduct } from '@/api/products';
 import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
+import { DashboardSection } from './DashboardSection';
 import { dashboardStyles } from './dashboardStyles';
 import { lowStockLine } from './homeRules';
 
@@ -73,26 +74,13 @@ export function DashboardLowStockAlerts({
       </View>
     );
   }
+  const link = withLink
+    ? { text: `See all (${products.length})`, label: `See all ${products.length} running low products`, onPress: onSeeAll }
+    : null;
   return (
-    <View style={dashboardStyles.section}>
-      <View style={dashboardStyles.headingRow}>
-        <Text style={dashboardStyles.heading} accessibilityRole="header">
-          Running Low
-        </Text>
-        {withLink ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`See all ${products.length} running low products`}
-            onPress={onSeeAll}
-            style={({ pressed }) => [dashboardStyles.link, pressed && dashboardStyles.pressed]}
-          >
-            <Text style={dashboardStyles.linkText}>{`See all (${products.length})`}</Text>
-            <MaterialCommunityIcons name="arrow-right" size={16} color={colors.primary} />
-          </Pressable>
-        ) : null}
-      </View>
+    <DashboardSection title="Running Low" link={link}>
       {body}
-    </View>
+    </DashboardSection>
   );
 }
 

@@ -6,6 +6,7 @@ import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import type { InventorySummary } from '@/state/useInventory';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
+import { DashboardSection } from './DashboardSection';
 import { dashboardStyles } from './dashboardStyles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -108,12 +109,7 @@ export type DashboardMetricsProps = {
 export function DashboardMetrics({ summary, onPressInventory, loading = false, error = false }: DashboardMetricsProps) {
   const cards = metricCards(summary);
   return (
-    <View style={dashboardStyles.section}>
-      <View style={dashboardStyles.headingRow}>
-        <Text style={dashboardStyles.heading} accessibilityRole="header">
-          Your Stock Now
-        </Text>
-      </View>
+    <DashboardSection title="Your Stock Now">
       <View style={styles.grid}>
         {cards.map((card) =>
           loading ? (
@@ -129,7 +125,7 @@ export function DashboardMetrics({ summary, onPressInventory, loading = false, e
           ),
         )}
       </View>
-    </View>
+    </DashboardSection>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing } from '@/theme';
 
+import { DashboardSection } from './DashboardSection';
 import { dashboardStyles } from './dashboardStyles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -38,12 +39,7 @@ export function DashboardOperationsHub({ onAnalytics, onMarketing, onActivity, o
     },
   ];
   return (
-    <View style={dashboardStyles.section}>
-      <View style={dashboardStyles.headingRow}>
-        <Text style={dashboardStyles.heading} accessibilityRole="header">
-          More Tools
-        </Text>
-      </View>
+    <DashboardSection title="More Tools">
       <View style={styles.grid}>
         {tiles.map((tile) => (
           <Pressable
@@ -63,7 +59,7 @@ export function DashboardOperationsHub({ onAnalytics, onMarketing, onActivity, o
           </Pressable>
         ))}
       </View>
-    </View>
+    </DashboardSection>
   );
 }
 

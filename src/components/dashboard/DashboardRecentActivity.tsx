@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StockAdjustment } from '@/api/products';
 import { SkeletonBlock } from '@/components/ui/SkeletonBlock';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { dash } from '@/theme/dash';
 
+import { DashboardSection } from './DashboardSection';
 import { dashboardStyles } from './dashboardStyles';
 import { isAddition, recentChangeLabel, signedChange } from './homeRules';
 
@@ -63,26 +64,11 @@ export function DashboardRecentActivity({ activity, loading, error = false, onVi
       </View>
     );
   }
+  const link = withLink ? { text: 'See all', label: 'View recent changes history', onPress: onViewHistory } : null;
   return (
-    <View style={dashboardStyles.section}>
-      <View style={dashboardStyles.headingRow}>
-        <Text style={dashboardStyles.heading} accessibilityRole="header">
-          Recent Changes
-        </Text>
-        {withLink ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="View recent changes history"
-            onPress={onViewHistory}
-            style={({ pressed }) => [dashboardStyles.link, pressed && dashboardStyles.pressed]}
-          >
-            <Text style={dashboardStyles.linkText}>See all</Text>
-            <MaterialCommunityIcons name="arrow-right" size={16} color={colors.primary} />
-          </Pressable>
-        ) : null}
-      </View>
+    <DashboardSection title="Recent Changes" link={link}>
       {body}
-    </View>
+    </DashboardSection>
   );
 }
 
