@@ -77,11 +77,12 @@ it('sends a photo alone and with a caption, and the address serves the uploaded 
   const alone = conversation('conv-2').messages.at(-1)!.body;
   expect(alone).toMatch(new RegExp(`^${server.url}/chat-photos/med_[0-9a-f]+\\.jpg$`));
 
-  const photo = await fetch(alone);
+  // Read inside act: the session provider's timer and the chat may still redraw meanwhile.
+  const photo = await act(() => fetch(alone));
   expect(photo.headers.get('content-type')).toBe('image/jpeg');
   expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
   const shrunk = readFileSync(__saves().at(-1).uri.replace(/^file:\/\//, ''));
-  expect(Buffer.from(await photo.arrayBuffer()).equals(shrunk)).toBe(true);
+  expect(Buffer.from(await act(() => photo.arrayBuffer())).equals(shrunk)).toBe(true);
 
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'This is the second sack.');
   await attachPhoto();

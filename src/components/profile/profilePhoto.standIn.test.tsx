@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
@@ -67,8 +67,9 @@ it('uploads the picked photo to the stand-in and shows the image it serves', asy
   const { uri } = screen.getByTestId('profile-avatar-image').props.source;
   expect(uri).toMatch(new RegExp(`^${server.url}/media/med_[0-9a-f]{32}$`));
   // The stand-in keeps the shrunk JPEG the app sent as the part "file".
-  const served = await fetch(uri);
+  // Read inside act: the session provider's timer may still fire meanwhile.
+  const served = await act(() => fetch(uri));
   expect(served.headers.get('content-type')).toBe('image/jpeg');
-  const bytes = new Uint8Array(await served.arrayBuffer());
+  const bytes = new Uint8Array(await act(() => served.arrayBuffer()));
   expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
 });
