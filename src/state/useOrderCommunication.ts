@@ -12,8 +12,8 @@ import {
   type OrderReview,
 } from '@/api/orderQuestions';
 import { failureMessage } from '@/state/pages';
-import { useReplyGuard } from '@/state/useReplyGuard';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 const isNotFound = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 404;
 

@@ -14,8 +14,8 @@ import {
   type StockAdjustment,
 } from '@/api/products';
 import { failureMessage } from '@/state/pages';
-import { useReplyGuard } from '@/state/useReplyGuard';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const PRODUCT_HISTORY_LIMIT = 20;
 const LOAD_FAILED = 'Could not load product details.';

@@ -8,8 +8,8 @@ import {
   type SellerReview,
 } from '@/api/reviews';
 import { failureMessage } from '@/state/pages';
-import { useReplyGuard } from '@/state/useReplyGuard';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const EMPTY_REVIEW_SUMMARY: ReviewSummary = Object.freeze({
   count: 0,
