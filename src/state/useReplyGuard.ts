@@ -4,11 +4,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { nextMoment } from '@/state/pages';
 
 export type ReplyGuard = {
-  /** Starts a new list: every reply under way stops counting. Returns its stamp. */
+  /** Starts a new load: every reply under way stops counting. Returns its stamp. */
   begin: () => number;
-  /** The stamp of the list held now, kept by a request asked behind it. */
+  /** The stamp of the newest load, kept by a request that must not outlive it. */
   stamp: () => number;
-  /** The list with this stamp is still the newest, and its holder is still shown. */
+  /** The load with this stamp is still the newest, and its holder is still shown. */
   holds: (stamp: number) => boolean;
   /** The holder is still shown. */
   alive: () => boolean;
@@ -16,7 +16,7 @@ export type ReplyGuard = {
 
 /**
  * Requests are not cancelled, so a reply can land after a newer request, or
- * after its screen has gone: only a reply for the newest list counts.
+ * after its screen has gone: only a reply for the newest load counts.
  */
 export function useReplyGuard(): ReplyGuard {
   const newest = useRef(0);
