@@ -1,47 +1,10 @@
 // Cursor paging for the list holders: a first page, further pages behind it,
 // and one rule for which replies may still change the list.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { logApiError } from '@/api/client';
-import { appendNew, failureMessage, itemsOf, nextMoment } from '@/state/pages';
-
-export type ReplyGuard = {
-  /** Starts a new list: every reply under way stops counting. Returns its stamp. */
-  begin: () => number;
-  /** The stamp of the list held now, kept by a request asked behind it. */
-  stamp: () => number;
-  /** The list with this stamp is still the newest, and its holder is still shown. */
-  holds: (stamp: number) => boolean;
-  /** The holder is still shown. */
-  alive: () => boolean;
-};
-
-/**
- * Requests are not cancelled, so a reply can land after a newer request, or
- * after its screen has gone: only a reply for the newest list counts.
- */
-export function useReplyGuard(): ReplyGuard {
-  const newest = useRef(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      begin: () => {
-        newest.current = nextMoment();
-        return newest.current;
-      },
-      stamp: () => newest.current,
-      holds: (stamp) => shown.current && stamp === newest.current,
-      alive: () => shown.current,
-    }),
-    [],
-  );
-}
+import { appendNew, failureMessage, itemsOf } from '@/state/pages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 type Paged = { nextCursor?: string | null } | null | undefined;
 

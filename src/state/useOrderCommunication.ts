@@ -13,6 +13,7 @@ import {
 } from '@/api/orderQuestions';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 const isNotFound = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 404;
 
@@ -61,15 +62,8 @@ export function useOrderCommunication(orderId: string): OrderCommunication {
   // A second press within the same frame must see the send already started.
   const replying = useRef(new Set<string>());
   const responding = useRef(false);
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
   const writeKey = useActionKey();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -82,15 +76,15 @@ export function useOrderCommunication(orderId: string): OrderCommunication {
       } catch (error) {
         if (!isNotFound(error)) throw error;
       }
-      if (!mounted.current) return;
+      if (!guard.alive()) return;
       setQuestions(Array.isArray(loadedQuestions) ? loadedQuestions : []);
       setReview(loadedReview);
     } catch (error) {
-      if (mounted.current) setLoadError(failureMessage(error, 'Could not load buyer communication.'));
+      if (guard.alive()) setLoadError(failureMessage(error, 'Could not load buyer communication.'));
     } finally {
-      if (mounted.current) setLoading(false);
+      if (guard.alive()) setLoading(false);
     }
-  }, [orderId]);
+  }, [guard, orderId]);
 
   useEffect(() => {
     void load();
@@ -114,14 +108,14 @@ export function useOrderCommunication(orderId: string): OrderCommunication {
     setReplyErrors((all) => without(all, id));
     try {
       const updated = await writeKey.send(['question', id, text], (options) => replyToSellerInquiry(id, text, options));
-      if (!mounted.current) return;
+      if (!guard.alive()) return;
       setQuestions((all) => all.map((entry) => (entry.id === id ? updated : entry)));
       setDrafts((all) => without(all, id));
     } catch (error) {
-      if (mounted.current) setReplyErrors((all) => ({ ...all, [id]: failureMessage(error, 'Could not send the reply.') }));
+      if (guard.alive()) setReplyErrors((all) => ({ ...all, [id]: failureMessage(error, 'Could not send the reply.') }));
     } finally {
       replying.current.delete(id);
-      if (mounted.current) setSendingReplies((all) => ({ ...all, [id]: false }));
+      if (guard.alive()) setSendingReplies((all) => ({ ...all, [id]: false }));
     }
   };
 
@@ -144,14 +138,14 @@ export function useOrderCommunication(orderId: string): OrderCommunication {
       const updated = await writeKey.send(['review', orderId, text], (options) =>
         respondToSellerReview(orderId, text, options),
       );
-      if (!mounted.current) return;
+      if (!guard.alive()) return;
       setReview(updated);
       setResponseDraft('');
     } catch (error) {
-      if (mounted.current) setResponseError(failureMessage(error, 'Could not send the response.'));
+      if (guard.alive()) setResponseError(failureMessage(error, 'Could not send the response.'));
     } finally {
       responding.current = false;
-      if (mounted.current) setSendingResponse(false);
+      if (guard.alive()) setSendingResponse(false);
     }
   };
 

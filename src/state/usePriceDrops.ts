@@ -10,7 +10,8 @@ import {
 } from '@/api/boosts';
 import type { CursorPage } from '@/api/page';
 import { failureMessage, itemsOf } from '@/state/pages';
-import { useCursorPages, useReplyGuard } from '@/state/useCursorPages';
+import { useCursorPages } from '@/state/useCursorPages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 const RUNNING_FAILED = 'Could not load your price drops.';
 const HISTORY_FAILED = 'Could not load price drop history.';

@@ -15,6 +15,7 @@ import {
 } from '@/api/products';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const PRODUCT_HISTORY_LIMIT = 20;
 const LOAD_FAILED = 'Could not load product details.';
@@ -52,19 +53,12 @@ export function useProduct(productId: string): ProductState {
   useLayoutEffect(() => {
     currentId.current = productId;
   }, [productId]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const guard = useReplyGuard();
 
   const stale = useCallback(
     (id: string, startTick: number) =>
-      !mounted.current || id !== currentId.current || startTick < lastActionTick.current,
-    [],
+      !guard.alive() || id !== currentId.current || startTick < lastActionTick.current,
+    [guard],
   );
 
   const loadProduct = useCallback(
@@ -83,10 +77,10 @@ export function useProduct(productId: string): ProductState {
         }
       } finally {
         // A dropped reply still ends the loading view it started.
-        if (mounted.current && id === currentId.current) setLoading(false);
+        if (guard.alive() && id === currentId.current) setLoading(false);
       }
     },
-    [stale],
+    [guard, stale],
   );
 
   const loadHistory = useCallback(
@@ -100,10 +94,10 @@ export function useProduct(productId: string): ProductState {
       } catch (failure) {
         if (!stale(id, started)) logApiError('Failed to load product stock history', failure);
       } finally {
-        if (mounted.current && id === currentId.current) setLoadingHistory(false);
+        if (guard.alive() && id === currentId.current) setLoadingHistory(false);
       }
     },
-    [stale],
+    [guard, stale],
   );
 
   const loaders = useRef({ loadProduct, loadHistory });
@@ -130,7 +124,7 @@ export function useProduct(productId: string): ProductState {
       setActionLoading(true);
       try {
         const reply = await write(id);
-        if (mounted.current && id === currentId.current) {
+        if (guard.alive() && id === currentId.current) {
           lastActionTick.current = ++clock.current;
           setProduct(reply);
         }
@@ -139,16 +133,16 @@ export function useProduct(productId: string): ProductState {
       } catch (failure) {
         // The write may have landed with its reply lost: show what the server
         // holds rather than the listing as it was before the press.
-        if (mounted.current && id === currentId.current) {
+        if (guard.alive() && id === currentId.current) {
           void loaders.current.loadProduct(id, true);
           void loaders.current.loadHistory(id);
         }
         throw failure;
       } finally {
-        if (mounted.current) setActionLoading(false);
+        if (guard.alive()) setActionLoading(false);
       }
     },
-    [],
+    [guard],
   );
 
   // One change of stock is one action: a second press after a lost reply

@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logApiError } from '@/api/client';
 import { fetchSellerReviewsList } from '@/api/reviews';
 import { fetchStall, setClosedToday } from '@/api/stall';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export type ProfileActionsState = {
   /** Null until the stall has been read once. */
@@ -28,19 +29,11 @@ export function useProfileActions(): ProfileActionsState {
   const [failed, setFailed] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
 
-  // Moves on every focus and blur: a reply for an earlier focus is dropped.
-  const focusRun = useRef(0);
   // Counts closed-today changes, so a read that began before one cannot put back the old state.
   const changes = useRef(0);
   const changing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // Every focus and blur begins anew: a reply for an earlier focus is dropped.
+  const guard = useReplyGuard();
   const readStall = useCallback((focused: () => boolean) => {
     // A read that starts while a change is on its way may still see the old state.
     const changesAtStart = changing.current ? -1 : changes.current;
@@ -59,15 +52,15 @@ export function useProfileActions(): ProfileActionsState {
   }, []);
 
   const retryLoad = useCallback(() => {
-    const run = focusRun.current;
+    const run = guard.stamp();
     setLoadFailed(false);
-    readStall(() => mounted.current && focusRun.current === run);
-  }, [readStall]);
+    readStall(() => guard.holds(run));
+  }, [guard, readStall]);
 
   useFocusEffect(
     useCallback(() => {
-      const run = ++focusRun.current;
-      const focused = () => mounted.current && focusRun.current === run;
+      const run = guard.begin();
+      const focused = () => guard.holds(run);
       readStall(focused);
       fetchSellerReviewsList({ limit: 1 }).then(
         (page) => {
@@ -77,9 +70,9 @@ export function useProfileActions(): ProfileActionsState {
         (error) => logApiError('Failed to count reviews to reply to', error),
       );
       return () => {
-        focusRun.current++;
+        guard.begin();
       };
-    }, [readStall]),
+    }, [guard, readStall]),
   );
 
   const toggleClosed = useCallback(async (closed: boolean) => {
@@ -90,21 +83,21 @@ export function useProfileActions(): ProfileActionsState {
     setClosed(closed);
     try {
       await setClosedToday(closed);
-      if (mounted.current) {
+      if (guard.alive()) {
         setFailed(false);
         setLoadFailed(false);
       }
     } catch (error) {
       logApiError('Failed to change closed today', error);
-      if (mounted.current) {
+      if (guard.alive()) {
         setClosed(!closed);
         setFailed(true);
       }
     } finally {
       changing.current = false;
-      if (mounted.current) setSaving(false);
+      if (guard.alive()) setSaving(false);
     }
-  }, []);
+  }, [guard]);
 
   return { closedToday, toReply, saving, failed, loadFailed, retryLoad, toggleClosed };
 }

@@ -1,11 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logApiError } from '@/api/client';
 import { uploadSellerAvatar } from '@/api/profile';
 import { showAlert } from '@/components/ui/alert';
 import { useAuth } from '@/session/AuthProvider';
 import { failureMessage } from '@/state/pages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export type ProfileAvatarState = {
   sheetOpen: boolean;
@@ -54,14 +55,7 @@ export function useProfileAvatar(): ProfileAvatarState {
   const [uploading, setUploading] = useState(false);
   // A second choice can land before the disabled buttons are drawn.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const guard = useReplyGuard();
   const openSheet = useCallback(() => {
     if (!busy.current) setSheetOpen(true);
   }, []);
@@ -82,7 +76,7 @@ export function useProfileAvatar(): ProfileAvatarState {
           return;
         }
         if (!uri) return;
-        if (mounted.current) setUploading(true);
+        if (guard.alive()) setUploading(true);
         try {
           await uploadSellerAvatar(uri);
         } catch (error) {
@@ -94,10 +88,10 @@ export function useProfileAvatar(): ProfileAvatarState {
         await refreshSetup();
       } finally {
         busy.current = false;
-        if (mounted.current) setUploading(false);
+        if (guard.alive()) setUploading(false);
       }
     },
-    [refreshSetup],
+    [guard, refreshSetup],
   );
 
   const takePhoto = useCallback(() => run('camera'), [run]);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchSellerAdvisories, readSellerAdvisories, type SellerAdvisories } from '@/api/advisories';
 import { logApiError } from '@/api/client';
 import { failureMessage } from '@/state/pages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const ADVISORIES_LOAD_FAILED = 'Could not load advisories. Please check your connection.';
 
@@ -26,7 +27,7 @@ export function useSellerAdvisories(): SellerAdvisoriesState {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
 
   // The busy flag and the cleared error are set by the caller: the first load
   // starts from them, a refresh sets them itself.
@@ -38,32 +39,28 @@ export function useSellerAdvisories(): SellerAdvisoriesState {
             const record = readSellerAdvisories(reply);
             if (!record) {
               logApiError('Failed to load seller advisories', new Error('The advisories reply is not a record'));
-              if (mounted.current) setError(ADVISORIES_LOAD_FAILED);
+              if (guard.alive()) setError(ADVISORIES_LOAD_FAILED);
               return;
             }
-            if (!mounted.current) return;
+            if (!guard.alive()) return;
             setAdvisories(record);
             setError(null);
           },
           (failure: unknown) => {
             logApiError('Failed to load seller advisories', failure);
-            if (mounted.current) setError(failureMessage(failure, ADVISORIES_LOAD_FAILED));
+            if (guard.alive()) setError(failureMessage(failure, ADVISORIES_LOAD_FAILED));
           },
         )
         .finally(() => {
-          if (!mounted.current) return;
+          if (!guard.alive()) return;
           setLoading(false);
           setRefreshing(false);
         }),
-    [],
+    [guard],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const refresh = useCallback(() => {

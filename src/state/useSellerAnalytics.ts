@@ -7,6 +7,7 @@ import { logApiError } from '@/api/client';
 import type { ScalingType } from '@/api/products';
 import type { AnalyticsRange } from '@/format/dayKeys';
 import { failureMessage } from '@/state/pages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const ANALYTICS_LOAD_FAILED = 'Could not load analytics. Please check your connection.';
 
@@ -38,14 +39,7 @@ export function useSellerAnalytics(
 
   // Requests are not cancelled, so a reply for an earlier choice can arrive
   // after the current one: only the newest load may change what is shown.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const guard = useReplyGuard();
 
   const { from, to } = range;
   const listing = productId ?? null;
@@ -64,8 +58,8 @@ export function useSellerAnalytics(
 
   // Sends one request; only the newest one's reply or failure is applied.
   const send = useCallback((choice: Choice) => {
-    const id = ++latestLoad.current;
-    const isNewest = () => mounted.current && id === latestLoad.current;
+    const id = guard.begin();
+    const isNewest = () => guard.holds(id);
     fetchSellerAnalytics(choice).then(
       (reply) => {
         if (!isNewest()) return;
@@ -82,7 +76,7 @@ export function useSellerAnalytics(
         setRefreshing(false);
       },
     );
-  }, []);
+  }, [guard]);
 
   const currentChoice = useRef<Choice>({ from, to, productId: listing, unit: chosenUnit });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   fetchSellerReviewsList,
@@ -9,6 +9,7 @@ import {
 } from '@/api/reviews';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const EMPTY_REVIEW_SUMMARY: ReviewSummary = Object.freeze({
   count: 0,
@@ -45,22 +46,15 @@ export function useSellerReviews(): SellerReviewsState {
 
   // Loads are not cancelled, so an older one can answer after a newer one:
   // only the newest load may change what is shown.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
   const replyKey = useActionKey();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   type Query = { filter: ReviewFilter; rating: number | null };
 
   // Applies the reply of one load, unless a newer load has started since.
   const run = useCallback((query: Query): Promise<void> => {
-    const id = ++latestLoad.current;
-    const isCurrent = () => mounted.current && id === latestLoad.current;
+    const id = guard.begin();
+    const isCurrent = () => guard.holds(id);
     return fetchSellerReviewsList({ filter: query.filter, rating: query.rating }).then(
       (page) => {
         if (!isCurrent()) return;
@@ -76,7 +70,7 @@ export function useSellerReviews(): SellerReviewsState {
         setRefreshing(false);
       },
     );
-  }, []);
+  }, [guard]);
 
   const start = useCallback(
     (asRefresh: boolean, query: Query) => {
@@ -116,16 +110,15 @@ export function useSellerReviews(): SellerReviewsState {
   }, [start, filter, selectedRating]);
 
   const submitReply = useCallback(async (id: string, text: string) => {
-    const loadAtSend = latestLoad.current;
+    const loadAtSend = guard.stamp();
     const { sellerResponse } = await replyKey.send([id, text], (options) => replyToReview(id, text, options));
-    if (!mounted.current) return;
     // A load begun since the reply was sent (another filter, a pull) brings
     // the server's own count, which may already hold this reply: lowering it
     // again would count the reply twice. The reviews it shows are left alone.
-    if (latestLoad.current !== loadAtSend) return;
+    if (!guard.holds(loadAtSend)) return;
     setReviews((list) => list.map((review) => (review.id === id ? { ...review, sellerResponse } : review)));
     setSummary((held) => ({ ...held, unansweredCount: Math.max(0, (Number(held.unansweredCount) || 0) - 1) }));
-  }, [replyKey]);
+  }, [guard, replyKey]);
 
   return {
     summary,

@@ -1,8 +1,9 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { fetchSellerTrust, type SellerTrust } from '@/api/trust';
 import { failureMessage } from '@/state/pages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const EMPTY_SELLER_TRUST: SellerTrust = Object.freeze({
   notices: [],
@@ -44,21 +45,14 @@ export function useSellerTrust(): SellerTrustState {
   const [error, setError] = useState<string | null>(null);
 
   // A focus and a pull can overlap; only the newest load is shown.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const guard = useReplyGuard();
 
   const load = useCallback(async (asRefresh: boolean) => {
-    const id = ++latestLoad.current;
+    const id = guard.begin();
     setRefreshing(asRefresh);
     setLoading(!asRefresh);
     setError(null);
-    const isCurrent = () => mounted.current && id === latestLoad.current;
+    const isCurrent = () => guard.holds(id);
     try {
       const reply = await fetchSellerTrust();
       if (isCurrent()) setTrust(normalised(reply));
@@ -74,7 +68,7 @@ export function useSellerTrust(): SellerTrustState {
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [guard]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,9 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { authClient } from '@/api/authClient';
 import { useAuth } from '@/session/AuthProvider';
 import { failureMessage } from '@/state/pages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 import { checkAuthenticatorCode, secretKeyFromUri } from './twoFactorRules';
 
@@ -88,24 +89,17 @@ export function useSellerTwoFactor(): SellerTwoFactorState {
   // The newest fields, also between a change and the render that draws it,
   // so that an operation right after a change reads what was typed.
   const latest = useRef<Fields>(START);
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
   // One two-factor call at a time: a second tap can land before the spinner
   // is drawn, and two enable calls would each make a new secret (the QR shown
   // could be one the service has already replaced).
   const busy = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const update = useCallback((patch: Partial<Fields>) => {
-    if (!mounted.current) return;
+    if (!guard.alive()) return;
     latest.current = { ...latest.current, ...patch };
     setFields(latest.current);
-  }, []);
+  }, [guard]);
 
   const reload = useCallback(async () => {
     try {

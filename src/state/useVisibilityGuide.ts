@@ -1,11 +1,12 @@
 // The visibility guide's scores: loaded once when the guide is shown and on
 // `reload`, sorted and paged on the device.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { logApiError } from '@/api/client';
 import { fetchSellerWeightedVisibility, type VisibilityItem } from '@/api/visibility';
 import { sortVisibilityItems, VISIBILITY_LOAD_FAILED, visibilityPage } from '@/components/marketing/visibilityRules';
 import { failureMessage } from '@/state/pages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 export type VisibilityGuideState = {
   /** The current page's items, best first. */
@@ -37,19 +38,12 @@ export function useVisibilityGuide(): VisibilityGuideState {
 
   // Requests are not cancelled: only the newest load of a mounted guide may
   // change what it shows.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const guard = useReplyGuard();
 
   // Sends one request; only the newest one's reply or failure is applied.
   const send = useCallback(() => {
-    const id = ++latestLoad.current;
-    const isNewest = () => mounted.current && id === latestLoad.current;
+    const id = guard.begin();
+    const isNewest = () => guard.holds(id);
     fetchSellerWeightedVisibility().then(
       (reply) => {
         if (!isNewest()) return;
@@ -63,7 +57,7 @@ export function useVisibilityGuide(): VisibilityGuideState {
         setLoading(false);
       },
     );
-  }, []);
+  }, [guard]);
 
   // The first load starts from the initial flags (loading, no error).
   useEffect(() => {

@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { fetchSellerAdvisories, readSellerAdvisories } from '@/api/advisories';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useAuth } from '@/session/AuthProvider';
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import { formatHolidayLong, popupContent, roundShown, type PopupContent } from './advisoryRules';
@@ -30,15 +31,8 @@ export function DailyAdvisoryPopup() {
   const userId = session?.user?.id || null;
   const [content, setContent] = useState<PopupContent | null>(null);
   const [visible, setVisible] = useState(false);
-  const mounted = useRef(false);
+  const guard = useReplyGuard();
   const latestUserId = useRef(userId);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     latestUserId.current = userId;
@@ -47,7 +41,7 @@ export function DailyAdvisoryPopup() {
     rememberedUserId = userId;
     fetchSellerAdvisories().then(
       (reply) => {
-        if (!mounted.current || latestUserId.current !== userId) return;
+        if (!guard.alive() || latestUserId.current !== userId) return;
         const record = readSellerAdvisories(reply);
         const shown = record ? popupContent(record) : null;
         if (!shown) return;
@@ -57,7 +51,7 @@ export function DailyAdvisoryPopup() {
       // A greeting is not worth an error: nothing is shown, logged or retried.
       () => undefined,
     );
-  }, [userId]);
+  }, [guard, userId]);
 
   if (!content) return null;
   const hide = () => setVisible(false);

@@ -1,10 +1,11 @@
 import Feather from '@/theme/icons/Feather';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uploadProductImage } from '@/api/productImages';
 import { showAlert } from '@/components/ui/alert';
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import { takeProducePhoto } from './producePhotoCamera';
@@ -39,30 +40,23 @@ export function ProductPhotoField({
   const [uploading, setUploading] = useState(false);
   const [uploadMessage, setUploadMessage] = useState('');
   // An upload is not cancelled; its reply is dropped once the form has closed.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const guard = useReplyGuard();
   const performUpload = async (asset: ImagePicker.ImagePickerAsset) => {
     setUploading(true);
     setUploadMessage('');
     try {
       const reply = await uploadProductImage(asset.uri, { name: asset.fileName, type: asset.mimeType });
-      if (!mounted.current) return;
+      if (!guard.alive()) return;
       setShown(reply.displayUrl);
       onImageSelected(reply.imageUrl, reply.displayUrl);
     } catch (failure) {
       console.warn('Photo upload error', failure);
-      if (!mounted.current) return;
+      if (!guard.alive()) return;
       const message = (failure instanceof Error && failure.message) || UPLOAD_FAILED;
       setUploadMessage(message);
       showAlert('Upload Failed', message);
     } finally {
-      if (mounted.current) setUploading(false);
+      if (guard.alive()) setUploading(false);
     }
   };
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchVegetableCatalog, type VegetableCatalogItem } from '@/api/products';
 import { InputComponent } from '@/components/ui/InputComponent';
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 export type VegetableCatalogPickerProps = {
@@ -23,7 +24,7 @@ export function VegetableCatalogPicker({ initialName, initialItemId, error, onSe
   const [rows, setRows] = useState<VegetableCatalogItem[]>([]);
   const [selected, setSelected] = useState<VegetableCatalogItem | null>(null);
   const [searching, setSearching] = useState(false);
-  const searchRun = useRef(0);
+  const guard = useReplyGuard();
   // What the form last heard: it starts out holding the initial catalog id.
   const reported = useRef<string | null>(initialItemId || null);
   const selectedRef = useRef<VegetableCatalogItem | null>(null);
@@ -41,8 +42,9 @@ export function VegetableCatalogPicker({ initialName, initialItemId, error, onSe
   const selectedId = selected?.id ?? null;
 
   useEffect(() => {
-    const run = ++searchRun.current;
-    const current = () => run === searchRun.current;
+    // A search overtaken by a later change applies nothing.
+    const run = guard.begin();
+    const current = () => guard.holds(run);
     const timer = setTimeout(async () => {
       const term = text.trim();
       const chosen = selectedRef.current;
@@ -76,12 +78,8 @@ export function VegetableCatalogPicker({ initialName, initialItemId, error, onSe
       }
       setSearching(false);
     }, CATALOG_SEARCH_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      // A search overtaken by a later change applies nothing.
-      if (run === searchRun.current) searchRun.current += 1;
-    };
-  }, [text, selectedId, initialItemId]);
+    return () => clearTimeout(timer);
+  }, [guard, text, selectedId, initialItemId]);
 
   const type = (next: string) => {
     setText(next);

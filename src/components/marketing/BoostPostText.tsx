@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 const COPIED_MS = 2000;
@@ -14,15 +15,14 @@ export function BoostPostText({ caption }: BoostPostTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const copy = async () => {
     let done = false;
@@ -31,7 +31,7 @@ export function BoostPostText({ caption }: BoostPostTextProps) {
     } catch {
       done = false;
     }
-    if (!done || !mounted.current) return;
+    if (!done || !guard.alive()) return;
     if (timer.current) clearTimeout(timer.current);
     setCopied(true);
     timer.current = setTimeout(() => {

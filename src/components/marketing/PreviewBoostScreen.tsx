@@ -11,6 +11,7 @@ import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { colors, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 import { BoostEligibilityNote } from './BoostEligibilityNote';
 import { BoostPostPreview } from './BoostPostPreview';
@@ -42,12 +43,12 @@ export function PreviewBoostScreen() {
   // Loads overlap (focus, "Try Again", after a save): only the newest one for
   // the current listing is applied, so an older reply landing last cannot
   // bring back what was there before a save.
-  const latestLoad = useRef(0);
+  const guard = useReplyGuard();
   const loadedFor = useRef<string | undefined>(undefined);
 
   const load = useCallback(async () => {
     if (!productId) return;
-    const loadId = ++latestLoad.current;
+    const loadId = guard.begin();
     if (loadedFor.current !== productId) {
       loadedFor.current = productId;
       setView(null);
@@ -55,16 +56,16 @@ export function PreviewBoostScreen() {
     setLoading(true);
     try {
       const next = await fetchSellerProductBoost(productId);
-      if (loadId !== latestLoad.current) return;
+      if (!guard.holds(loadId)) return;
       setView(next);
       setError('');
     } catch (failure) {
-      if (loadId !== latestLoad.current) return;
+      if (!guard.holds(loadId)) return;
       setError(failureMessage(failure, LOAD_FALLBACK));
     } finally {
-      if (loadId === latestLoad.current) setLoading(false);
+      if (guard.holds(loadId)) setLoading(false);
     }
-  }, [productId]);
+  }, [guard, productId]);
 
   useFocusEffect(
     useCallback(() => {

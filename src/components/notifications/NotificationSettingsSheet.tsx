@@ -1,7 +1,7 @@
 // The "Phone Alerts" sheet. Its record and error live here, in a component
 // mounted with the screen: the sliding sheet drops its content once closed,
 // and both must survive closing and reopening it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
   type SellerNotificationSettings,
 } from '@/api/notificationSettings';
 import { SheetFrame } from '@/components/ui/SheetFrame';
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { colors, spacing, touchTargets, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 
@@ -38,14 +39,7 @@ export type NotificationSettingsSheetProps = { visible: boolean; onClose: () => 
 export function NotificationSettingsSheet({ visible, onClose }: NotificationSettingsSheetProps) {
   const [record, setRecord] = useState<ShownSettings | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const guard = useReplyGuard();
 
   // Each opening clears the error and reads the record again.
   const [wasVisible, setWasVisible] = useState(false);
@@ -59,13 +53,13 @@ export function NotificationSettingsSheet({ visible, onClose }: NotificationSett
     fetchSellerNotificationSettings().then(
       (reply) => {
         const settings = asSettings(reply);
-        if (mounted.current && settings) setRecord(settings);
+        if (guard.alive() && settings) setRecord(settings);
       },
       () => {
-        if (mounted.current) setError(LOAD_FAILED);
+        if (guard.alive()) setError(LOAD_FAILED);
       },
     );
-  }, [visible]);
+  }, [guard, visible]);
 
   const change = (key: NotificationSettingKey, value: boolean) => {
     const had = record !== null && Object.prototype.hasOwnProperty.call(record, key);
@@ -75,10 +69,10 @@ export function NotificationSettingsSheet({ visible, onClose }: NotificationSett
     updateSellerNotificationSettings({ [key]: value }).then(
       (reply) => {
         const settings = asSettings(reply);
-        if (mounted.current && settings) setRecord(settings);
+        if (guard.alive() && settings) setRecord(settings);
       },
       () => {
-        if (!mounted.current) return;
+        if (!guard.alive()) return;
         // Only this key goes back: another change may have been saved since.
         setRecord((current) => {
           if (!current) return current;

@@ -1,11 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { fetchSellerOrder, scanSellerOrder, type OrderScanItem, type SellerOrder } from '@/api/orders';
 import { firstParam } from '@/components/navigation/routeParam';
 import { safeBack } from '@/components/navigation/safeBack';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 import { OrderHandoverSheet } from './OrderHandoverSheet';
 import { OrderPickupDone } from './OrderPickupDone';
@@ -37,15 +38,8 @@ export function SellerOrderScanScreen() {
   const scanningRef = useRef(true);
   const checkingRef = useRef(false);
   const submittingRef = useRef(false);
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
   const handoverKey = useActionKey();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const startScanning = useCallback(() => {
     scanningRef.current = true;
     setScanning(true);
@@ -67,18 +61,18 @@ export function SellerOrderScanScreen() {
       setChecking(true);
       try {
         const loaded = await fetchSellerOrder(reading.orderId);
-        if (!mounted.current) return;
+        if (!guard.alive()) return;
         setCodeText(text);
         setOrder(loaded);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!guard.alive()) return;
         setProblem({ title: 'Could Not Check Code', message: failureMessage(error, READ_FAILED) });
       } finally {
         checkingRef.current = false;
-        if (mounted.current) setChecking(false);
+        if (guard.alive()) setChecking(false);
       }
     },
-    [boundOrderId],
+    [boundOrderId, guard],
   );
 
   const leave = useCallback(() => safeBack(router), [router]);
@@ -106,20 +100,20 @@ export function SellerOrderScanScreen() {
       try {
         const body = { qrPayload: codeText, items };
         const reply = await handoverKey.send(body, (options) => scanSellerOrder(body, options));
-        if (!mounted.current) return;
+        if (!guard.alive()) return;
         setDone(pickupDoneSummary(handed, items, reply));
         setOrder(null);
         setCodeText(null);
         setHandoverError(null);
       } catch (error) {
-        if (!mounted.current) return;
+        if (!guard.alive()) return;
         setHandoverError(failureMessage(error, FINISH_FAILED));
       } finally {
         submittingRef.current = false;
-        if (mounted.current) setSubmitting(false);
+        if (guard.alive()) setSubmitting(false);
       }
     },
-    [codeText, order, handoverKey],
+    [codeText, order, handoverKey, guard],
   );
 
   const viewReservation = useCallback(() => {

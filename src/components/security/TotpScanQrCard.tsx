@@ -1,10 +1,11 @@
 import Feather from '@/theme/icons/Feather';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { profileColors } from '@/components/profile/profileColors';
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { colors, fonts, radii, spacing } from '@/theme';
 
 import { securityStyles as s } from './securityStyles';
@@ -19,14 +20,7 @@ export type TotpScanQrCardProps = {
 /** The enrolment QR code and, when the URI holds one, its key to type by hand. */
 export function TotpScanQrCard({ totpURI, secretKey }: TotpScanQrCardProps) {
   const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const guard = useReplyGuard();
   const copyKey = async () => {
     if (!secretKey) return;
     try {
@@ -34,12 +28,12 @@ export function TotpScanQrCard({ totpURI, secretKey }: TotpScanQrCardProps) {
     } catch {
       return;
     }
-    if (!mounted.current) return;
+    if (!guard.alive()) return;
     setCopied(true);
     // Each press has its own timer, none cancelled: "Copied" ends 3000 ms
     // after the first press, however often it was pressed since.
     setTimeout(() => {
-      if (mounted.current) setCopied(false);
+      if (guard.alive()) setCopied(false);
     }, COPIED_MS);
   };
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { disputeTrustEvent, fetchTrustStanding, requestTrustCorrection, type TrustEvent, type TrustStanding } from '@/api/trust';
@@ -9,6 +9,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import {
@@ -47,26 +48,19 @@ export function TrustStandingCard() {
     setReasonState(next);
   }, []);
 
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
   const sendKey = useActionKey();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
-    const id = ++latestLoad.current;
-    const isCurrent = () => mounted.current && id === latestLoad.current;
+    const id = guard.begin();
+    const isCurrent = () => guard.holds(id);
     try {
       const reply = await fetchTrustStanding();
       if (isCurrent()) setStanding(reply ?? null);
     } catch {
       if (isCurrent()) setStanding(null);
     }
-  }, []);
+  }, [guard]);
 
   useFocusEffect(
     useCallback(() => {
@@ -112,7 +106,7 @@ export function TrustStandingCard() {
       }
       await load();
     } finally {
-      if (mounted.current) setSending(false);
+      if (guard.alive()) setSending(false);
     }
   };
 
