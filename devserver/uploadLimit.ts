@@ -14,7 +14,9 @@ export const MULTIPART_ROOM_BYTES = 64 * 1024;
 export function uploadLimit(maxFileBytes: number, message: string): MiddlewareHandler<DevEnv> {
   return bodyLimit({
     maxSize: maxFileBytes + MULTIPART_ROOM_BYTES,
-    onError: (c) => c.json({ message }, 413),
+    // The rest of the body is never read, so the connection cannot carry
+    // another request: saying so keeps a client from sending one on it.
+    onError: (c) => c.json({ message }, 413, { connection: 'close' }),
   });
 }
 
