@@ -22,7 +22,15 @@ export function ConversationUploadStrip({ uri, filename, uploading, onRemove }: 
     if (!uploading) return undefined;
     sweep.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      // Not an interaction: an endless one would stop the chat's list drawing
+      // new rows for as long as the upload runs (see SkeletonBlock).
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

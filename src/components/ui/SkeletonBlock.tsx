@@ -19,11 +19,15 @@ export function SkeletonBlock({ width = '100%', height, radius = 6, children }: 
   const [opacity] = useState(() => new Animated.Value(DIM));
 
   useEffect(() => {
-    // Default timing curve is the ease-in-out the pulse wants.
+    // Default timing curve is the ease-in-out the pulse wants. Where the
+    // native driver is missing (the web) a timing counts as an interaction
+    // unless told otherwise, and an endless one would hold back every list's
+    // rendering for as long as a placeholder is mounted anywhere, such as on
+    // a tab left loading beneath the screen in front.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: DIM, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(opacity, { toValue: DIM, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     pulse.start();
