@@ -91,6 +91,17 @@ export function setAccountClosedHandler(handler: ((message: string) => void) | n
   accountClosedHandler = handler ?? null;
 }
 
+let sessionRefusedHandler: (() => void) | null = null;
+
+/**
+ * One slot, called when a read answers 401: the server holds no session for
+ * this device, though the app may still think it does (one that expired or
+ * was ended elsewhere). A later handler replaces the earlier one.
+ */
+export function setSessionRefusedHandler(handler: (() => void) | null | undefined): void {
+  sessionRefusedHandler = handler ?? null;
+}
+
 export function logApiError(label: string, error: unknown): void {
   try {
     if (isApiError(error) && error.statusCode === 403 && isAccountClosedMessage(error.message)) {
@@ -234,6 +245,7 @@ export async function apiFetchOnce<T = unknown>(
     if (response.status === 403 && isAccountClosedMessage(message)) {
       accountClosedHandler?.(message);
     }
+    if (response.status === 401 && isRead(options.method)) sessionRefusedHandler?.();
     throw new ApiError(response.status, message, body);
   } catch (error) {
     if (controller.signal.aborted && !callerSignal?.aborted) {

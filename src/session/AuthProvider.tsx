@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { authClient } from '@/api/authClient';
-import { setAccountClosedHandler, type AuthSession } from '@/api/client';
+import { setAccountClosedHandler, setSessionRefusedHandler, type AuthSession } from '@/api/client';
 import { setReadOwner } from '@/api/readCache';
 import type { SellerSetup } from '@/api/setup';
 import { setAlertOwner } from '@/live/alertCounts';
@@ -37,7 +37,7 @@ export const SESSION_CUTOFF_MS = 600;
 const Context = createContext<AuthContext | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const { data, isPending } = authClient.useSession();
+  const { data, isPending, refetch } = authClient.useSession();
   const [cutoffPassed, setCutoffPassed] = useState(false);
   const [isReady, setIsReady] = useState(false);
   const [isOnboardingCompleted, setIsOnboardingCompleted] = useState(false);
@@ -112,6 +112,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setSetupErrorStatus(403);
     });
     return () => setAccountClosedHandler(null);
+  }, []);
+
+  // A read refused for want of a session while one is held: the server has
+  // ended it (expired, or signed out elsewhere). The authentication service is
+  // asked again, and its answer of none moves the seller on to sign in.
+  const sessionHeld = useRef(false);
+  const refetchRef = useRef(refetch);
+  useLayoutEffect(() => {
+    sessionHeld.current = Boolean(session?.user);
+    refetchRef.current = refetch;
+  });
+  useEffect(() => {
+    let asking = false;
+    setSessionRefusedHandler(() => {
+      if (asking || !sessionHeld.current) return;
+      asking = true;
+      Promise.resolve()
+        .then(() => refetchRef.current())
+        .catch(() => undefined)
+        .finally(() => {
+          asking = false;
+        });
+    });
+    return () => setSessionRefusedHandler(null);
   }, []);
 
   const countLoad = useCallback((user: string, change: number) => {

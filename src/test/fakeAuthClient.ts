@@ -31,8 +31,11 @@ function subscribe(listener: () => void) {
   };
 }
 
+// The session is moved by hand here, so asking for it again changes nothing.
+const refetch = async () => undefined;
+
 export const authClient = {
-  useSession: () => useSyncExternalStore(subscribe, () => state),
+  useSession: () => ({ ...useSyncExternalStore(subscribe, () => state), refetch }),
   getCookie: jest.fn(() => (state.data ? `session=${state.data.user.id}` : '')),
   // The one-off session read of the sockets: the same session the hook follows.
   getSession: jest.fn(async () => ({ data: state.data, error: null })),

@@ -27,7 +27,10 @@ const APP_ROUTES = [
   'marketing/[productId]', 'marketing/started', 'advisories', 'trust', 'stall', 'reviews', 'profile/index',
   'profile/setup', 'profile/edit', 'profile/security',
 ];
-const AUTH_ROUTES = ['_layout', 'login', 'onboarding', 'password-setup', 'verify-email'];
+const AUTH_ROUTES = [
+  '_layout', 'onboarding', 'login', 'email-otp-login', 'register', 'verify-email', 'two-factor', 'forgot-password',
+  'account-recovery', 'password-setup',
+];
 
 let server: DevServer;
 let releaseSession = () => {};
@@ -77,6 +80,11 @@ async function settled(quietMs = 1500): Promise<void> {
     seen = server.requests.length;
     await new Promise((resolve) => setTimeout(resolve, quietMs));
   }
+}
+
+/** The stand-in this file's start talks to. */
+export function standInServer(): DevServer {
+  return server;
 }
 
 export async function openApp(location: string) {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DailyAdvisoryPopup } from '@/components/advisories/DailyAdvisoryPopup';
 import { CancelButton } from '@/components/app/CancelButton';
 import { OfflineBanner } from '@/components/app/OfflineBanner';
+import { useSignedOutHere } from '@/components/app/useSignedOutHere';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useLiveSocket } from '@/live/liveSocket';
 import { useAuth } from '@/session/AuthProvider';
@@ -90,6 +91,7 @@ export default function AppLayout() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const signedIn = Boolean(session?.user);
+  const signedOut = useSignedOutHere();
 
   useLiveSocket(signedIn);
 
@@ -103,6 +105,12 @@ export default function AppLayout() {
   if (settled && signedIn && setupError && !setup) {
     return <Redirect href="/" />;
   }
+
+  // No seller once the session has settled (a signed-in address opened in a
+  // fresh browser, a session the server ended): every screen here could only
+  // fail, so the start route decides where the seller signs in. While the
+  // session or the setup is still loading the stack shows.
+  if (signedOut) return <Redirect href="/" />;
 
   const cancelButton = () => <CancelButton onPress={() => safeBack(router)} />;
 

@@ -109,11 +109,29 @@ describe('where the shell sends a signed-in seller', () => {
     expect(screen).toHavePathname('/home');
   });
 
-  it('does not guard a signed-out session', async () => {
+  it('shows the stack while the session is pending, and hands a seller found signed out to the start route', async () => {
     fakeSession.signOut();
+    fakeSession.setPending(true);
     server.on('GET', '/seller/stall', { body: { hours: [], hoursConfigured: true, closedToday: false } });
     openShell('/stall');
     expect(await screen.findByText('Opening hours')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/stall');
+
+    act(() => fakeSession.setPending(false));
+    expect(await screen.findByText('Start route')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('keeps a seller whose sign-in the followed session has not caught up with yet', async () => {
+    fakeSession.signOut();
+    const { authClient } = jest.requireMock('@/api/authClient') as typeof import('@/test/fakeAuthClient');
+    const justSignedIn = { user: { id: 'ana', name: 'ana', email: 'ana@example.com' }, session: { token: 'token-ana' } };
+    authClient.getSession.mockResolvedValueOnce({ data: justSignedIn, error: null });
+    server.on('GET', '/seller/stall', { body: { hours: [], hoursConfigured: true, closedToday: false } });
+    openShell('/stall');
+    expect(await screen.findByText('Opening hours')).toBeTruthy();
+    await waitFor(() => expect(authClient.getSession).toHaveBeenCalled());
     await act(async () => undefined);
     expect(screen).toHavePathname('/stall');
   });
