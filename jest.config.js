@@ -14,8 +14,6 @@ const esmPackages = [
   'hono',
   '@hono',
   'standard-navigation',
-  'gifted-charts-core',
-  'react-native-gifted-charts',
 ].join('|');
 
 module.exports = {

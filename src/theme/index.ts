@@ -70,8 +70,6 @@ export const typography = Object.freeze({
 
 export type TypographyName = keyof typeof typography;
 
-export const fontSizeScale: readonly number[] = Object.freeze([10, 11, 12, 13, 14, 15, 16, 17, 18, 22, 28]);
-
 export const spacing = Object.freeze({
   xs: 4,
   sm: 8,
