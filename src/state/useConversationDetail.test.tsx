@@ -219,7 +219,7 @@ describe('a held failure whose message the server shows goes', () => {
       return { status: 504, body: { message: 'Gateway time-out' } };
     });
     await sendNow(hook, 'Two sacks are ready');
-    expect(bodies(hook.result.current.messages)).toEqual(['Hello', 'Two sacks are ready']);
+    await waitFor(() => expect(bodies(hook.result.current.messages)).toEqual(['Hello', 'Two sacks are ready']));
     expect(hook.result.current.failures).toEqual([]);
     hook.unmount();
     expect((await loaded()).result.current.failures).toEqual([]);

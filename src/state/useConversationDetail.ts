@@ -276,13 +276,18 @@ export function useConversationDetail(conversationId: string | null | undefined)
         const [record, thread] = await Promise.all([fetchConversation(target), fetchConversationMessages(target)]);
         if (!guard.alive() || currentId.current !== target) return;
         const messages = Array.isArray(thread) ? thread.filter(isMessage) : [];
-        dispatch({ type: 'refreshed', conversation: record, messages });
+        const held = latest.current;
+        const news = messages.some((message) => !held.messages.some((entry) => entry.id === message.id));
+        // Most often nothing changed: the screen is left as it is.
+        if (news || JSON.stringify(record) !== JSON.stringify(held.conversation)) {
+          dispatch({ type: 'refreshed', conversation: record, messages });
+        }
         dropDelivered(target, messages.map((entry) => entry.clientMessageId));
       } catch {
         // Nothing more is known: the failure stays held, with its Try Again.
       }
     },
-    [dispatch, guard],
+    [dispatch, guard, latest],
   );
 
   const post = useCallback(
@@ -304,11 +309,11 @@ export function useConversationDetail(conversationId: string | null | undefined)
         merge(reply);
       } catch (error) {
         const failure = { body, clientMessageId, message: failureMessage(error, SEND_FAILED) };
-        // Held also when the chat was left meanwhile: it shows on the next
-        // visit, unless the thread then holds the message.
-        if (guard.alive()) await reread(target);
+        // The chat socket may already have brought the message the lost reply held.
         const delivered =
           guard.alive() && latest.current.messages.some((entry) => entry.clientMessageId === clientMessageId);
+        // Held also when the chat was left meanwhile: it shows on the next
+        // visit, unless the thread then holds the message.
         changeHeldFailures(
           target,
           (held) => {
@@ -319,6 +324,8 @@ export function useConversationDetail(conversationId: string | null | undefined)
           },
           ownerNow(),
         );
+        // Read while the composer is free again: a slow link must not hold it.
+        if (!delivered && guard.alive()) void reread(target);
       } finally {
         dispatch({ type: 'sending', sending: false });
       }
