@@ -126,7 +126,7 @@ export class DevStore {
   addMessage(
     userId: string,
     conversationId: string,
-    message: { body: string; senderId: string },
+    message: { body: string; senderId: string; clientMessageId?: string },
   ): ConversationMessage | undefined {
     const conversation = this.seller(userId).conversations.find(
       (entry) => entry.id === conversationId,
@@ -137,6 +137,7 @@ export class DevStore {
       body: message.body,
       senderId: message.senderId,
       createdAt: new Date().toISOString(),
+      ...(message.clientMessageId ? { clientMessageId: message.clientMessageId } : {}),
     };
     conversation.messages.push(stored);
     conversation.lastMessageBody = stored.body;

@@ -68,6 +68,8 @@ export type ConversationMessage = {
   body: string;
   senderId: string;
   createdAt: string;
+  /** The sender's own id for the send, kept on the messages the seller sends. */
+  clientMessageId?: string;
 };
 
 export type Conversation = {

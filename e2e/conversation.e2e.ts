@@ -89,7 +89,7 @@ it('shows a message the buyer writes while the chat is open, once', async () => 
   expect(await shown(page, 'I am on my way now.').count()).toBe(1);
 });
 
-it('holds a send whose reply was lost, and Try Again leaves it in the thread once', async () => {
+it('shows a send whose reply was lost on the way once, with no failure to retry, also after a reload', async () => {
   const { page } = run;
   await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
   // The post reaches the stand-in, but its reply never reaches the page.
@@ -99,17 +99,12 @@ it('holds a send whose reply was lost, and Try Again leaves it in the thread onc
     return route.abort('failed');
   });
   await send(page, 'Bring exact change please');
-  await seeShown(page, /^Not delivered\./);
-  expect(await sentMarks(page).count()).toBe(0);
-  await button(page, 'Try Again').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'conversation-not-delivered');
-
-  await page.unroute('**/conversations/conv-1/messages');
-  await button(page, 'Try Again').click();
-  await page.getByText(/^Not delivered\./).waitFor({ state: 'detached' });
+  await seeShown(page, 'Bring exact change please');
+  await page.waitForTimeout(1000);
   expect(await shown(page, 'Bring exact change please').count()).toBe(1);
+  expect(await shown(page, /^Not delivered\./).count()).toBe(0);
   expect(await sentMarks(page).count()).toBe(1);
+  await page.unroute('**/conversations/conv-1/messages');
 
   await page.reload();
   await closeAdvisoryPopup(page);
@@ -200,4 +195,67 @@ it('blocks with the dialog, unblocks without one, and archives from the header',
   await page.getByRole('tab', { name: /Messages/ }).locator('visible=true').first().click();
   await page.getByRole('tab', { name: 'Archived' }).first().click();
   await seeShown(page, 'Jun Reyes');
+});
+
+const notDelivered = (page: Page) => page.getByText(/^Not delivered\./).filter({ visible: true });
+
+it('keeps a refused send with Try Again in a chat opened by its address, also after leaving and coming back', async () => {
+  const { page, server } = run;
+  server.faults.add({
+    method: 'POST',
+    path: '/conversations/conv-8/messages',
+    action: { kind: 'respond', status: 503, body: { message: 'Service unavailable' } },
+    times: 1,
+  });
+  await openSignedIn(page, '/conversations/conv-8', { width: 360, height: 780 });
+  await seeShown(page, 'No messages yet.');
+  await send(page, 'Can you keep two kilos for me?');
+  await seeShown(page, 'Not delivered. Service unavailable');
+  await seeShown(page, 'Can you keep two kilos for me?');
+  await button(page, 'Try Again').waitFor();
+  expect(await composer(page).inputValue()).toBe('');
+  await screenshot(page, 'conversation-by-address-not-delivered');
+
+  // The tabs lie beneath a chat opened by its address.
+  await button(page, 'Go back').click();
+  await page.getByRole('tab', { name: /Messages/ }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: /^Lea Tan/ }).first().click();
+  await seeShown(page, 'Can you keep two kilos for me?');
+  await seeShown(page, 'Not delivered. Service unavailable');
+
+  await button(page, 'Try Again').click();
+  await notDelivered(page).first().waitFor({ state: 'detached' });
+  expect(await shown(page, 'Can you keep two kilos for me?').count()).toBe(1);
+  const stored = server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === 'conv-8')!;
+  expect(stored.messages.map((entry) => entry.body)).toEqual(['Can you keep two kilos for me?']);
+});
+
+it('shows a send stored before its reply was lost once, with no failure, also after leaving and coming back', async () => {
+  const { page, server } = run;
+  await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
+  // The socket connects once the chat has loaded; give it that moment.
+  await page.waitForTimeout(500);
+  server.faults.add({
+    method: 'POST',
+    path: '/conversations/conv-1/messages',
+    action: { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } },
+    after: true,
+    times: 1,
+  });
+  await send(page, 'Two kilos are set aside');
+  await seeShown(page, 'Two kilos are set aside');
+  await page.waitForTimeout(1000);
+  expect(await shown(page, 'Two kilos are set aside').count()).toBe(1);
+  expect(await notDelivered(page).count()).toBe(0);
+  expect(await sentMarks(page).count()).toBe(1);
+
+  await button(page, 'Go back').click();
+  await page.waitForURL(/\/messages$/);
+  await page.getByRole('button', { name: /^Ana Santos, Tomato/ }).first().click();
+  await seeShown(page, 'Two kilos are set aside');
+  await page.waitForTimeout(500);
+  expect(await shown(page, 'Two kilos are set aside').count()).toBe(1);
+  expect(await notDelivered(page).count()).toBe(0);
+  const stored = server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === 'conv-1')!;
+  expect(stored.messages.filter((entry) => entry.body === 'Two kilos are set aside')).toHaveLength(1);
 });

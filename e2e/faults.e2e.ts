@@ -176,7 +176,7 @@ const MATRIX: FaultRow[] = [
   {
     fault: "a write's reply is lost after the change was stored",
     screen: 'message send',
-    expectation: 'the send is held with its text; Try Again leaves it in the thread once, also in the store',
+    expectation: 'the message shows once and no failure is held, also after a reload and in the store',
     run: async (page) => {
       await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
       // A gateway that lost the reply: answered after the message was stored.
@@ -189,10 +189,12 @@ const MATRIX: FaultRow[] = [
       });
       await page.getByPlaceholder('Write a message').fill('Two bundles are set aside');
       await button(page, 'Send message').click();
-      await seeShown(page, /^Not delivered\./);
       await seeShown(page, 'Two bundles are set aside');
-      await button(page, 'Try Again').click();
+      // The chat is read again after the failure: the thread holds the message.
       await page.getByText(/^Not delivered\./).waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await shown(page, 'Two bundles are set aside').count()).toBe(1);
+      expect(await shown(page, /^Not delivered\./).count()).toBe(0);
 
       await reload(page, 'Two bundles are set aside');
       expect(await shown(page, 'Two bundles are set aside').count()).toBe(1);

@@ -100,6 +100,7 @@ it('stores a repeated clientMessageId once and sends one frame for it', async ()
   const first = await send();
   const again = await send();
   expect(first.status).toBe(200);
+  expect(first.body).toMatchObject({ body: 'See you at 3 pm', clientMessageId: '1766900000000-abc' });
   expect(again.body).toEqual(first.body);
   const stored = server.store.seller(server.ids.demo).conversations[0].messages;
   expect(stored.filter((message) => message.body === 'See you at 3 pm')).toHaveLength(1);

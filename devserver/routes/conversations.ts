@@ -166,7 +166,7 @@ export const registerConversationThreadRoutes: RegisterRoutes = (app, ctx) => {
     const why = closedWhy(conversation);
     if (why) return jsonError(c, 409, `${why} You cannot send messages.`);
 
-    const stored = ctx.store.addMessage(seller.userId, conversation.id, { body: message, senderId: seller.userId });
+    const stored = ctx.store.addMessage(seller.userId, conversation.id, { body: message, senderId: seller.userId, clientMessageId });
     if (!stored) return jsonError(c, 404, 'Conversation not found');
     if (!sent) {
       sent = new Map();

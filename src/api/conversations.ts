@@ -41,6 +41,8 @@ export type ConversationMessage = {
   body: string;
   senderId: string;
   createdAt: string;
+  /** The id the sender made for the send; on the seller's own messages. */
+  clientMessageId?: string;
 };
 
 export type ConversationAttachment = { url: string };

@@ -25,10 +25,25 @@ const EXCLUDED_PREFIX = /^\/(api\/auth|integrations)(?![A-Za-z0-9_])/i;
 const EXCLUDED_WORDS = /otp|two-factor|password|recovery/i;
 
 let owner: string | null = null;
+const ownerListeners = new Set<() => void>();
 
 /** Whose replies are being saved and may be read back; none when signed out. */
 export function setReadOwner(userId: string | null | undefined): void {
-  owner = userId ? userId : null;
+  const next = userId ? userId : null;
+  if (next === owner) return;
+  owner = next;
+  for (const listener of [...ownerListeners]) listener();
+}
+
+/**
+ * Told each time the owner changes. What is kept per seller and was looked up
+ * before the session settled (a screen opened by its address) looks again.
+ */
+export function subscribeReadOwner(listener: () => void): () => void {
+  ownerListeners.add(listener);
+  return () => {
+    ownerListeners.delete(listener);
+  };
 }
 
 export function getReadOwner(): string | null {

@@ -9,6 +9,7 @@ import {
   type ConversationMessage,
   type ConversationSocketHandlers,
 } from '@/api/conversations';
+import { setReadOwner } from '@/api/readCache';
 import { serveApiForFile, type RecordedRequest } from '@/test/httpServer';
 
 import { messageBody } from './conversationRules';
@@ -74,6 +75,7 @@ function answerPosts(outcomes: ({ fail: string } | { id: string })[]) {
 
 beforeEach(() => {
   forgetHeldSendFailures();
+  setReadOwner('seller-1');
   (AppState as { currentState: unknown }).currentState = 'active';
   socket = undefined;
   open.mockReset();
@@ -204,6 +206,61 @@ describe('failed sends', () => {
     const again = await loaded();
     await waitFor(() => expect(again.result.current.failures.map((entry) => entry.body)).toEqual(['Left before the reply']));
   });
+});
+
+describe('a held failure whose message the server shows goes', () => {
+  it('holds none when the post was stored and only its reply was lost', async () => {
+    const hook = await loaded();
+    const stored: ConversationMessage[] = [];
+    api().on('GET', '/conversations/conv-1/messages', () => ({ body: [message('m1', 'Hello', 'buyer-ana'), ...stored] }));
+    api().on('POST', '/conversations/conv-1/messages', (request) => {
+      const sent = JSON.parse(request.body) as Post;
+      stored.push({ ...message('m2', sent.message), clientMessageId: sent.clientMessageId });
+      return { status: 504, body: { message: 'Gateway time-out' } };
+    });
+    await sendNow(hook, 'Two sacks are ready');
+    await waitFor(() => expect(bodies(hook.result.current.messages)).toEqual(['Hello', 'Two sacks are ready']));
+    expect(hook.result.current.failures).toEqual([]);
+    hook.unmount();
+    expect((await loaded()).result.current.failures).toEqual([]);
+  });
+
+  it.each([
+    ['in a frame of the chat socket', 'socket'],
+    ['in the thread of the next visit', 'visit'],
+  ])('when it comes %s', async (_case, where) => {
+    const hook = await loaded();
+    answerPosts([{ fail: 'Service unavailable' }]);
+    await sendNow(hook, 'Held for now');
+    expect(hook.result.current.failures.map((entry) => entry.body)).toEqual(['Held for now']);
+    const delivered = { ...message('m7', 'Held for now'), clientMessageId: posts()[0].clientMessageId };
+
+    let shown = hook;
+    if (where === 'socket') {
+      await act(async () => socket?.onMessage(delivered));
+    } else {
+      hook.unmount();
+      api().on('GET', '/conversations/conv-1/messages', { body: [message('m1', 'Hello', 'buyer-ana'), delivered] });
+      shown = await loaded();
+    }
+    expect(shown.result.current.failures).toEqual([]);
+    expect(bodies(shown.result.current.messages)).toEqual(['Hello', 'Held for now']);
+  });
+});
+
+it('shows the failures of the seller signed in now, also when the session settles after the chat opened', async () => {
+  setReadOwner(null);
+  const hook = await loaded();
+  act(() => setReadOwner('seller-1'));
+  answerPosts([{ fail: 'Service unavailable' }]);
+  await sendNow(hook, 'Sent once the session settled');
+  const held = () => hook.result.current.failures.map((entry) => entry.body);
+  expect(held()).toEqual(['Sent once the session settled']);
+
+  act(() => setReadOwner('seller-2'));
+  expect(held()).toEqual([]);
+  act(() => setReadOwner('seller-1'));
+  expect(held()).toEqual(['Sent once the session settled']);
 });
 
 describe('a chat that cannot load', () => {

@@ -5,6 +5,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { getReadOwner } from '@/api/readCache';
 import {
   fetchConversation,
   fetchConversationMessages,
@@ -26,14 +27,14 @@ import {
 } from '@/state/conversationRules';
 import {
   changeHeldFailures,
-  failureKey,
-  heldFailuresOf,
+  dropDelivered,
   watchHeldFailures,
   type ConversationSendFailure,
 } from '@/state/heldSendFailures';
 import { failureMessage } from '@/state/pages';
 import { useConversationSocket } from '@/state/useConversationSocket';
 import { useLatestReducer } from '@/state/useLatestReducer';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 const LOAD_FAILED = 'Could not load conversation.';
 const SEND_FAILED = 'Could not send message.';
@@ -69,6 +70,8 @@ export type ConversationDetail = {
   removePhoto: () => void;
   send: () => void;
   retrySend: (clientMessageId: string) => void;
+  /** Lets go of a failed send that can no longer go (the chat closed). */
+  clearFailure: (clientMessageId: string) => void;
   toggleArchive: () => Promise<string | null>;
   toggleBlock: () => Promise<string | null>;
 };
@@ -93,6 +96,7 @@ type ChatAction =
   | { type: 'loaded'; conversation: Conversation; messages: ConversationMessage[] }
   | { type: 'loadFailed'; notFound: boolean; message: string }
   | { type: 'loadEnded' }
+  | { type: 'refreshed'; conversation: Conversation; messages: ConversationMessage[] }
   | { type: 'merge'; message: ConversationMessage }
   | { type: 'failures'; held: ConversationSendFailure[] }
   | { type: 'draft'; text: string }
@@ -128,12 +132,20 @@ function reduce(state: ChatState, action: ChatAction): ChatState {
       return { ...state, notFound: action.notFound, loadError: action.message };
     case 'loadEnded':
       return { ...state, loading: false };
+    case 'refreshed':
+      return {
+        ...state,
+        conversation: action.conversation,
+        messages: action.messages.reduce(mergeMessage, state.messages),
+        notFound: false,
+        loadError: null,
+      };
     case 'merge': {
       const messages = mergeMessage(state.messages, action.message);
       return messages === state.messages ? state : { ...state, messages };
     }
     case 'failures':
-      return { ...state, failures: action.held };
+      return action.held === state.failures ? state : { ...state, failures: action.held };
     case 'draft':
       return { ...state, draft: action.text };
     case 'uploadError':
@@ -161,19 +173,25 @@ export function useConversationDetail(conversationId: string | null | undefined)
   const [state, dispatch, latest] = useLatestReducer(reduce, INITIAL);
   const currentId = useRef(id);
   const uploadRef = useRef<AbortController | null>(null);
+  const guard = useReplyGuard();
 
   const changeDraft = useCallback((text: string) => dispatch({ type: 'draft', text }), [dispatch]);
 
-  const merge = useCallback((message: ConversationMessage) => dispatch({ type: 'merge', message }), [dispatch]);
+  // A message the server holds is delivered, however its send was answered:
+  // a held failure of the same send goes.
+  const merge = useCallback(
+    (message: ConversationMessage) => {
+      dispatch({ type: 'merge', message });
+      if (currentId.current && isMessage(message)) dropDelivered(currentId.current, [message.clientMessageId]);
+    },
+    [dispatch],
+  );
 
   // The failed sends shown are the ones held for this chat, also those of a
   // post that failed after an earlier visit was left.
   useEffect(() => {
-    const show = (held: ConversationSendFailure[]) => dispatch({ type: 'failures', held });
     if (!id) return undefined;
-    const key = failureKey(id);
-    show(heldFailuresOf(key));
-    return watchHeldFailures(key, show);
+    return watchHeldFailures(id, (held) => dispatch({ type: 'failures', held }));
   }, [id, dispatch]);
 
   useEffect(() => {
@@ -183,7 +201,9 @@ export function useConversationDetail(conversationId: string | null | undefined)
     Promise.all([fetchConversation(id), fetchConversationMessages(id)])
       .then(([record, thread]) => {
         if (!current) return;
-        dispatch({ type: 'loaded', conversation: record, messages: Array.isArray(thread) ? thread.filter(isMessage) : [] });
+        const messages = Array.isArray(thread) ? thread.filter(isMessage) : [];
+        dispatch({ type: 'loaded', conversation: record, messages });
+        dropDelivered(id, messages.map((entry) => entry.clientMessageId));
         markConversationRead(id).catch(() => {
           // The mark is best effort: the next visit posts it again.
         });
@@ -248,30 +268,69 @@ export function useConversationDetail(conversationId: string | null | undefined)
     dispatch({ type: 'photoRemoved' });
   }, [dispatch]);
 
+  // After a failed post the chat is read again: the message may be stored
+  // with its reply lost, or the chat may have closed since it was loaded.
+  const reread = useCallback(
+    async (target: string) => {
+      try {
+        const [record, thread] = await Promise.all([fetchConversation(target), fetchConversationMessages(target)]);
+        if (!guard.alive() || currentId.current !== target) return;
+        const messages = Array.isArray(thread) ? thread.filter(isMessage) : [];
+        const held = latest.current;
+        const news = messages.some((message) => !held.messages.some((entry) => entry.id === message.id));
+        // Most often nothing changed: the screen is left as it is.
+        if (news || JSON.stringify(record) !== JSON.stringify(held.conversation)) {
+          dispatch({ type: 'refreshed', conversation: record, messages });
+        }
+        dropDelivered(target, messages.map((entry) => entry.clientMessageId));
+      } catch {
+        // Nothing more is known: the failure stays held, with its Try Again.
+      }
+    },
+    [dispatch, guard, latest],
+  );
+
   const post = useCallback(
     async (body: string, clientMessageId: string) => {
       const target = currentId.current;
       if (!target || latest.current.sending) return;
-      const key = failureKey(target);
+      // The failure belongs to the seller who sent, even when the session
+      // changes before the reply lands.
+      const sentBy = getReadOwner();
+      const ownerNow = () => sentBy ?? getReadOwner();
+      const without = (held: ConversationSendFailure[]) => held.filter((entry) => entry.clientMessageId !== clientMessageId);
       dispatch({ type: 'sending', sending: true });
       try {
         const reply = await sendConversationMessage(target, body, clientMessageId);
-        changeHeldFailures(key, (held) => held.filter((entry) => entry.clientMessageId !== clientMessageId));
-        if (currentId.current !== target) return;
+        // A reply that is not a message says nothing of what was stored.
+        if (!isMessage(reply)) throw new Error(SEND_FAILED);
+        changeHeldFailures(target, without, ownerNow());
+        if (!guard.alive() || currentId.current !== target) return;
         merge(reply);
       } catch (error) {
-        // Held also when the chat was left meanwhile: it shows on the next visit.
         const failure = { body, clientMessageId, message: failureMessage(error, SEND_FAILED) };
-        changeHeldFailures(key, (held) =>
-          held.some((entry) => entry.clientMessageId === clientMessageId)
-            ? held.map((entry) => (entry.clientMessageId === clientMessageId ? failure : entry))
-            : [...held, failure],
+        // The chat socket may already have brought the message the lost reply held.
+        const delivered =
+          guard.alive() && latest.current.messages.some((entry) => entry.clientMessageId === clientMessageId);
+        // Held also when the chat was left meanwhile: it shows on the next
+        // visit, unless the thread then holds the message.
+        changeHeldFailures(
+          target,
+          (held) => {
+            if (delivered) return without(held);
+            return held.some((entry) => entry.clientMessageId === clientMessageId)
+              ? held.map((entry) => (entry.clientMessageId === clientMessageId ? failure : entry))
+              : [...held, failure];
+          },
+          ownerNow(),
         );
+        // Read while the composer is free again: a slow link must not hold it.
+        if (!delivered && guard.alive()) void reread(target);
       } finally {
         dispatch({ type: 'sending', sending: false });
       }
     },
-    [dispatch, latest, merge],
+    [dispatch, guard, latest, merge, reread],
   );
 
   const send = useCallback(() => {
@@ -293,6 +352,12 @@ export function useConversationDetail(conversationId: string | null | undefined)
     },
     [latest, post],
   );
+
+  const clearFailure = useCallback((clientMessageId: string) => {
+    const target = currentId.current;
+    if (!target) return;
+    changeHeldFailures(target, (held) => held.filter((entry) => entry.clientMessageId !== clientMessageId));
+  }, []);
 
   const toggleArchive = useCallback(async (): Promise<string | null> => {
     const held = latest.current.conversation;
@@ -345,6 +410,7 @@ export function useConversationDetail(conversationId: string | null | undefined)
     removePhoto,
     send,
     retrySend,
+    clearFailure,
     toggleArchive,
     toggleBlock,
   };

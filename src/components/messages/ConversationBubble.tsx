@@ -81,12 +81,19 @@ export type ConversationFailedBubbleProps = {
   message: string;
   busy: boolean;
   onRetry: () => void;
+  /**
+   * Given once the chat can no longer send (closed or blocked): the bubble
+   * says so and offers to remove the message instead of "Try Again".
+   */
+  closedTitle?: string;
+  onRemove?: () => void;
 };
 
 /** A send the server never took, with its reason and "Try Again". */
-export function ConversationFailedBubble({ body, message, busy, onRetry }: ConversationFailedBubbleProps) {
+export function ConversationFailedBubble({ body, message, busy, onRetry, closedTitle, onRemove }: ConversationFailedBubbleProps) {
   const { text, imageUrl } = parseContent(body);
   const shown = text || (imageUrl ? 'Photo' : body);
+  const stuck = closedTitle !== undefined && onRemove !== undefined;
   return (
     <View style={styles.failedBlock}>
       <View style={[styles.row, styles.rowMine, styles.groupStart]}>
@@ -96,19 +103,33 @@ export function ConversationFailedBubble({ body, message, busy, onRetry }: Conve
         </View>
       </View>
       <Text style={styles.failedReason} numberOfLines={2}>
-        {`Not delivered. ${message}`}
+        {stuck ? `Not delivered. ${closedTitle} It cannot be sent.` : `Not delivered. ${message}`}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try Again"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={onRetry}
-        style={[styles.retry, busy && styles.retryBusy]}
-      >
-        <Feather name="refresh-cw" size={14} color={colors.error} />
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
+      {stuck ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove message"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onRemove}
+          style={[styles.retry, busy && styles.retryBusy]}
+        >
+          <Feather name="x" size={14} color={colors.error} />
+          <Text style={styles.retryText}>Remove</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try Again"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onRetry}
+          style={[styles.retry, busy && styles.retryBusy]}
+        >
+          <Feather name="refresh-cw" size={14} color={colors.error} />
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

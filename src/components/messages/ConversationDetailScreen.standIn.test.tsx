@@ -2,6 +2,7 @@
    the app's modules are loaded only once the stand-in's address is known:
    the authentication client takes the API address when it is first loaded. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Alert, AppState, FlatList, Text } from 'react-native';
 
 import { seedSeller } from '../../../devserver/seed';
@@ -18,10 +19,14 @@ const WAIT = { timeout: 10000 };
 let server: DevServer;
 let Screen: () => React.JSX.Element;
 let alertSpy: jest.SpyInstance;
+let forgetHeldSendFailures: () => void;
+let setReadOwner: (userId: string | null) => void;
 
 beforeAll(async () => {
   ({ server } = await startStandIn({ signIn: 'demo' }));
   Screen = inSession(require('./ConversationDetailScreen').ConversationDetailScreen);
+  ({ forgetHeldSendFailures } = require('@/state/heldSendFailures'));
+  ({ setReadOwner } = require('@/api/readCache'));
 });
 
 afterAll(stopStandIn);
@@ -30,10 +35,14 @@ beforeEach(() => {
   (AppState as { currentState: unknown }).currentState = 'active';
   const state = server.store.seller(server.ids.demo);
   state.conversations = seedSeller('demo').conversations(server.ids.demo);
+  forgetHeldSendFailures();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => {
+  server.faults.clear();
+  alertSpy.mockRestore();
+});
 
 function openChat(id: string) {
   renderRoutes(
@@ -134,4 +143,113 @@ it("draws the seller's own message on the seller's side when the chat itself cou
   expect(await screen.findByText('Hello Lea', {}, WAIT)).toBeTruthy();
   expect(screen.getByTestId('sent-mark')).toBeTruthy();
   expect(held.messages.map((entry) => entry.body)).toEqual(['Hello Lea']);
+});
+
+const composer = () => screen.getByPlaceholderText('Write a message');
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function sendText(text: string) {
+  fireEvent.changeText(composer(), text);
+  await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
+}
+
+/** Leaves the chat and opens it again by its address, the session settling afresh. */
+async function reopen(id: string, text: string | RegExp) {
+  screen.unmount();
+  openChat(id);
+  return screen.findAllByText(text, {}, WAIT);
+}
+
+describe('a chat opened by its address, before the session has settled', () => {
+  // A fresh start of the app: no seller is known until the session settles.
+  beforeEach(() => setReadOwner(null));
+
+  it.each([
+    ['a chat whose send the server refuses for now', 'conv-8', 'No messages yet.', 'Not delivered. Service unavailable'],
+    ['a chat the server does not have', 'no-such-chat', 'Conversation not found', 'Not delivered. Conversation not found'],
+  ])('%s shows the send as not delivered, also after leaving and coming back', async (_case, id, opened, reason) => {
+    server.faults.add({
+      method: 'POST',
+      path: '/conversations/conv-8/messages',
+      action: { kind: 'respond', status: 503, body: { message: 'Service unavailable' } },
+      times: 1,
+    });
+    openChat(id);
+    expect(await screen.findByText(opened, {}, WAIT)).toBeTruthy();
+    await sendText('Can you keep two kilos for me?');
+    expect(await screen.findByText(reason, {}, WAIT)).toBeTruthy();
+    expect(screen.getByText('Can you keep two kilos for me?')).toBeTruthy();
+    expect(screen.getByLabelText('Try Again')).toBeTruthy();
+    expect(composer().props.value).toBe('');
+
+    expect(await reopen(id, reason)).toHaveLength(1);
+    expect(screen.getByText('Can you keep two kilos for me?')).toBeTruthy();
+    if (id !== 'conv-8') return;
+    await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
+    // A failing check that prints the element would print the whole tree on every try.
+    await waitFor(() => expect(screen.queryByText(/^Not delivered/) === null).toBe(true), WAIT);
+    expect(conversation('conv-8').messages.map((entry) => entry.body)).toEqual(['Can you keep two kilos for me?']);
+  });
+
+  it('shows a send whose reply was lost after it was stored once, with no failure, also after coming back', async () => {
+    server.faults.add({
+      method: 'POST',
+      path: '/conversations/conv-1/messages',
+      action: { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } },
+      after: true,
+      times: 1,
+    });
+    openChat('conv-1');
+    expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+    // The chat socket is open, so its frame may come before or after the lost reply.
+    await settle(300);
+    await sendText('Two kilos are set aside');
+    expect(await screen.findByText('Two kilos are set aside', {}, WAIT)).toBeTruthy();
+    await waitFor(() => expect(composer().props.editable).toBe(true), WAIT);
+    await settle(300);
+    expect(screen.getAllByText('Two kilos are set aside')).toHaveLength(1);
+    expect(screen.queryByText(/^Not delivered/)).toBeNull();
+
+    expect(await reopen('conv-1', 'Two kilos are set aside')).toHaveLength(1);
+    expect(screen.queryByText(/^Not delivered/)).toBeNull();
+    expect(conversation('conv-1').messages.filter((entry) => entry.body === 'Two kilos are set aside')).toHaveLength(1);
+  });
+});
+
+it('says a failed send cannot go once the chat is blocked, and lets the seller remove it', async () => {
+  openChat('conv-2');
+  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  // The buyer blocks the chat while it is open.
+  conversation('conv-2').blocked = true;
+  await sendText('Still there?');
+  expect(await screen.findByText('Not delivered. This chat is blocked. It cannot be sent.', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('This chat was blocked, so you cannot send messages.')).toBeTruthy();
+  expect(screen.queryByLabelText('Try Again')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Remove message'));
+  expect(screen.queryByText('Still there?')).toBeNull();
+  await reopen('conv-2', 'Great, thank you!');
+  expect(screen.queryByText('Still there?')).toBeNull();
+  expect(conversation('conv-2').messages.some((entry) => entry.body === 'Still there?')).toBe(false);
+});
+
+it('archives once for a double tap, and a reply that lands after the seller left moves no one', async () => {
+  server.faults.add({ method: 'POST', path: '/conversations/conv-1/archive', action: { kind: 'delay', ms: 1000 } });
+  const before = server.requests.length;
+  openChat('conv-1');
+  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Archive this chat'));
+  fireEvent.press(screen.getByLabelText('Archive this chat'));
+  act(() => router.push('/conversations/conv-2'));
+  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+
+  await waitFor(() => expect(conversation('conv-1').archivedAt).toEqual(expect.any(String)), WAIT);
+  await settle(300);
+  // Still in the chat the seller went on to.
+  expect(screen.getByText('Great, thank you!')).toBeTruthy();
+  expect(alertSpy).not.toHaveBeenCalled();
+  const archives = server.requests
+    .slice(before)
+    .filter((entry) => entry.method === 'POST' && /^\/conversations\/conv-1\/(un)?archive/.test(entry.url));
+  expect(archives).toHaveLength(1);
 });

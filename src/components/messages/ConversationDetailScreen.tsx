@@ -19,6 +19,7 @@ import { showAlert } from '@/components/ui/alert';
 import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { safeBack } from '@/components/navigation/safeBack';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { SellerOrderReportModal } from '@/components/orders/SellerOrderReportModal';
 import { useAuth } from '@/session/AuthProvider';
 import { useConversationDetail } from '@/state/useConversationDetail';
@@ -53,6 +54,7 @@ export function ConversationDetailScreen() {
 
 function ConversationChat({ conversationId }: { conversationId: string }) {
   const router = useRouter();
+  const isHere = useScreenPresence();
   const { session } = useAuth();
   const chat = useConversationDetail(conversationId);
   const { conversation, messages, loading, loadError, paused, draft, sending, failures } = chat;
@@ -130,16 +132,31 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
     return undefined;
   }, [router, orderId, productId]);
 
+  // One archive at a time: a second tap while the first is out would undo
+  // it, or go back twice.
+  const archiving = useRef(false);
   const onArchive = useCallback(async () => {
+    if (archiving.current) return;
+    archiving.current = true;
     const error = await toggleArchive();
-    if (error) showAlert('Could Not Change', error);
-    else safeBack(router, MESSAGES_ROUTE);
-  }, [router, toggleArchive]);
+    // The seller left before the reply: the change stands, and nothing moves.
+    if (!isHere()) {
+      archiving.current = false;
+      return;
+    }
+    if (error) {
+      archiving.current = false;
+      showAlert('Could Not Change', error);
+    } else {
+      // Still held while the screen goes, so a tap on the way out sends nothing.
+      safeBack(router, MESSAGES_ROUTE);
+    }
+  }, [router, toggleArchive, isHere]);
 
   const runBlock = useCallback(async () => {
     const error = await toggleBlock();
-    if (error) showAlert('Could Not Change', error);
-  }, [toggleBlock]);
+    if (error && isHere()) showAlert('Could Not Change', error);
+  }, [toggleBlock, isHere]);
 
   const onBlock = useCallback(() => {
     if (blockedByMe) void runBlock();
@@ -228,6 +245,8 @@ function ConversationChat({ conversationId }: { conversationId: string }) {
                       message={failure.message}
                       busy={sending}
                       onRetry={() => chat.retrySend(failure.clientMessageId)}
+                      closedTitle={closed ? closedTitle : undefined}
+                      onRemove={closed ? () => chat.clearFailure(failure.clientMessageId) : undefined}
                     />
                   ))}
                 </View>
