@@ -2,6 +2,7 @@
 import { apiFetch } from '@/api/client';
 import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
+import { checked, finite, optional, pageOf, record, text } from '@/api/shape';
 
 export type SellerNoticeCategory = 'reservations' | 'messages' | 'listings' | 'trust';
 
@@ -55,16 +56,32 @@ export type FetchSellerNotificationsOptions = {
   unreadOnly?: boolean;
 };
 
-export function fetchSellerNotifications(
+const isNotice = record({
+  id: text,
+  category: text,
+  kind: text,
+  title: text,
+  body: text,
+  createdAt: text,
+  readAt: optional(text),
+  orderId: optional(text),
+  productId: optional(text),
+});
+
+// Without a count the bell shows no number, as before any was read.
+const isNoticePage = pageOf(isNotice, { unreadCount: optional(finite) });
+
+export async function fetchSellerNotifications(
   options: FetchSellerNotificationsOptions = {},
 ): Promise<SellerNoticePage> {
-  return apiFetch<SellerNoticePage>(
+  const reply = await apiFetch<unknown>(
     withQuery('/seller/notifications', [
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
       ['unreadOnly', options.unreadOnly ? 'true' : undefined],
     ]),
   );
+  return checked<SellerNoticePage>(reply, isNoticePage);
 }
 
 /** Replies with the notice as it now stands, `readAt` set. */

@@ -3,6 +3,7 @@ import { apiFetch } from '@/api/client';
 import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { checked, finite, optional, pageOf, record, text } from '@/api/shape';
 
 export type ProductInquiry = {
   id: string;
@@ -30,16 +31,27 @@ export type FetchProductInquiriesOptions = {
   cursor?: string | null;
 };
 
-export function fetchSellerProductInquiries(
+const isProductInquiry = record({
+  id: text,
+  productName: text,
+  buyerName: optional(text),
+  question: text,
+  createdAt: text,
+  reply: optional(text),
+  repliedAt: optional(text),
+});
+
+export async function fetchSellerProductInquiries(
   options: FetchProductInquiriesOptions = {},
 ): Promise<ProductInquiryPage> {
-  return apiFetch<ProductInquiryPage>(
+  const reply = await apiFetch<unknown>(
     withQuery('/seller/product-inquiries', [
       ['status', options.status && options.status !== 'all' ? options.status : undefined],
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
     ]),
   );
+  return checked<ProductInquiryPage>(reply, pageOf(isProductInquiry, { openCount: optional(finite) }));
 }
 
 export async function replyToProductInquiry(id: string, reply: string, options: WriteOptions = {}): Promise<void> {

@@ -5,6 +5,7 @@ import type { BoostState } from '@/api/boosts';
 import { pageFromReply, type CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { amount, checked, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
 
 /** The selling unit; written "kg" after an amount for "kilo", as the value otherwise. */
 export type ScalingType = 'kilo' | 'sack' | 'pile';
@@ -95,22 +96,59 @@ const PRODUCTS = '/seller/products';
 const productPath = (id: string, action?: string) =>
   action ? `${PRODUCTS}/${segment(id)}/${action}` : `${PRODUCTS}/${segment(id)}`;
 
+// The amounts are not checked: the readers already count an unreadable one as 0.
+export const isSellerProduct = record({
+  id: text,
+  productName: text,
+  productType: optional(text),
+  scalingType: text,
+  productPrice: amount,
+  isActive: flag,
+  isMarketable: optional(flag),
+  priceReductionEnabled: optional(flag),
+  autoPostEnabled: optional(flag),
+  boost: optional(record({ state: text, nextDropAt: optional(text) })),
+});
+
+// Each count the server leaves out is counted from the held listings instead.
+const isProductSummary = record({
+  totalProducts: optional(finite),
+  lowStockCount: optional(finite),
+  outOfStockCount: optional(finite),
+  activeCount: optional(finite),
+  archivedCount: optional(finite),
+});
+
+const isStockAdjustment = record({
+  id: text,
+  productName: optional(text),
+  delta: amount,
+  reason: text,
+  beforeQty: amount,
+  afterQty: amount,
+  scalingType: optional(text),
+  createdAt: text,
+});
+
+const isCatalogItem = record({ id: text, filipinoName: text, englishName: text, category: text });
+
 /**
  * A bare list (also one answered from the offline copy) becomes a last page
- * without `summary`; any other reply is passed on unchanged.
+ * without `summary`.
  */
 export async function fetchSellerProducts(options: FetchSellerProductsOptions = {}): Promise<SellerProductPage> {
-  const reply = await apiFetch<SellerProductPage | SellerProduct[]>(
+  const reply = await apiFetch<unknown>(
     withQuery(PRODUCTS, [
       ['limit', nonZero(options.limit)],
       ['cursor', givenText(options.cursor)],
     ]),
   );
-  return pageFromReply(reply);
+  if (listOf(isSellerProduct)(reply)) return pageFromReply(reply as SellerProduct[]);
+  return checked<SellerProductPage>(reply, pageOf(isSellerProduct, { summary: optional(isProductSummary) }));
 }
 
-export function fetchSellerProduct(id: string): Promise<SellerProduct> {
-  return apiFetch<SellerProduct>(productPath(id));
+export async function fetchSellerProduct(id: string): Promise<SellerProduct> {
+  return checked<SellerProduct>(await apiFetch<unknown>(productPath(id)), isSellerProduct);
 }
 
 /** The body is built by the listing form and sent unchanged. */
@@ -146,20 +184,21 @@ export function adjustProductStock(
 }
 
 /** The search text goes percent-encoded (a blank as %20), and only when something is left after trimming. */
-export function fetchVegetableCatalog(search = ''): Promise<VegetableCatalogItem[]> {
-  const text = search.trim();
-  const path = text ? `/seller/vegetable-catalog?search=${encodeURIComponent(text)}` : '/seller/vegetable-catalog';
-  return apiFetch<VegetableCatalogItem[]>(path);
+export async function fetchVegetableCatalog(search = ''): Promise<VegetableCatalogItem[]> {
+  const wanted = search.trim();
+  const path = wanted ? `/seller/vegetable-catalog?search=${encodeURIComponent(wanted)}` : '/seller/vegetable-catalog';
+  return checked<VegetableCatalogItem[]>(await apiFetch<unknown>(path), listOf(isCatalogItem));
 }
 
-export function fetchStockAdjustments(
+export async function fetchStockAdjustments(
   options: FetchStockAdjustmentsOptions = {},
 ): Promise<CursorPage<StockAdjustment>> {
-  return apiFetch<CursorPage<StockAdjustment>>(
+  const reply = await apiFetch<unknown>(
     withQuery('/seller/stock-adjustments', [
       ['productId', givenText(options.productId)],
       ['limit', nonZero(options.limit)],
       ['cursor', givenText(options.cursor)],
     ]),
   );
+  return checked<CursorPage<StockAdjustment>>(reply, pageOf(isStockAdjustment));
 }
