@@ -1,7 +1,7 @@
 // The stall's weather and holiday advisories: one record the server builds
 // for the seller's stall pin. The app only reads it.
 import { apiFetch } from '@/api/client';
-import { checked, isObject } from '@/api/shape';
+import { isObject } from '@/api/shape';
 
 export type CurrentWeather = {
   temperatureC: number;
@@ -61,7 +61,7 @@ function isAdvisoriesRecord(reply: unknown): boolean {
 
 /** The record as the server sent it; `readSellerAdvisories` makes it safe to draw. */
 export async function fetchSellerAdvisories(): Promise<SellerAdvisories> {
-  return checked<SellerAdvisories>(await apiFetch<unknown>('/seller/advisories'), isAdvisoriesRecord);
+  return apiFetch<SellerAdvisories>('/seller/advisories', { accept: isAdvisoriesRecord });
 }
 
 function listOf<T>(value: unknown): T[] {

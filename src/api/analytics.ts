@@ -4,7 +4,7 @@ import type { Amount } from '@/api/amount';
 import { apiFetch } from '@/api/client';
 import { withQuery } from '@/api/path';
 import type { ScalingType } from '@/api/products';
-import { amount, checked, finite, flag, listOf, optional, record, text } from '@/api/shape';
+import { amount, finite, flag, listOf, optional, record, text } from '@/api/shape';
 
 export type AnalyticsPeriod = {
   from: string;
@@ -135,5 +135,5 @@ const isSellerAnalytics = record({
 });
 
 export async function fetchSellerAnalytics(request: SellerAnalyticsRequest): Promise<SellerAnalytics> {
-  return checked<SellerAnalytics>(await apiFetch<unknown>(sellerAnalyticsPath(request)), isSellerAnalytics);
+  return apiFetch<SellerAnalytics>(sellerAnalyticsPath(request), { accept: isSellerAnalytics });
 }

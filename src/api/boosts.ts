@@ -6,7 +6,7 @@ import type { CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
 import type { ScalingType } from '@/api/products';
 import type { WriteOptions } from '@/api/actionKey';
-import { amount, checked, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
+import { amount, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
 
 export type BoostState =
   | 'needs_choice'
@@ -205,7 +205,7 @@ const isRunningPriceDrop = record({
 });
 
 export async function fetchSellerProductBoost(productId: string): Promise<ProductBoostView> {
-  return checked<ProductBoostView>(await apiFetch<unknown>(productPath(productId, 'boost')), isProductBoostView);
+  return apiFetch<ProductBoostView>(productPath(productId, 'boost'), { accept: isProductBoostView });
 }
 
 export function requestSellerVisibilityBoost(productId: string, options: WriteOptions = {}): Promise<unknown> {
@@ -213,12 +213,13 @@ export function requestSellerVisibilityBoost(productId: string, options: WriteOp
 }
 
 export async function fetchSellerBoostHistory(options: PageOptions = {}): Promise<CursorPage<BoostRecord>> {
-  return checked<CursorPage<BoostRecord>>(await apiFetch<unknown>(pageQuery('/seller/boosts', options)), pageOf(isBoostRecord));
+  return apiFetch<CursorPage<BoostRecord>>(pageQuery('/seller/boosts', options), { accept: pageOf(isBoostRecord) });
 }
 
 export async function fetchSellerBoostPrompts(options: PageOptions = {}): Promise<CursorPage<BoostPrompt>> {
-  const reply = await apiFetch<unknown>(pageQuery('/seller/boost-prompts', options));
-  return checked<CursorPage<BoostPrompt>>(reply, pageOf(isBoostPrompt));
+  return apiFetch<CursorPage<BoostPrompt>>(pageQuery('/seller/boost-prompts', options), {
+    accept: pageOf(isBoostPrompt),
+  });
 }
 
 export function markSellerBoostPromptRead(promptId: string): Promise<unknown> {
@@ -253,12 +254,13 @@ export function dismissSellerBoostPrompt(promptId: string): Promise<unknown> {
 /** The cursor goes percent-encoded (a blank as %20), unlike the other boost lists. */
 export async function fetchPriceDropHistory(cursor?: string | null): Promise<CursorPage<PriceDropHistoryItem>> {
   const path = cursor ? `/seller/price-drops?cursor=${encodeURIComponent(cursor)}` : '/seller/price-drops';
-  return checked<CursorPage<PriceDropHistoryItem>>(await apiFetch<unknown>(path), pageOf(isPriceDropHistoryItem));
+  return apiFetch<CursorPage<PriceDropHistoryItem>>(path, { accept: pageOf(isPriceDropHistoryItem) });
 }
 
 export async function fetchRunningPriceDrops(): Promise<{ items: RunningPriceDrop[] }> {
-  const reply = await apiFetch<unknown>('/seller/price-drops/running');
-  return checked<{ items: RunningPriceDrop[] }>(reply, record({ items: listOf(isRunningPriceDrop) }));
+  return apiFetch<{ items: RunningPriceDrop[] }>('/seller/price-drops/running', {
+    accept: record({ items: listOf(isRunningPriceDrop) }),
+  });
 }
 
 export function setAutoPriceDropEnabled(

@@ -6,7 +6,7 @@ import { authClient } from '@/api/authClient';
 import { appendFilePart } from '@/api/multipart';
 import { pageFromReply, type CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
-import { checked, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
+import { finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
 import { shrinkImage } from '@/format/image';
 
 export type ConversationContext = 'order' | 'product' | 'seller';
@@ -107,31 +107,32 @@ const isMessage = record({ id: text, body: text, senderId: text, createdAt: text
 export async function fetchConversations(
   options: FetchConversationsOptions = {},
 ): Promise<CursorPage<Conversation>> {
-  const reply = await apiFetch<unknown>(
+  const list = listOf(isConversation);
+  const reply = await apiFetch<CursorPage<Conversation> | Conversation[]>(
     withQuery('/conversations', [
       AS_SELLER,
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
       ['archived', options.archived ? 'true' : undefined],
     ]),
+    { accept: (value) => list(value) || pageOf(isConversation)(value) },
   );
-  const list = listOf(isConversation);
-  if (list(reply)) return pageFromReply(reply as Conversation[]);
-  return checked<CursorPage<Conversation>>(reply, pageOf(isConversation));
+  return pageFromReply(reply);
 }
 
 export async function fetchConversationUnreadCount(): Promise<ConversationUnreadCount> {
-  const reply = await apiFetch<unknown>(withQuery('/conversations/unread-count', [AS_SELLER]));
-  return checked<ConversationUnreadCount>(reply, record({ unreadMessages: optional(finite) }));
+  return apiFetch<ConversationUnreadCount>(withQuery('/conversations/unread-count', [AS_SELLER]), {
+    accept: record({ unreadMessages: optional(finite) }),
+  });
 }
 
 export async function fetchConversation(id: string): Promise<Conversation> {
-  return checked<Conversation>(await apiFetch<unknown>(withQuery(conversationPath(id), [AS_SELLER])), isConversation);
+  return apiFetch<Conversation>(withQuery(conversationPath(id), [AS_SELLER]), { accept: isConversation });
 }
 
 /** The whole thread, oldest first, unpaged. */
 export async function fetchConversationMessages(id: string): Promise<ConversationMessage[]> {
-  return checked<ConversationMessage[]>(await apiFetch<unknown>(conversationPath(id, 'messages')), listOf(isMessage));
+  return apiFetch<ConversationMessage[]>(conversationPath(id, 'messages'), { accept: listOf(isMessage) });
 }
 
 /** A retry of a failed send passes the same `clientMessageId` again. */

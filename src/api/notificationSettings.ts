@@ -1,7 +1,7 @@
 // Which groups of push alerts reach the seller's phone. The server keeps the
 // record and applies it when it sends pushes; the app keeps no copy.
 import { apiFetch } from '@/api/client';
-import { checked, flag, isObject } from '@/api/shape';
+import { flag, isObject } from '@/api/shape';
 
 export type SellerNotificationSettings = {
   stockPrice: boolean;
@@ -28,7 +28,7 @@ function isSettings(reply: unknown): boolean {
 }
 
 export async function fetchSellerNotificationSettings(): Promise<SellerNotificationSettings> {
-  return checked<SellerNotificationSettings>(await apiFetch<unknown>(PATH), isSettings);
+  return apiFetch<SellerNotificationSettings>(PATH, { accept: isSettings });
 }
 
 /** Sends only the keys to change; answers the whole record as it now stands. */

@@ -2,7 +2,7 @@
 import { apiFetch } from '@/api/client';
 import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
-import { checked, finite, optional, pageOf, record, text } from '@/api/shape';
+import { finite, optional, pageOf, record, text } from '@/api/shape';
 
 export type SellerNoticeCategory = 'reservations' | 'messages' | 'listings' | 'trust';
 
@@ -74,14 +74,14 @@ const isNoticePage = pageOf(isNotice, { unreadCount: optional(finite) });
 export async function fetchSellerNotifications(
   options: FetchSellerNotificationsOptions = {},
 ): Promise<SellerNoticePage> {
-  const reply = await apiFetch<unknown>(
+  return apiFetch<SellerNoticePage>(
     withQuery('/seller/notifications', [
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
       ['unreadOnly', options.unreadOnly ? 'true' : undefined],
     ]),
+    { accept: isNoticePage },
   );
-  return checked<SellerNoticePage>(reply, isNoticePage);
 }
 
 /** Replies with the notice as it now stands, `readAt` set. */

@@ -3,7 +3,7 @@
 import { apiFetch } from '@/api/client';
 import { segment } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
-import { checked, finite, listOf, optional, record, text } from '@/api/shape';
+import { finite, listOf, optional, record, text } from '@/api/shape';
 
 /** One buyer question on a reservation; `reply` and `repliedAt` stay empty until the seller answers. */
 export type OrderInquiry = {
@@ -28,12 +28,12 @@ const isInquiry = record({ id: text, question: text, reply: optional(text), repl
 const isReview = record({ rating: finite, review: optional(text), sellerResponse: optional(text) });
 
 export async function fetchSellerInquiries(orderId: string): Promise<OrderInquiry[]> {
-  return checked<OrderInquiry[]>(await apiFetch<unknown>(orderPath(orderId, 'inquiries')), listOf(isInquiry));
+  return apiFetch<OrderInquiry[]>(orderPath(orderId, 'inquiries'), { accept: listOf(isInquiry) });
 }
 
 /** Fails with status 404 while the buyer has not reviewed the reservation. */
 export async function fetchSellerReview(orderId: string): Promise<OrderReview> {
-  return checked<OrderReview>(await apiFetch<unknown>(orderPath(orderId, 'review')), isReview);
+  return apiFetch<OrderReview>(orderPath(orderId, 'review'), { accept: isReview });
 }
 
 export function replyToSellerInquiry(questionId: string, reply: string, options: WriteOptions = {}): Promise<OrderInquiry> {

@@ -5,7 +5,7 @@ import type { Amount } from '@/api/amount';
 import type { ScalingType } from '@/api/products';
 import { givenText, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
-import { amount, checked, listOf, optional, record, text, type Shape } from '@/api/shape';
+import { amount, listOf, optional, record, text, type Shape } from '@/api/shape';
 
 export type OrderStatus = 'pending' | 'completed' | 'cancelled' | 'expired' | 'declined';
 
@@ -147,18 +147,18 @@ const isSellerOrderPage: Shape = record({ orders: listOf(isSellerOrder), nextCur
 
 export async function fetchSellerOrders(options: FetchSellerOrdersOptions = {}): Promise<SellerOrderPage> {
   const status = options.status && options.status !== 'all' ? options.status : undefined;
-  const reply = await apiFetch<unknown>(
+  return apiFetch<SellerOrderPage>(
     withQuery(ORDERS, [
       ['status', status],
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: isSellerOrderPage },
   );
-  return checked<SellerOrderPage>(reply, isSellerOrderPage);
 }
 
 export async function fetchSellerOrder(id: string, signal?: AbortSignal): Promise<SellerOrder> {
-  return checked<SellerOrder>(await apiFetch<unknown>(orderPath(id), { signal }), isSellerOrder);
+  return apiFetch<SellerOrder>(orderPath(id), { signal, accept: isSellerOrder });
 }
 
 export function scanSellerOrder(body: OrderScanBody | string, options: WriteOptions = {}): Promise<SellerOrder> {

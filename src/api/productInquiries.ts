@@ -3,7 +3,7 @@ import { apiFetch } from '@/api/client';
 import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
-import { checked, finite, optional, pageOf, record, text } from '@/api/shape';
+import { finite, optional, pageOf, record, text } from '@/api/shape';
 
 export type ProductInquiry = {
   id: string;
@@ -44,14 +44,14 @@ const isProductInquiry = record({
 export async function fetchSellerProductInquiries(
   options: FetchProductInquiriesOptions = {},
 ): Promise<ProductInquiryPage> {
-  const reply = await apiFetch<unknown>(
+  return apiFetch<ProductInquiryPage>(
     withQuery('/seller/product-inquiries', [
       ['status', options.status && options.status !== 'all' ? options.status : undefined],
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: pageOf(isProductInquiry, { openCount: optional(finite) }) },
   );
-  return checked<ProductInquiryPage>(reply, pageOf(isProductInquiry, { openCount: optional(finite) }));
 }
 
 export async function replyToProductInquiry(id: string, reply: string, options: WriteOptions = {}): Promise<void> {

@@ -5,7 +5,7 @@ import type { BoostState } from '@/api/boosts';
 import { pageFromReply, type CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
-import { amount, checked, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
+import { amount, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
 
 /** The selling unit; written "kg" after an amount for "kilo", as the value otherwise. */
 export type ScalingType = 'kilo' | 'sack' | 'pile';
@@ -130,6 +130,8 @@ const isStockAdjustment = record({
   createdAt: text,
 });
 
+const isProductPage = pageOf(isSellerProduct, { summary: optional(isProductSummary) });
+
 const isCatalogItem = record({ id: text, filipinoName: text, englishName: text, category: text });
 
 /**
@@ -137,18 +139,18 @@ const isCatalogItem = record({ id: text, filipinoName: text, englishName: text, 
  * without `summary`.
  */
 export async function fetchSellerProducts(options: FetchSellerProductsOptions = {}): Promise<SellerProductPage> {
-  const reply = await apiFetch<unknown>(
+  const reply = await apiFetch<SellerProductPage | SellerProduct[]>(
     withQuery(PRODUCTS, [
       ['limit', nonZero(options.limit)],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: (value) => listOf(isSellerProduct)(value) || isProductPage(value) },
   );
-  if (listOf(isSellerProduct)(reply)) return pageFromReply(reply as SellerProduct[]);
-  return checked<SellerProductPage>(reply, pageOf(isSellerProduct, { summary: optional(isProductSummary) }));
+  return pageFromReply(reply);
 }
 
 export async function fetchSellerProduct(id: string): Promise<SellerProduct> {
-  return checked<SellerProduct>(await apiFetch<unknown>(productPath(id)), isSellerProduct);
+  return apiFetch<SellerProduct>(productPath(id), { accept: isSellerProduct });
 }
 
 /** The body is built by the listing form and sent unchanged. */
@@ -187,18 +189,17 @@ export function adjustProductStock(
 export async function fetchVegetableCatalog(search = ''): Promise<VegetableCatalogItem[]> {
   const wanted = search.trim();
   const path = wanted ? `/seller/vegetable-catalog?search=${encodeURIComponent(wanted)}` : '/seller/vegetable-catalog';
-  return checked<VegetableCatalogItem[]>(await apiFetch<unknown>(path), listOf(isCatalogItem));
+  return apiFetch<VegetableCatalogItem[]>(path, { accept: listOf(isCatalogItem) });
 }
 
 export async function fetchStockAdjustments(
   options: FetchStockAdjustmentsOptions = {},
 ): Promise<CursorPage<StockAdjustment>> {
-  const reply = await apiFetch<unknown>(
-    withQuery('/seller/stock-adjustments', [
+  return apiFetch<CursorPage<StockAdjustment>>(    withQuery('/seller/stock-adjustments', [
       ['productId', givenText(options.productId)],
       ['limit', nonZero(options.limit)],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: pageOf(isStockAdjustment) },
   );
-  return checked<CursorPage<StockAdjustment>>(reply, pageOf(isStockAdjustment));
 }

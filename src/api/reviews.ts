@@ -2,7 +2,7 @@
 import { apiFetch } from '@/api/client';
 import { nonZero, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
-import { checked, finite, isObject, listOf, optional, record, text } from '@/api/shape';
+import { finite, isObject, listOf, optional, record, text } from '@/api/shape';
 
 /** The reply-state filter of the list: "all" sends no filter. */
 export type ReviewFilter = 'all' | 'unanswered' | 'replied';
@@ -75,14 +75,14 @@ const isReviewsPage = record({
 /** One page of the seller's reviews: the server's default size unless `limit` says otherwise. */
 export async function fetchSellerReviewsList(options: SellerReviewsQuery = {}): Promise<SellerReviewsPage> {
   const { filter, rating, limit } = options;
-  const reply = await apiFetch<unknown>(
+  return apiFetch<SellerReviewsPage>(
     withQuery('/seller/reviews', [
       ['filter', filter && filter !== 'all' ? filter : undefined],
       ['rating', nonZero(rating)],
       ['limit', nonZero(limit)],
     ]),
+    { accept: isReviewsPage },
   );
-  return checked<SellerReviewsPage>(reply, isReviewsPage);
 }
 
 /** Stores the seller's reply; the server answers with the text it kept. */

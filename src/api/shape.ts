@@ -2,8 +2,10 @@
 // for (a gateway's or proxy's own JSON, another endpoint's reply, a record
 // from a server that changed) must reach the screens as a failed load: drawn,
 // it would show "Invalid Date" or an empty list over records the seller holds.
-// Each reader checks what its screens rely on and lets optional fields be.
-import { ApiError, UNREADABLE_REPLY_MESSAGE } from '@/api/client';
+// Each reader passes its check to apiFetch as `accept` and checks what its
+// screens rely on, letting optional fields be. A refused reply fails as
+// unreadable (status 200, the reply kept as `data`), the failure every screen
+// already shows, and never becomes the offline copy.
 
 /** Whether a value has the expected shape. */
 export type Shape = (value: unknown) => boolean;
@@ -42,14 +44,4 @@ export function record(fields: Record<string, Shape>): Shape {
 /** A cursor page of `item`: a list under `items` and an optional next cursor. */
 export function pageOf(item: Shape, more: Record<string, Shape> = {}): Shape {
   return record({ items: listOf(item), nextCursor: optional(text), ...more });
-}
-
-/**
- * The reply as its type when it has the shape; otherwise the failure every
- * screen already shows for a reply it cannot read. Status 200 and the reply
- * kept as `data` tell it apart from a body that did not parse at all.
- */
-export function checked<T>(reply: unknown, shape: Shape): T {
-  if (!shape(reply)) throw new ApiError(200, UNREADABLE_REPLY_MESSAGE, reply);
-  return reply as T;
 }

@@ -1,6 +1,6 @@
 // The seller's stall: weekly opening hours and the closed-today switch.
 import { apiFetch } from '@/api/client';
-import { checked, finite, flag, listOf, optional, record } from '@/api/shape';
+import { finite, flag, listOf, optional, record } from '@/api/shape';
 
 export type StallDayHours = {
   /** 0 to 6, 0 for Sunday. */
@@ -38,7 +38,7 @@ export const isStall = record({
 });
 
 export async function fetchStall(): Promise<Stall> {
-  return checked<Stall>(await apiFetch<unknown>('/seller/stall'), isStall);
+  return apiFetch<Stall>('/seller/stall', { accept: isStall });
 }
 
 /** `configured` belongs to the server and is dropped here, whatever the caller passes. */

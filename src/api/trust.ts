@@ -3,7 +3,7 @@
 import { apiFetch } from '@/api/client';
 import { segment } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
-import { any, checked, finite, flag, listOf, optional, record, text } from '@/api/shape';
+import { any, finite, flag, listOf, optional, record, text } from '@/api/shape';
 
 export type TrustNotice = {
   id: string;
@@ -146,11 +146,11 @@ const isTrustStanding = record({
 });
 
 export async function fetchSellerTrust(): Promise<SellerTrust> {
-  return checked<SellerTrust>(await apiFetch<unknown>('/seller/trust'), isSellerTrust);
+  return apiFetch<SellerTrust>('/seller/trust', { accept: isSellerTrust });
 }
 
 export async function fetchTrustStanding(): Promise<TrustStanding> {
-  return checked<TrustStanding>(await apiFetch<unknown>('/trust/me'), isTrustStanding);
+  return apiFetch<TrustStanding>('/trust/me', { accept: isTrustStanding });
 }
 
 export function disputeTrustEvent(id: string, reason: string, options: WriteOptions = {}): Promise<TrustDisputeReply> {

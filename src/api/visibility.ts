@@ -1,7 +1,7 @@
 // How high each of the seller's listings stands when buyers browse: the
 // server's weighted score and rank, with the factors behind them.
 import { apiFetch } from '@/api/client';
-import { any, checked, listOf, optional, record } from '@/api/shape';
+import { any, listOf, optional, record } from '@/api/shape';
 
 /** The four factors of the score, under the keys the server uses. */
 export type VisibilityFactors = {
@@ -38,6 +38,7 @@ export type WeightedVisibilityReply = { weightedSurplus?: VisibilityItem[] | nul
 // The guide reads a missing list as none and leaves out entries that are not
 // records, so only a list of another type is refused here.
 export async function fetchSellerWeightedVisibility(): Promise<WeightedVisibilityReply> {
-  const reply = await apiFetch<unknown>('/seller/weightedvisibility');
-  return checked<WeightedVisibilityReply>(reply, record({ weightedSurplus: optional(listOf(any)) }));
+  return apiFetch<WeightedVisibilityReply>('/seller/weightedvisibility', {
+    accept: record({ weightedSurplus: optional(listOf(any)) }),
+  });
 }
