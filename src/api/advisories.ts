@@ -1,6 +1,7 @@
 // The stall's weather and holiday advisories: one record the server builds
 // for the seller's stall pin. The app only reads it.
 import { apiFetch } from '@/api/client';
+import { isObject } from '@/api/shape';
 
 export type CurrentWeather = {
   temperatureC: number;
@@ -52,13 +53,15 @@ export type SellerAdvisories = {
   sources: { holidays?: string | null };
 };
 
-/** The record as the server sent it; `readSellerAdvisories` makes it safe to draw. */
-export function fetchSellerAdvisories(): Promise<SellerAdvisories> {
-  return apiFetch<SellerAdvisories>('/seller/advisories');
+// Each part may be missing on its own (a weather service down, no pin yet),
+// but a reply with none of them is some other JSON, not a thin record.
+function isAdvisoriesRecord(reply: unknown): boolean {
+  return isObject(reply) && ['weather', 'holidays', 'reminders', 'sources'].some((key) => isObject(reply[key]) || Array.isArray(reply[key]));
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The record as the server sent it; `readSellerAdvisories` makes it safe to draw. */
+export async function fetchSellerAdvisories(): Promise<SellerAdvisories> {
+  return apiFetch<SellerAdvisories>('/seller/advisories', { accept: isAdvisoriesRecord });
 }
 
 function listOf<T>(value: unknown): T[] {

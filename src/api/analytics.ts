@@ -4,6 +4,7 @@ import type { Amount } from '@/api/amount';
 import { apiFetch } from '@/api/client';
 import { withQuery } from '@/api/path';
 import type { ScalingType } from '@/api/products';
+import { amount, finite, flag, listOf, optional, record, text } from '@/api/shape';
 
 export type AnalyticsPeriod = {
   from: string;
@@ -95,6 +96,44 @@ export function sellerAnalyticsPath(request: SellerAnalyticsRequest): string {
   ]);
 }
 
-export function fetchSellerAnalytics(request: SellerAnalyticsRequest): Promise<SellerAnalytics> {
-  return apiFetch<SellerAnalytics>(sellerAnalyticsPath(request));
+const count = finite;
+const share = optional(finite);
+
+// Every card reads its part of the record without checks of its own, so one
+// missing part would take the whole report down while it draws.
+const isSellerAnalytics = record({
+  period: record({ from: text, to: text, previousFrom: optional(text), previousTo: optional(text) }),
+  metrics: record({
+    completedQuantity: amount,
+    completedSalesTotal: amount,
+    completedQuantityChange: share,
+    sellThroughRate: share,
+    postedQuantity: amount,
+    reservedQuantity: amount,
+    cancelledQuantity: amount,
+    expiredQuantity: amount,
+    availableQuantity: amount,
+    remainingQuantity: amount,
+    recurringListings: count,
+  }),
+  notComputable: optional(record({ sellThroughRate: optional(flag), completedQuantityChange: optional(flag) })),
+  insights: record({
+    orders: record({ placed: count, pickedUp: count, cancelled: count, expired: count, declined: count }),
+    buyers: record({ total: count, returning: count }),
+    rating: optional(record({ average: finite, count, stars: listOf(finite), allTime: optional(flag) })),
+    averageOrder: share,
+    smallestOrder: share,
+    largestOrder: share,
+    totalSales: finite,
+    averageReplyMinutes: share,
+    topProduce: listOf(record({ name: text, sales: finite, quantity: amount, unit: text })),
+    dailySales: listOf(record({ date: text, sales: finite, pickups: finite })),
+    pickupsByWeekday: listOf(finite),
+  }),
+  summary: optional(text),
+  summarySource: optional(text),
+});
+
+export async function fetchSellerAnalytics(request: SellerAnalyticsRequest): Promise<SellerAnalytics> {
+  return apiFetch<SellerAnalytics>(sellerAnalyticsPath(request), { accept: isSellerAnalytics });
 }

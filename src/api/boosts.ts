@@ -6,6 +6,7 @@ import type { CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
 import type { ScalingType } from '@/api/products';
 import type { WriteOptions } from '@/api/actionKey';
+import { amount, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
 
 export type BoostState =
   | 'needs_choice'
@@ -155,20 +156,70 @@ const pageQuery = (path: string, options: PageOptions) =>
     ['cursor', givenText(options.cursor)],
   ]);
 
-export function fetchSellerProductBoost(productId: string): Promise<ProductBoostView> {
-  return apiFetch<ProductBoostView>(productPath(productId, 'boost'));
+const isBoostRecord = record({
+  id: text,
+  productId: text,
+  productName: text,
+  createdAt: text,
+  status: optional(text),
+  progress: optional(
+    record({
+      state: text,
+      posts: listOf(record({ type: text, price: amount, postedAt: text })),
+      nextDropAt: optional(text),
+      roundsDone: optional(finite),
+    }),
+  ),
+  channels: optional(
+    record({
+      facebook: optional(record({ status: text })),
+      instagram: optional(record({ status: text })),
+    }),
+  ),
+});
+
+const isProductBoostView = record({
+  product: record({ id: text, productName: text, currentPrice: finite }),
+  eligibility: record({ canBoost: flag, waitUntil: optional(text), headline: text, message: text }),
+  boost: optional(isBoostRecord),
+  priceDropRule: optional(record({ state: text })),
+});
+
+const isBoostPrompt = record({ id: text, productId: text, productName: text, readAt: optional(text) });
+
+const isPriceDropHistoryItem = record({
+  id: text,
+  productName: text,
+  postedAt: text,
+  priceBefore: finite,
+  priceAfter: finite,
+});
+
+const isRunningPriceDrop = record({
+  boostId: text,
+  productName: text,
+  currentPrice: finite,
+  lowestPrice: optional(finite),
+  dropAmount: finite,
+  nextDropAt: optional(text),
+});
+
+export async function fetchSellerProductBoost(productId: string): Promise<ProductBoostView> {
+  return apiFetch<ProductBoostView>(productPath(productId, 'boost'), { accept: isProductBoostView });
 }
 
 export function requestSellerVisibilityBoost(productId: string, options: WriteOptions = {}): Promise<unknown> {
   return apiFetch(productPath(productId, 'boost'), { ...options, method: 'POST' });
 }
 
-export function fetchSellerBoostHistory(options: PageOptions = {}): Promise<CursorPage<BoostRecord>> {
-  return apiFetch<CursorPage<BoostRecord>>(pageQuery('/seller/boosts', options));
+export async function fetchSellerBoostHistory(options: PageOptions = {}): Promise<CursorPage<BoostRecord>> {
+  return apiFetch<CursorPage<BoostRecord>>(pageQuery('/seller/boosts', options), { accept: pageOf(isBoostRecord) });
 }
 
-export function fetchSellerBoostPrompts(options: PageOptions = {}): Promise<CursorPage<BoostPrompt>> {
-  return apiFetch<CursorPage<BoostPrompt>>(pageQuery('/seller/boost-prompts', options));
+export async function fetchSellerBoostPrompts(options: PageOptions = {}): Promise<CursorPage<BoostPrompt>> {
+  return apiFetch<CursorPage<BoostPrompt>>(pageQuery('/seller/boost-prompts', options), {
+    accept: pageOf(isBoostPrompt),
+  });
 }
 
 export function markSellerBoostPromptRead(promptId: string): Promise<unknown> {
@@ -201,13 +252,15 @@ export function dismissSellerBoostPrompt(promptId: string): Promise<unknown> {
 }
 
 /** The cursor goes percent-encoded (a blank as %20), unlike the other boost lists. */
-export function fetchPriceDropHistory(cursor?: string | null): Promise<CursorPage<PriceDropHistoryItem>> {
+export async function fetchPriceDropHistory(cursor?: string | null): Promise<CursorPage<PriceDropHistoryItem>> {
   const path = cursor ? `/seller/price-drops?cursor=${encodeURIComponent(cursor)}` : '/seller/price-drops';
-  return apiFetch<CursorPage<PriceDropHistoryItem>>(path);
+  return apiFetch<CursorPage<PriceDropHistoryItem>>(path, { accept: pageOf(isPriceDropHistoryItem) });
 }
 
-export function fetchRunningPriceDrops(): Promise<{ items: RunningPriceDrop[] }> {
-  return apiFetch<{ items: RunningPriceDrop[] }>('/seller/price-drops/running');
+export async function fetchRunningPriceDrops(): Promise<{ items: RunningPriceDrop[] }> {
+  return apiFetch<{ items: RunningPriceDrop[] }>('/seller/price-drops/running', {
+    accept: record({ items: listOf(isRunningPriceDrop) }),
+  });
 }
 
 export function setAutoPriceDropEnabled(

@@ -10,6 +10,7 @@ import {
   getApiBaseUrl,
   logApiError,
   setAccountClosedHandler,
+  UNREADABLE_REPLY_MESSAGE,
 } from './client';
 import { appendFilePart } from './multipart';
 import { fileFor, getShowingSaved, loadRead, saveRead, setReadOwner, setShowingSaved } from './readCache';
@@ -167,6 +168,32 @@ describe('reads that cannot reach the server', () => {
     server.on('GET', '/seller/orders', { status: 503, body: { message: 'Maintenance' } });
     await expect(apiFetch('/seller/orders')).rejects.toMatchObject({ statusCode: 503, message: 'Maintenance' });
     expect(server.requests).toHaveLength(1);
+    expect(getShowingSaved()).toBeNull();
+  });
+});
+
+describe("a read's own check of its reply", () => {
+  const hasOrders = (reply: unknown) => Array.isArray((reply as { orders?: unknown } | null)?.orders);
+
+  it('fails a reply it refuses as unreadable, keeping the last good copy', async () => {
+    await saveCopy('/seller/orders', { orders: [{ id: 'good' }] }, 1);
+    server.on('GET', '/seller/orders', { body: { unexpected: true } });
+    await expect(apiFetch('/seller/orders', { accept: hasOrders })).rejects.toMatchObject({
+      name: 'ApiError',
+      statusCode: 200,
+      message: UNREADABLE_REPLY_MESSAGE,
+      data: { unexpected: true },
+    });
+    expect((await loadRead('/seller/orders'))?.data).toEqual({ orders: [{ id: 'good' }] });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('shows no saved copy it refuses when the server cannot be reached', async () => {
+    await saveCopy('/seller/orders', { unexpected: true }, 1);
+    useFakeTime();
+    server.on('GET', '/seller/orders', { destroy: true });
+    const call = await drive(apiFetch('/seller/orders', { accept: hasOrders }));
+    expect(call.error).toMatchObject({ statusCode: 0, message: UNREACHABLE });
     expect(getShowingSaved()).toBeNull();
   });
 });

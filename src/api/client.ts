@@ -41,6 +41,12 @@ export type ApiFetchOptions = Omit<RequestInit, 'body' | 'headers' | 'method' | 
   signal?: AbortSignal | null;
   /** Sent as `Idempotency-Key`: the same on every resend of one seller action (see actionKey.ts). */
   idempotencyKey?: string;
+  /**
+   * A read's check of its reply (see shape.ts). A reply it refuses fails as
+   * unreadable and is not kept as the offline copy; a saved copy it refuses
+   * is not shown.
+   */
+  accept?: (reply: unknown) => boolean;
 };
 
 /** The authentication client's session, as the app reads it. */
@@ -293,13 +299,14 @@ function waitUnlessCancelled(ms: number, signal: AbortSignal | null | undefined)
  */
 export async function apiFetch<T = unknown>(
   path: string,
-  options: ApiFetchOptions = {},
+  { accept, ...options }: ApiFetchOptions = {},
   timeoutMs: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T> {
   if (!isRead(options.method)) return apiFetchOnce<T>(path, options, timeoutMs);
 
   const succeeded = async (data: T): Promise<T> => {
     setShowingSaved(null);
+    if (accept && !accept(data)) throw new ApiError(200, UNREADABLE_REPLY_MESSAGE, data);
     await saveRead(path, data);
     return data;
   };
@@ -318,7 +325,7 @@ export async function apiFetch<T = unknown>(
   } catch (error) {
     if (isApiError(error) && (error.statusCode === 408 || error.statusCode === 0)) {
       const saved = await loadRead(path);
-      if (saved) {
+      if (saved && (!accept || accept(saved.data))) {
         setShowingSaved(saved.savedAt);
         return saved.data as T;
       }

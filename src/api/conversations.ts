@@ -6,6 +6,7 @@ import { authClient } from '@/api/authClient';
 import { appendFilePart } from '@/api/multipart';
 import { pageFromReply, type CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
+import { finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
 import { shrinkImage } from '@/format/image';
 
 export type ConversationContext = 'order' | 'product' | 'seller';
@@ -89,9 +90,26 @@ export function parseContent(body: string): { text: string; imageUrl: string | n
   return { text, imageUrl };
 }
 
+const isConversation = record({
+  id: text,
+  buyerId: optional(text),
+  buyerName: optional(text),
+  contextType: optional(text),
+  orderId: optional(text),
+  productId: optional(text),
+  lastMessageBody: optional(text),
+  lastMessageAt: optional(text),
+  unreadCount: optional(finite),
+  status: optional(text),
+  blocked: optional(flag),
+});
+
+const isMessage = record({ id: text, body: text, senderId: text, createdAt: text });
+
 export async function fetchConversations(
   options: FetchConversationsOptions = {},
 ): Promise<CursorPage<Conversation>> {
+  const list = listOf(isConversation);
   const reply = await apiFetch<CursorPage<Conversation> | Conversation[]>(
     withQuery('/conversations', [
       AS_SELLER,
@@ -99,21 +117,24 @@ export async function fetchConversations(
       ['cursor', givenText(options.cursor)],
       ['archived', options.archived ? 'true' : undefined],
     ]),
+    { accept: (value) => list(value) || pageOf(isConversation)(value) },
   );
   return pageFromReply(reply);
 }
 
-export function fetchConversationUnreadCount(): Promise<ConversationUnreadCount> {
-  return apiFetch<ConversationUnreadCount>(withQuery('/conversations/unread-count', [AS_SELLER]));
+export async function fetchConversationUnreadCount(): Promise<ConversationUnreadCount> {
+  return apiFetch<ConversationUnreadCount>(withQuery('/conversations/unread-count', [AS_SELLER]), {
+    accept: record({ unreadMessages: optional(finite) }),
+  });
 }
 
-export function fetchConversation(id: string): Promise<Conversation> {
-  return apiFetch<Conversation>(withQuery(conversationPath(id), [AS_SELLER]));
+export async function fetchConversation(id: string): Promise<Conversation> {
+  return apiFetch<Conversation>(withQuery(conversationPath(id), [AS_SELLER]), { accept: isConversation });
 }
 
 /** The whole thread, oldest first, unpaged. */
-export function fetchConversationMessages(id: string): Promise<ConversationMessage[]> {
-  return apiFetch<ConversationMessage[]>(conversationPath(id, 'messages'));
+export async function fetchConversationMessages(id: string): Promise<ConversationMessage[]> {
+  return apiFetch<ConversationMessage[]>(conversationPath(id, 'messages'), { accept: listOf(isMessage) });
 }
 
 /** A retry of a failed send passes the same `clientMessageId` again. */
@@ -202,11 +223,12 @@ export async function openConversationSocket(
     try {
       const frame: unknown = JSON.parse(String(event.data));
       if (!frame || typeof frame !== 'object') return;
-      const { type, message } = frame as { type?: unknown; message?: ConversationMessage };
+      const { type, message } = frame as { type?: unknown; message?: unknown };
       if (type === 'conversation.connected') {
         handlers.onConnected?.();
-      } else if (type === 'conversation.message.created' && message) {
-        handlers.onMessage(message);
+      } else if (type === 'conversation.message.created' && isMessage(message)) {
+        // A frame without a whole message is dropped: the next load of the thread brings it.
+        handlers.onMessage(message as ConversationMessage);
       }
     } catch {
       handlers.onError();

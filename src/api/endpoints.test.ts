@@ -4,7 +4,8 @@
 import { File, Paths } from 'expo-file-system';
 
 import { startTestServer, type RecordedRequest, type TestServer } from '@/test/httpServer';
-import { ApiError, UPLOAD_TIMEOUT_MS, apiFetch } from '@/api/client';
+import { makeProduct, makeProducts } from '@/test/products';
+import { ApiError, UNREADABLE_REPLY_MESSAGE, UPLOAD_TIMEOUT_MS, apiFetch } from '@/api/client';
 import { authClient } from '@/api/authClient';
 import * as orders from '@/api/orders';
 import * as stall from '@/api/stall';
@@ -452,9 +453,16 @@ const requestCases: [string, () => Promise<unknown>, Expected][] = [
   ],
 ];
 
+// The stub's `{ ok: true }` is no reader's record: a reader refuses it after
+// sending, which is all these cases look at.
+const sent = (call: () => Promise<unknown>) =>
+  call().catch((error: unknown) => {
+    if (!(error instanceof ApiError && error.message === UNREADABLE_REPLY_MESSAGE)) throw error;
+  });
+
 describe('the request each wrapper sends', () => {
   it.each(requestCases)('%s', async (_label, call, expected) => {
-    await call();
+    await sent(call);
 
     expect(server.requests).toHaveLength(1);
     const [req] = server.requests;
@@ -511,14 +519,16 @@ describe('replies the wrappers reshape', () => {
     ['fetchConversations', '/conversations', () => conversations.fetchConversations()],
     ['fetchSellerProducts', '/seller/products', () => products.fetchSellerProducts()],
   ])('%s turns a bare list into a last page', async (_name, path, call) => {
-    server.on('GET', path, { body: [{ id: '1' }, { id: '2' }] });
+    const list = makeProducts(2);
+    server.on('GET', path, { body: list });
     const page = await call();
-    expect(page).toEqual({ items: [{ id: '1' }, { id: '2' }], nextCursor: null });
+    expect(page).toEqual({ items: list, nextCursor: null });
     expect(page).not.toHaveProperty('summary');
   });
 
   it('passes a product page on as it came, with or without summary', async () => {
-    const withSummary = { items: [], nextCursor: 'n2', summary: { totalProducts: 3 } };
+    const summary = { totalProducts: 3, lowStockCount: 0, outOfStockCount: 1, activeCount: 2, archivedCount: 1 };
+    const withSummary = { items: [makeProduct()], nextCursor: 'n2', summary };
     server.on('GET', '/seller/products', { body: withSummary });
     await expect(products.fetchSellerProducts()).resolves.toEqual(withSummary);
     server.on('GET', '/seller/products', { body: { items: [], nextCursor: null } });

@@ -2,6 +2,7 @@
 import { apiFetch } from '@/api/client';
 import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
+import { finite, optional, pageOf, record, text } from '@/api/shape';
 
 export type SellerNoticeCategory = 'reservations' | 'messages' | 'listings' | 'trust';
 
@@ -55,7 +56,22 @@ export type FetchSellerNotificationsOptions = {
   unreadOnly?: boolean;
 };
 
-export function fetchSellerNotifications(
+const isNotice = record({
+  id: text,
+  category: text,
+  kind: text,
+  title: text,
+  body: text,
+  createdAt: text,
+  readAt: optional(text),
+  orderId: optional(text),
+  productId: optional(text),
+});
+
+// Without a count the bell shows no number, as before any was read.
+const isNoticePage = pageOf(isNotice, { unreadCount: optional(finite) });
+
+export async function fetchSellerNotifications(
   options: FetchSellerNotificationsOptions = {},
 ): Promise<SellerNoticePage> {
   return apiFetch<SellerNoticePage>(
@@ -64,6 +80,7 @@ export function fetchSellerNotifications(
       ['cursor', givenText(options.cursor)],
       ['unreadOnly', options.unreadOnly ? 'true' : undefined],
     ]),
+    { accept: isNoticePage },
   );
 }
 

@@ -3,6 +3,7 @@
 import { apiFetch } from '@/api/client';
 import { segment } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { finite, listOf, optional, record, text } from '@/api/shape';
 
 /** One buyer question on a reservation; `reply` and `repliedAt` stay empty until the seller answers. */
 export type OrderInquiry = {
@@ -21,13 +22,18 @@ export type OrderReview = {
 
 const orderPath = (orderId: string, tail: string) => `/seller/orders/${segment(orderId)}/${tail}`;
 
-export function fetchSellerInquiries(orderId: string): Promise<OrderInquiry[]> {
-  return apiFetch<OrderInquiry[]>(orderPath(orderId, 'inquiries'));
+const isInquiry = record({ id: text, question: text, reply: optional(text), repliedAt: optional(text) });
+
+// The card reads the stars out: a review without a rating has nothing to show.
+const isReview = record({ rating: finite, review: optional(text), sellerResponse: optional(text) });
+
+export async function fetchSellerInquiries(orderId: string): Promise<OrderInquiry[]> {
+  return apiFetch<OrderInquiry[]>(orderPath(orderId, 'inquiries'), { accept: listOf(isInquiry) });
 }
 
 /** Fails with status 404 while the buyer has not reviewed the reservation. */
-export function fetchSellerReview(orderId: string): Promise<OrderReview> {
-  return apiFetch<OrderReview>(orderPath(orderId, 'review'));
+export async function fetchSellerReview(orderId: string): Promise<OrderReview> {
+  return apiFetch<OrderReview>(orderPath(orderId, 'review'), { accept: isReview });
 }
 
 export function replyToSellerInquiry(questionId: string, reply: string, options: WriteOptions = {}): Promise<OrderInquiry> {

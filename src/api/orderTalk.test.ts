@@ -8,7 +8,13 @@ import { serveApiForFile } from '@/test/httpServer';
 
 const server = serveApiForFile();
 
-beforeEach(() => server().fallback({ body: { id: 'ok' } }));
+// The reads get the smallest record they take; the writes an id.
+beforeEach(() =>
+  server().fallback((request) => {
+    if (request.method !== 'GET') return { body: { id: 'ok' } };
+    return { body: request.path.endsWith('/inquiries') ? [] : { rating: 5 } };
+  }),
+);
 
 const sent = () => server().requests.map((request) => `${request.method} ${request.url}`);
 

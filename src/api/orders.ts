@@ -5,6 +5,7 @@ import type { Amount } from '@/api/amount';
 import type { ScalingType } from '@/api/products';
 import { givenText, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { amount, listOf, optional, record, text, type Shape } from '@/api/shape';
 
 export type OrderStatus = 'pending' | 'completed' | 'cancelled' | 'expired' | 'declined';
 
@@ -129,7 +130,22 @@ const orderPath = (id: string, action?: string) =>
 
 const json = (body: unknown) => JSON.stringify(body);
 
-export function fetchSellerOrders(options: FetchSellerOrdersOptions = {}): Promise<SellerOrderPage> {
+// What the list cards and the detail screen draw from: the header, the
+// total, the lines the handover counts, and the status the poll runs on.
+export const isSellerOrder: Shape = record({
+  id: text,
+  status: text,
+  items: listOf(record({ id: text, productName: optional(text), quantity: optional(amount) })),
+  totalAmount: amount,
+  createdAt: text,
+  buyerId: optional(text),
+  progress: optional(record({ current: optional(text), terminal: optional(text) })),
+  qr: optional(record({ status: optional(text) })),
+});
+
+const isSellerOrderPage: Shape = record({ orders: listOf(isSellerOrder), nextCursor: optional(text) });
+
+export async function fetchSellerOrders(options: FetchSellerOrdersOptions = {}): Promise<SellerOrderPage> {
   const status = options.status && options.status !== 'all' ? options.status : undefined;
   return apiFetch<SellerOrderPage>(
     withQuery(ORDERS, [
@@ -137,11 +153,12 @@ export function fetchSellerOrders(options: FetchSellerOrdersOptions = {}): Promi
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: isSellerOrderPage },
   );
 }
 
-export function fetchSellerOrder(id: string, signal?: AbortSignal): Promise<SellerOrder> {
-  return apiFetch<SellerOrder>(orderPath(id), { signal });
+export async function fetchSellerOrder(id: string, signal?: AbortSignal): Promise<SellerOrder> {
+  return apiFetch<SellerOrder>(orderPath(id), { signal, accept: isSellerOrder });
 }
 
 export function scanSellerOrder(body: OrderScanBody | string, options: WriteOptions = {}): Promise<SellerOrder> {

@@ -3,6 +3,7 @@ import { apiFetch } from '@/api/client';
 import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { finite, optional, pageOf, record, text } from '@/api/shape';
 
 export type ProductInquiry = {
   id: string;
@@ -30,7 +31,17 @@ export type FetchProductInquiriesOptions = {
   cursor?: string | null;
 };
 
-export function fetchSellerProductInquiries(
+const isProductInquiry = record({
+  id: text,
+  productName: text,
+  buyerName: optional(text),
+  question: text,
+  createdAt: text,
+  reply: optional(text),
+  repliedAt: optional(text),
+});
+
+export async function fetchSellerProductInquiries(
   options: FetchProductInquiriesOptions = {},
 ): Promise<ProductInquiryPage> {
   return apiFetch<ProductInquiryPage>(
@@ -39,6 +50,7 @@ export function fetchSellerProductInquiries(
       ['limit', options.limit],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: pageOf(isProductInquiry, { openCount: optional(finite) }) },
   );
 }
 

@@ -5,6 +5,7 @@ import type { BoostState } from '@/api/boosts';
 import { pageFromReply, type CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { amount, finite, flag, listOf, optional, pageOf, record, text } from '@/api/shape';
 
 /** The selling unit; written "kg" after an amount for "kilo", as the value otherwise. */
 export type ScalingType = 'kilo' | 'sack' | 'pile';
@@ -95,9 +96,47 @@ const PRODUCTS = '/seller/products';
 const productPath = (id: string, action?: string) =>
   action ? `${PRODUCTS}/${segment(id)}/${action}` : `${PRODUCTS}/${segment(id)}`;
 
+// The amounts are not checked: the readers already count an unreadable one as 0.
+export const isSellerProduct = record({
+  id: text,
+  productName: text,
+  productType: optional(text),
+  scalingType: text,
+  productPrice: amount,
+  isActive: flag,
+  isMarketable: optional(flag),
+  priceReductionEnabled: optional(flag),
+  autoPostEnabled: optional(flag),
+  boost: optional(record({ state: text, nextDropAt: optional(text) })),
+});
+
+// Each count the server leaves out is counted from the held listings instead.
+const isProductSummary = record({
+  totalProducts: optional(finite),
+  lowStockCount: optional(finite),
+  outOfStockCount: optional(finite),
+  activeCount: optional(finite),
+  archivedCount: optional(finite),
+});
+
+const isStockAdjustment = record({
+  id: text,
+  productName: optional(text),
+  delta: amount,
+  reason: text,
+  beforeQty: amount,
+  afterQty: amount,
+  scalingType: optional(text),
+  createdAt: text,
+});
+
+const isProductPage = pageOf(isSellerProduct, { summary: optional(isProductSummary) });
+
+const isCatalogItem = record({ id: text, filipinoName: text, englishName: text, category: text });
+
 /**
  * A bare list (also one answered from the offline copy) becomes a last page
- * without `summary`; any other reply is passed on unchanged.
+ * without `summary`.
  */
 export async function fetchSellerProducts(options: FetchSellerProductsOptions = {}): Promise<SellerProductPage> {
   const reply = await apiFetch<SellerProductPage | SellerProduct[]>(
@@ -105,12 +144,13 @@ export async function fetchSellerProducts(options: FetchSellerProductsOptions = 
       ['limit', nonZero(options.limit)],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: (value) => listOf(isSellerProduct)(value) || isProductPage(value) },
   );
   return pageFromReply(reply);
 }
 
-export function fetchSellerProduct(id: string): Promise<SellerProduct> {
-  return apiFetch<SellerProduct>(productPath(id));
+export async function fetchSellerProduct(id: string): Promise<SellerProduct> {
+  return apiFetch<SellerProduct>(productPath(id), { accept: isSellerProduct });
 }
 
 /** The body is built by the listing form and sent unchanged. */
@@ -146,20 +186,20 @@ export function adjustProductStock(
 }
 
 /** The search text goes percent-encoded (a blank as %20), and only when something is left after trimming. */
-export function fetchVegetableCatalog(search = ''): Promise<VegetableCatalogItem[]> {
-  const text = search.trim();
-  const path = text ? `/seller/vegetable-catalog?search=${encodeURIComponent(text)}` : '/seller/vegetable-catalog';
-  return apiFetch<VegetableCatalogItem[]>(path);
+export async function fetchVegetableCatalog(search = ''): Promise<VegetableCatalogItem[]> {
+  const wanted = search.trim();
+  const path = wanted ? `/seller/vegetable-catalog?search=${encodeURIComponent(wanted)}` : '/seller/vegetable-catalog';
+  return apiFetch<VegetableCatalogItem[]>(path, { accept: listOf(isCatalogItem) });
 }
 
-export function fetchStockAdjustments(
+export async function fetchStockAdjustments(
   options: FetchStockAdjustmentsOptions = {},
 ): Promise<CursorPage<StockAdjustment>> {
-  return apiFetch<CursorPage<StockAdjustment>>(
-    withQuery('/seller/stock-adjustments', [
+  return apiFetch<CursorPage<StockAdjustment>>(    withQuery('/seller/stock-adjustments', [
       ['productId', givenText(options.productId)],
       ['limit', nonZero(options.limit)],
       ['cursor', givenText(options.cursor)],
     ]),
+    { accept: pageOf(isStockAdjustment) },
   );
 }

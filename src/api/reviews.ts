@@ -2,6 +2,7 @@
 import { apiFetch } from '@/api/client';
 import { nonZero, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { finite, isObject, listOf, optional, record, text } from '@/api/shape';
 
 /** The reply-state filter of the list: "all" sends no filter. */
 export type ReviewFilter = 'all' | 'unanswered' | 'replied';
@@ -47,8 +48,32 @@ export type ReviewReplyResult = {
   sellerResponse: string;
 };
 
+const isReview = record({
+  id: text,
+  buyerName: optional(text),
+  createdAt: text,
+  rating: finite,
+  serviceRating: optional(finite),
+  productRating: optional(finite),
+  items: optional(listOf(text)),
+  review: optional(text),
+  photoUrl: optional(text),
+  sellerResponse: optional(text),
+});
+
+// The banner counts and the star bars come from the summary, so it is read too.
+const isReviewsPage = record({
+  summary: record({
+    count: finite,
+    average: optional(text),
+    breakdown: optional(isObject),
+    unansweredCount: finite,
+  }),
+  reviews: listOf(isReview),
+});
+
 /** One page of the seller's reviews: the server's default size unless `limit` says otherwise. */
-export function fetchSellerReviewsList(options: SellerReviewsQuery = {}): Promise<SellerReviewsPage> {
+export async function fetchSellerReviewsList(options: SellerReviewsQuery = {}): Promise<SellerReviewsPage> {
   const { filter, rating, limit } = options;
   return apiFetch<SellerReviewsPage>(
     withQuery('/seller/reviews', [
@@ -56,6 +81,7 @@ export function fetchSellerReviewsList(options: SellerReviewsQuery = {}): Promis
       ['rating', nonZero(rating)],
       ['limit', nonZero(limit)],
     ]),
+    { accept: isReviewsPage },
   );
 }
 

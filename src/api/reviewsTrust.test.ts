@@ -10,8 +10,15 @@ jest.mock('@/api/authClient', () => ({
 
 const server = serveApiForFile();
 
+// The smallest record each reader takes; the writes' replies are not read here.
+const READS: Record<string, unknown> = {
+  '/seller/reviews': { summary: { count: 0, average: null, breakdown: {}, unansweredCount: 0 }, reviews: [] },
+  '/seller/trust': { notices: [], actions: [], events: [] },
+  '/trust/me': { level: 'new', levelLabel: 'New', score: 0, windowDays: 90, guidance: '', ladder: [], events: [] },
+};
+
 beforeEach(() => {
-  server().fallback({ body: { ok: true } });
+  server().fallback((request) => ({ body: READS[request.path] ?? { ok: true } }));
 });
 
 describe('fetchSellerReviewsList', () => {

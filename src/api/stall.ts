@@ -1,5 +1,6 @@
 // The seller's stall: weekly opening hours and the closed-today switch.
 import { apiFetch } from '@/api/client';
+import { finite, flag, listOf, optional, record } from '@/api/shape';
 
 export type StallDayHours = {
   /** 0 to 6, 0 for Sunday. */
@@ -20,8 +21,24 @@ export type Stall = {
   closedToday: boolean;
 };
 
-export function fetchStall(): Promise<Stall> {
-  return apiFetch<Stall>('/seller/stall');
+// The switch and the week's rows are drawn from these; a reply without them
+// would show the stall open with no hours.
+export const isStall = record({
+  hours: listOf(
+    record({
+      weekday: finite,
+      isClosed: flag,
+      opensMinute: finite,
+      closesMinute: finite,
+      configured: optional(flag),
+    }),
+  ),
+  hoursConfigured: flag,
+  closedToday: flag,
+});
+
+export async function fetchStall(): Promise<Stall> {
+  return apiFetch<Stall>('/seller/stall', { accept: isStall });
 }
 
 /** `configured` belongs to the server and is dropped here, whatever the caller passes. */

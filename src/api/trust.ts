@@ -3,6 +3,7 @@
 import { apiFetch } from '@/api/client';
 import { segment } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';
+import { any, finite, flag, listOf, optional, record, text } from '@/api/shape';
 
 export type TrustNotice = {
   id: string;
@@ -97,12 +98,59 @@ export type TrustCorrectionReply = {
   outcome: string;
 };
 
-export function fetchSellerTrust(): Promise<SellerTrust> {
-  return apiFetch<SellerTrust>('/seller/trust');
+const isSellerTrust = record({
+  notices: listOf(record({ id: text, kind: text, createdAt: text })),
+  actions: listOf(
+    record({ id: text, actionType: text, reason: text, endsAt: optional(text), revokedAt: optional(text) }),
+  ),
+  monitoring: optional(record({ weightedPoints: optional(finite) })),
+  events: optional(listOf(any)),
+});
+
+const isRatingValue = (value: unknown) => finite(value) || text(value);
+
+const isSellerStatus = record({
+  trustedSeller: flag,
+  fault: optional(record({ ratePercent: finite, faults: finite, orders: finite, minOrders: finite })),
+  rating: optional(record({ bayesian: isRatingValue, reviews: finite })),
+  trustedRequirements: optional(
+    record({ minRating: isRatingValue, minCompletedOrders: finite, completedOrders: finite }),
+  ),
+  flags: optional(listOf(record({ kind: text, detail: text }))),
+});
+
+const isTrustStanding = record({
+  level: text,
+  levelLabel: text,
+  score: finite,
+  windowDays: finite,
+  nextLevel: optional(record({ pointsToGo: finite, label: text, atPoints: finite })),
+  guidance: text,
+  pausedUntil: optional(text),
+  seller: optional(isSellerStatus),
+  ladder: listOf(record({ level: text, label: text, fromPoints: finite, summary: text })),
+  serious: optional(text),
+  events: listOf(
+    record({
+      id: text,
+      what: text,
+      counted: flag,
+      points: finite,
+      rule: optional(text),
+      createdAt: text,
+      disputeStatus: optional(text),
+      canDispute: flag,
+      canCorrect: flag,
+    }),
+  ),
+});
+
+export async function fetchSellerTrust(): Promise<SellerTrust> {
+  return apiFetch<SellerTrust>('/seller/trust', { accept: isSellerTrust });
 }
 
-export function fetchTrustStanding(): Promise<TrustStanding> {
-  return apiFetch<TrustStanding>('/trust/me');
+export async function fetchTrustStanding(): Promise<TrustStanding> {
+  return apiFetch<TrustStanding>('/trust/me', { accept: isTrustStanding });
 }
 
 export function disputeTrustEvent(id: string, reason: string, options: WriteOptions = {}): Promise<TrustDisputeReply> {

@@ -1,6 +1,7 @@
 // How high each of the seller's listings stands when buyers browse: the
 // server's weighted score and rank, with the factors behind them.
 import { apiFetch } from '@/api/client';
+import { any, listOf, optional, record } from '@/api/shape';
 
 /** The four factors of the score, under the keys the server uses. */
 export type VisibilityFactors = {
@@ -34,6 +35,10 @@ export type VisibilityItem = {
 
 export type WeightedVisibilityReply = { weightedSurplus?: VisibilityItem[] | null };
 
-export function fetchSellerWeightedVisibility(): Promise<WeightedVisibilityReply> {
-  return apiFetch<WeightedVisibilityReply>('/seller/weightedvisibility');
+// The guide reads a missing list as none and leaves out entries that are not
+// records, so only a list of another type is refused here.
+export async function fetchSellerWeightedVisibility(): Promise<WeightedVisibilityReply> {
+  return apiFetch<WeightedVisibilityReply>('/seller/weightedvisibility', {
+    accept: record({ weightedSurplus: optional(listOf(any)) }),
+  });
 }

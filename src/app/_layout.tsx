@@ -11,7 +11,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { boundedScreen } from '@/components/navigation/boundedScreen';
 import { AlertHost } from '@/components/ui/alert';
+import { ScreenBoundary } from '@/components/ui/ScreenBoundary';
 import { AuthProvider } from '@/session/AuthProvider';
 import { NotificationRegistration } from '@/session/NotificationRegistration';
 import { pageHeader } from '@/theme/header';
@@ -54,24 +56,27 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <NotificationRegistration />
-        <StatusBar style="dark" />
-        {/* The screens are the page's main content to a screen reader; alerts and sheets open above it. */}
-        <View role="main" style={styles.main}>
-          <Stack
-            screenOptions={{
-              ...pageHeader,
-              contentStyle: { backgroundColor: surface.page },
-            }}
-          >
-            <Stack.Screen name="index" options={noHeader} />
-            <Stack.Screen name="(auth)" options={noHeader} />
-            <Stack.Screen name="(app)" options={noHeader} />
-          </Stack>
-        </View>
-        <AlertHost />
-      </AuthProvider>
+      <ScreenBoundary>
+        <AuthProvider>
+          <NotificationRegistration />
+          <StatusBar style="dark" />
+          {/* The screens are the page's main content to a screen reader; alerts and sheets open above it. */}
+          <View role="main" style={styles.main}>
+            <Stack
+              screenLayout={boundedScreen}
+              screenOptions={{
+                ...pageHeader,
+                contentStyle: { backgroundColor: surface.page },
+              }}
+            >
+              <Stack.Screen name="index" options={noHeader} />
+              <Stack.Screen name="(auth)" options={noHeader} />
+              <Stack.Screen name="(app)" options={noHeader} />
+            </Stack>
+          </View>
+          <AlertHost />
+        </AuthProvider>
+      </ScreenBoundary>
     </SafeAreaProvider>
   );
 }

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts, refreshAlerts, setAlertOwner, useAlertCounts } from '@/live/alertCounts';
 import { startTestServer, type Handler, type Reply, type TestServer } from '@/test/httpServer';
+import { buildOrder } from '@/test/orders';
 
 let server: TestServer;
 
@@ -11,7 +12,7 @@ function serve(notices: Reply | Handler, orders: Reply | Handler, unread: Reply 
   server.on('GET', '/conversations/unread-count', unread);
 }
 
-const pending = (n: number) => ({ orders: Array.from({ length: n }, (_, i) => ({ id: `o-${i}` })), nextCursor: null });
+const pending = (n: number) => ({ orders: Array.from({ length: n }, (_, i) => buildOrder({ id: `o-${i}` })), nextCursor: null });
 
 beforeEach(async () => {
   server = await startTestServer();
@@ -35,16 +36,16 @@ describe('refreshAlerts', () => {
   });
 
   it('keeps the old number of a count whose request fails while the others update', async () => {
-    serve({ body: { unreadCount: 1 } }, { body: pending(2) }, { body: { unreadMessages: 4 } });
+    serve({ body: { items: [], unreadCount: 1 } }, { body: pending(2) }, { body: { unreadMessages: 4 } });
     await refreshAlerts();
-    serve({ body: { unreadCount: 0 } }, { body: pending(50) }, { status: 500, body: { message: 'down' } });
+    serve({ body: { items: [], unreadCount: 0 } }, { body: pending(50) }, { status: 500, body: { message: 'down' } });
     const { result } = renderHook(() => useAlertCounts());
     await act(() => refreshAlerts());
     expect(result.current).toEqual({ notifications: 0, orders: 50, messages: 4 });
   });
 
   it('reads missing counts as none and 0, and ignores replies of the wrong shape', async () => {
-    serve({ body: { unreadCount: 2 } }, { body: pending(3) }, { body: { unreadMessages: 6 } });
+    serve({ body: { items: [], unreadCount: 2 } }, { body: pending(3) }, { body: { unreadMessages: 6 } });
     await refreshAlerts();
     serve({ body: { items: [] } }, { body: { items: [] } }, { body: {} });
     const { result } = renderHook(() => useAlertCounts());
@@ -53,7 +54,7 @@ describe('refreshAlerts', () => {
   });
 
   it('shares a refresh only with calls in the same turn; a later call asks again', async () => {
-    serve({ body: { unreadCount: 1 } }, { body: pending(1) }, { body: { unreadMessages: 1 } });
+    serve({ body: { items: [], unreadCount: 1 } }, { body: pending(1) }, { body: { unreadMessages: 1 } });
     const first = refreshAlerts();
     expect(refreshAlerts()).toBe(first);
     await act(() => first);
@@ -88,8 +89,8 @@ describe('refreshAlerts', () => {
     await waitFor(() => expect(server.requests).toHaveLength(6));
 
     const replies = {
-      old: { notices: { unreadCount: 5 }, orders: pending(5), unread: { unreadMessages: 6 } },
-      new: { notices: { unreadCount: 6 }, orders: pending(6), unread: { unreadMessages: 7 } },
+      old: { notices: { items: [], unreadCount: 5 }, orders: pending(5), unread: { unreadMessages: 6 } },
+      new: { notices: { items: [], unreadCount: 6 }, orders: pending(6), unread: { unreadMessages: 7 } },
     };
     for (const which of order as ('old' | 'new')[]) {
       for (const [key, body] of Object.entries(replies[which])) held[`${which}:${key}`]({ body });
@@ -107,7 +108,7 @@ describe('refreshAlerts', () => {
     });
     expect(result.current).toBe(before);
 
-    serve({ body: { unreadCount: 7 } }, { status: 500 }, { status: 500 });
+    serve({ body: { items: [], unreadCount: 7 } }, { status: 500 }, { status: 500 });
     await act(() => refreshAlerts());
     expect(result.current).not.toBe(before);
     expect(before).toEqual({ notifications: 0, orders: 0, messages: 0 });
@@ -128,7 +129,7 @@ describe('setAlertOwner', () => {
       fresh = require('@/live/alertCounts');
     });
     const store = fresh!;
-    serve({ body: { unreadCount: 6 } }, { body: pending(5) }, { body: { unreadMessages: 3 } });
+    serve({ body: { items: [], unreadCount: 6 } }, { body: pending(5) }, { body: { unreadMessages: 3 } });
     const asked = store.refreshAlerts();
     store.setAlertOwner('ana');
     await asked;
@@ -139,7 +140,7 @@ describe('setAlertOwner', () => {
   it("starts a different seller at 0, keeps the counts over a sign-out, and drops the last seller's late replies", async () => {
     const { result } = renderHook(() => useAlertCounts());
     setAlertOwner('ana');
-    serve({ body: { unreadCount: 3 } }, { body: pending(12) }, { body: { unreadMessages: 5 } });
+    serve({ body: { items: [], unreadCount: 3 } }, { body: pending(12) }, { body: { unreadMessages: 5 } });
     await act(() => refreshAlerts());
     const anas = { notifications: 3, orders: 12, messages: 5 };
     act(() => {
@@ -155,7 +156,7 @@ describe('setAlertOwner', () => {
     await act(() => late);
     expect(result.current).toEqual({ notifications: 0, orders: 0, messages: 0 });
 
-    serve({ body: { unreadCount: 1 } }, { body: pending(2) }, { body: { unreadMessages: 0 } });
+    serve({ body: { items: [], unreadCount: 1 } }, { body: pending(2) }, { body: { unreadMessages: 0 } });
     await act(() => refreshAlerts());
     expect(result.current).toEqual({ notifications: 1, orders: 2, messages: 0 });
   });

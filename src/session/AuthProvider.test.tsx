@@ -12,6 +12,7 @@ import { readySetup } from '@/test/sellerSetup';
 
 import { AuthProvider, useAuth, type AuthContext } from './AuthProvider';
 import { DEVICE_ID_KEY } from './device';
+import { buildOrder } from '@/test/orders';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
@@ -199,7 +200,7 @@ describe('setup record', () => {
 
   it("keeps one seller's badges over a sign-out and starts the next seller's at 0", async () => {
     server.on('GET', '/seller/notifications', { body: { items: [], unreadCount: 4 } });
-    server.on('GET', '/seller/orders', { body: { orders: [{ id: 'o1' }], nextCursor: null } });
+    server.on('GET', '/seller/orders', { body: { orders: [buildOrder({ id: 'o1' })], nextCursor: null } });
     server.on('GET', '/conversations/unread-count', { body: { unreadMessages: 2 } });
     fakeSession.signIn('ana');
     await mount();

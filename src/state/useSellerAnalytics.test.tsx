@@ -9,6 +9,7 @@ import type { ScalingType } from '@/api/products';
 import type { AnalyticsRange } from '@/format/dayKeys';
 import { serveApiForFile, type RecordedRequest, type Reply } from '@/test/httpServer';
 import { ANALYTICS_LOAD_FAILED, useSellerAnalytics, type SellerAnalyticsState } from '@/state/useSellerAnalytics';
+import { buildReport } from '@/test/analytics';
 
 jest.mock('@/api/authClient', () => ({
   authClient: { getCookie: jest.fn(async () => 'pelimora.session_token=abc') },
@@ -29,7 +30,8 @@ function Probe({ range, productId, unit }: { range: AnalyticsRange; productId?: 
 }
 
 /** A report told apart by its period's first day. */
-const reportOf = (from: string): SellerAnalytics => ({ period: { from, to: '2026-12-17', previousFrom: '', previousTo: '' } }) as SellerAnalytics;
+const reportOf = (from: string): SellerAnalytics =>
+  buildReport({ period: { from, to: '2026-12-17', previousFrom: '', previousTo: '' } });
 const heldFrom = () => state.analytics?.period.from ?? null;
 
 beforeEach(() => {

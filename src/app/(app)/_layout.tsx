@@ -7,6 +7,7 @@ import { DailyAdvisoryPopup } from '@/components/advisories/DailyAdvisoryPopup';
 import { CancelButton } from '@/components/app/CancelButton';
 import { OfflineBanner } from '@/components/app/OfflineBanner';
 import { useSignedOutHere } from '@/components/app/useSignedOutHere';
+import { boundedStackScreen } from '@/components/navigation/boundedScreen';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useLiveSocket } from '@/live/liveSocket';
 import { useAuth } from '@/session/AuthProvider';
@@ -117,7 +118,7 @@ export default function AppLayout() {
   return (
     <View style={{ flex: 1, backgroundColor: surface.page }}>
       <DailyAdvisoryPopup />
-      <Stack screenOptions={stackOptions}>
+      <Stack screenOptions={stackOptions} screenLayout={boundedStackScreen}>
         {SCREENS.map(({ name, options, inset, cancel }) => (
           <Stack.Screen
             key={name}

@@ -232,7 +232,7 @@ describe('parts of the record that are missing', () => {
 describe('failed loads', () => {
   it.each<[string, Reply, string]>([
     ['a server error', { status: 500, body: { message: 'Weather service down' } }, 'Weather service down'],
-    ['a reply that is not a record', { body: ['not', 'a', 'record'] }, 'Could not load advisories. Please check your connection.'],
+    ['a reply that is not a record', { body: ['not', 'a', 'record'] }, 'We could not read the reply from Pelimora. Please try again.'],
   ])('a first load failing with %s leaves the error box and no cards', async (_name, reply, message) => {
     serveAdvisories(reply);
     openScreen();

@@ -34,7 +34,7 @@ function HomeProbe() {
   );
 }
 
-function openShell(url = '/home') {
+function openShell(url = '/home', overrides: Record<string, ComponentType> = {}) {
   const routes: Record<string, ComponentType> = {
     index: () => <Text>Start route</Text>,
     '(auth)/password-setup': () => <Text>Password setup</Text>,
@@ -42,6 +42,7 @@ function openShell(url = '/home') {
   };
   for (const name of STACK_ROUTES) routes[`(app)/${name}`] = require(`@/app/(app)/${name}`).default;
   routes['(app)/(tabs)/home'] = HomeProbe;
+  Object.assign(routes, overrides);
   return renderRoutes(routes, url, { screen: { width: 390, height: 800 }, around: AuthProvider, fakeTimers: true });
 }
 
@@ -146,5 +147,43 @@ describe('the stack', () => {
     expect(await screen.findByText('Add Produce Photo', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen).toHavePathname('/home'));
+  });
+});
+
+// Throws while drawing as long as the test says so.
+let breaking = true;
+function Broken({ label }: { label: string }) {
+  if (breaking) throw new Error(`${label} broke`);
+  return <Text>{`${label} drawn`}</Text>;
+}
+
+describe('a screen that throws while drawing', () => {
+  beforeEach(() => {
+    breaking = true;
+    serveSetup({ body: READY });
+  });
+
+  it('shows the problem look in its tab, keeps the tab bar, logs the throw, and Try Again draws it afresh', async () => {
+    openShell('/orders', { '(app)/(tabs)/orders': () => <Broken label="Reservations" /> });
+    expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith('The screen "orders" failed to draw', expect.objectContaining({ message: 'Reservations broke' }), expect.any(String));
+    // The tab bar is outside the broken screen: the seller can go elsewhere.
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
+
+    breaking = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Reservations drawn')).toBeTruthy();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+  });
+
+  it('on a stack screen without a header of its own, also offers the way back', async () => {
+    openShell('/home', { '(app)/analytics': () => <Broken label="Sales Report" /> });
+    expect(await screen.findByText(/Home probe/)).toBeTruthy();
+    act(() => require('expo-router').router.push('/analytics'));
+    expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(screen.getByText(/Home probe/)).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { clearAlerts } from '@/live/alertCounts';
 import { emitPushReceived } from '@/live/pushEvents';
 import { startTestServer, type TestServer } from '@/test/httpServer';
 import { renderRoutes } from '@/test/renderRoutes';
+import { buildOrder } from '@/test/orders';
 
 let server: TestServer;
 
@@ -29,7 +30,7 @@ function openTabs(bottomInset = 0) {
   );
 }
 
-const pending = (n: number) => ({ orders: Array.from({ length: n }, (_, i) => ({ id: `o-${i}` })) });
+const pending = (n: number) => ({ orders: Array.from({ length: n }, (_, i) => buildOrder({ id: `o-${i}` })) });
 const countRequests = (path: string) => server.requests.filter((r) => r.path === path).length;
 
 beforeEach(async () => {

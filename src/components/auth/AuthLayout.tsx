@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { View, StyleSheet } from 'react-native';
 
+import { boundedScreen } from '@/components/navigation/boundedScreen';
 import { colors } from '@/theme';
 import { pageHeader } from '@/theme/header';
 
@@ -19,7 +20,7 @@ export function AuthLayout() {
   return (
     <View style={styles.fill}>
       <RecaptchaHost />
-      <Stack screenOptions={screenOptions}>
+      <Stack screenOptions={screenOptions} screenLayout={boundedScreen}>
         <Stack.Screen name="onboarding" options={{ headerShown: false }} />
         <Stack.Screen name="login" options={{ headerShown: false }} />
         <Stack.Screen name="email-otp-login" options={{ headerShown: false }} />

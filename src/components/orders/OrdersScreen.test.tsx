@@ -164,9 +164,12 @@ describe('paging', () => {
 });
 
 describe('failures', () => {
-  it('shows the error box above the cards it holds, and "Try Again" reloads', async () => {
+  it.each<[string, Reply]>([
+    ['a server error', { status: 500, body: { message: 'Server trouble' } }],
+    ['a 200 that is not a page of reservations', { body: { unexpected: true, data: 'not what was asked for' } }],
+  ])('on %s shows the error box above the cards it holds, and "Try Again" reloads', async (_name, failing) => {
     let fail = false;
-    answer = () => (fail ? { status: 500, body: { message: 'Server trouble' } } : { body: { orders: many('w', 3) } });
+    answer = () => (fail ? failing : { body: { orders: many('w', 3) } });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     openTab();
     expect(await screen.findByLabelText('Open reservation W-0')).toBeTruthy();
@@ -176,6 +179,7 @@ describe('failures', () => {
     expect(await screen.findByText('Could not load reservations')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
     expect(screen.getByLabelText('Open reservation W-2')).toBeTruthy();
+    expect(screen.queryByText('No one is waiting')).toBeNull();
 
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

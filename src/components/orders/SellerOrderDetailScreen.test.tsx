@@ -1,8 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, AppState, Pressable, Text } from 'react-native';
 
+import { UNREADABLE_REPLY_MESSAGE } from '@/api/client';
 import type { SellerOrder } from '@/api/orders';
 import { serveApiForFile, type Reply } from '@/test/httpServer';
 import { renderOrderRoutes } from '@/test/orderRoutes';
@@ -118,6 +119,36 @@ describe('loading', () => {
     expect(await screen.findByText('Server is down')).toBeTruthy();
     expect(screen.getByText('Reservation #ORD-7ABC')).toBeTruthy();
     expect(button('Scan Pickup QR')).toBeTruthy();
+  });
+});
+
+describe('the poll', () => {
+  it('goes on after a reply that is not a reservation, keeping the one shown and the failure on the warning line', async () => {
+    // Only the app's timers are the test's; the requests still travel over 127.0.0.1.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    // The poll asks only while the app is in the foreground.
+    const appState = AppState as unknown as { currentState: unknown };
+    const before = appState.currentState;
+    appState.currentState = 'active';
+    try {
+      open();
+      expect(await screen.findByText('₱1,100.00')).toBeTruthy();
+      replies = [() => ({ body: { unexpected: true, data: 'not what was asked for' } }), () => ({ body: reservation({ totalAmount: '1250' }) })];
+
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(await screen.findByText(UNREADABLE_REPLY_MESSAGE)).toBeTruthy();
+      expect(screen.getByText('Reservation #ORD-7ABC')).toBeTruthy();
+      expect(screen.getByText('₱1,100.00')).toBeTruthy();
+      expect(button('Scan Pickup QR')).toBeTruthy();
+
+      // The next poll comes after the longer wait and clears the line.
+      await act(async () => jest.advanceTimersByTime(20000));
+      expect(await screen.findByText('₱1,250.00')).toBeTruthy();
+      expect(screen.queryByText(UNREADABLE_REPLY_MESSAGE)).toBeNull();
+    } finally {
+      appState.currentState = before;
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -52,4 +52,17 @@ describe('RootLayout', () => {
     act(() => setFonts([true, null]));
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a start screen that throws as the problem look, not a blank app', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => setFonts([true, null]));
+    const Broken = () => {
+      throw new Error('start broke');
+    };
+    renderRouter({ _layout: RootLayout, index: Broken, '(auth)/_layout': Group, '(app)/_layout': Group });
+    expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('The screen "index" failed to draw', expect.objectContaining({ message: 'start broke' }), expect.any(String));
+    logged.mockRestore();
+  });
 });

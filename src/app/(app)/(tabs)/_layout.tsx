@@ -14,6 +14,7 @@ import {
   tabBarBottomSpace,
   tabBarHeight,
 } from '@/components/app/tabBar';
+import { boundedScreen } from '@/components/navigation/boundedScreen';
 import { refreshAlerts, useAlertCounts, useAlertRefresh } from '@/live/alertCounts';
 import { colors, fonts } from '@/theme';
 import { pageHeader } from '@/theme/header';
@@ -98,6 +99,7 @@ export default function TabsLayout() {
   return (
     <Tabs
       screenListeners={{ focus: () => void refreshAlerts() }}
+      screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
