@@ -24,6 +24,8 @@ export type WriteResult<Reply, Held> =
 export type RecordWrite<Held> = {
   /** A write of this screen is under way, its reload included. */
   busy: boolean;
+  /** The lanes whose write is under way. */
+  busyLanes: ReadonlySet<string>;
   run<Reply>(step: WriteStep<Reply, Held>): Promise<WriteResult<Reply, Held>>;
 };
 
@@ -35,6 +37,8 @@ export type WriteStep<Reply, Held> = {
   landed?: (record: Held) => boolean;
   /** Reads the record this write changed, when it is not the screen's usual one. */
   reload?: () => Promise<Held>;
+  /** Writes of different lanes (one per question of a list) may run side by side; one lane runs one at a time. */
+  lane?: string;
 };
 
 export type RecordWriteOptions<Held> = {
@@ -58,9 +62,9 @@ export function mayHaveLanded(error: unknown): boolean {
 export function useRecordWrite<Held>(options: RecordWriteOptions<Held> = {}): RecordWrite<Held> {
   const ownKey = useActionKey();
   const guard = useReplyGuard();
-  const [busy, setBusy] = useState(false);
+  const [busyLanes, setBusyLanes] = useState<ReadonlySet<string>>(() => new Set());
   // A ref, not state: two presses within one frame must still see each other.
-  const running = useRef(false);
+  const running = useRef(new Set<string>());
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -68,9 +72,10 @@ export function useRecordWrite<Held>(options: RecordWriteOptions<Held> = {}): Re
 
   const run = useCallback(
     async <Reply>(step: WriteStep<Reply, Held>): Promise<WriteResult<Reply, Held>> => {
-      if (running.current) return { kind: 'skipped' };
-      running.current = true;
-      setBusy(true);
+      const lane = step.lane ?? '';
+      if (running.current.has(lane)) return { kind: 'skipped' };
+      running.current.add(lane);
+      setBusyLanes(new Set(running.current));
       const here = () => guard.alive() && (latest.current.isHere?.() ?? true);
       const actionKey = latest.current.actionKey ?? ownKey;
       try {
@@ -98,12 +103,12 @@ export function useRecordWrite<Held>(options: RecordWriteOptions<Held> = {}): Re
           return { kind: 'failed', error, record };
         }
       } finally {
-        running.current = false;
-        if (guard.alive()) setBusy(false);
+        running.current.delete(lane);
+        if (guard.alive()) setBusyLanes(new Set(running.current));
       }
     },
     [guard, ownKey],
   );
 
-  return { busy, run };
+  return { busy: busyLanes.size > 0, busyLanes, run };
 }
