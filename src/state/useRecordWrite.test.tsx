@@ -111,12 +111,23 @@ it('sends nothing for a second press under way, and after the screen went neithe
   });
   expect(second.kind).toBe('skipped');
   expect(hook.result.current.busy).toBe(true);
+  // Another record's write (its own lane) does not wait for this one.
+  server.on('POST', '/stall/other', { body: { closed: false } });
+  let other!: WriteResult<Stall, Stall>;
+  await act(async () => {
+    other = await hook.result.current.run({
+      lane: 'other',
+      payload: 'other',
+      send: (options) => apiFetch<Stall>('/stall/other', { method: 'POST', ...options }),
+    });
+  });
+  expect(other.kind).toBe('sent');
   await act(async () => {
     while (!release) await new Promise((resolve) => setTimeout(resolve, 10));
   });
   hook.unmount();
   release();
   expect((await first).kind).toBe('skipped');
-  expect(server.requests.map((req) => `${req.method} ${req.path}`)).toEqual(['POST /stall/closed']);
+  expect(server.requests.map((req) => `${req.method} ${req.path}`)).toEqual(['POST /stall/closed', 'POST /stall/other']);
   expect(shown).toEqual([]);
 });
