@@ -157,9 +157,10 @@ const MATRIX: FaultRow[] = [
         await seeShown(page, 'Confirm this order');
         await addFault({ method: 'POST', path: '/seller/orders/ord-1003/confirm', action, after: true, times: 1 });
         await button(page, 'Confirm Reservation').click();
-        if (label === '504') await answerAlert(page, 'OK', 'Could Not Update');
         // The browser may re-send the POST by itself on the reset: its key makes it the same confirm.
+        // After a 504 the reservation is read again and shows it confirmed, so no failure is said.
         await seeShown(page, 'Get it ready');
+        expect(await page.getByRole('alertdialog', { name: 'Could Not Update', exact: true }).count()).toBe(0);
         expect(await shown(page, 'Confirm this order').count()).toBe(0);
         expect(await page.getByText(/already confirmed/).count()).toBe(0);
         const confirmedAt = storedOrder('ord-1003').confirmedAt;

@@ -16,6 +16,11 @@ describe('createActionKey', () => {
     expect(action.keyFor({ delta: -2, reason: 'Damaged' })).toBe('key-1');
     action.settle();
     expect(action.keyFor({ delta: -2, reason: 'Damaged' })).toBe('key-3');
+    // Forgetting one payload leaves the others held.
+    action.keyFor({ delta: -3, reason: 'Damaged' });
+    action.forget({ reason: 'Damaged', delta: -2 });
+    expect(action.keyFor({ delta: -2, reason: 'Damaged' })).toBe('key-5');
+    expect(action.keyFor({ delta: -3, reason: 'Damaged' })).toBe('key-4');
   });
 
   it('resends under the same key after a failure and moves on after a reply', async () => {

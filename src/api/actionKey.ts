@@ -28,6 +28,8 @@ export type ActionKey = {
   keyFor(payload: unknown): string;
   /** Forgets every held key: whatever is sent next is a new action. */
   settle(): void;
+  /** Forgets this payload's key: the server was seen to hold its write, so sending it again is a new action. */
+  forget(payload: unknown): void;
   /** Sends with the payload's key and lets the key go once the write is answered; a failure keeps it. */
   send<T>(payload: unknown, write: (options: WriteOptions) => Promise<T>): Promise<T>;
 };
@@ -56,6 +58,9 @@ export function createActionKey(makeKey: () => string = newActionKey): ActionKey
   return {
     keyFor,
     settle: () => held.clear(),
+    forget: (payload) => {
+      held.delete(fingerprint(payload));
+    },
     async send(payload, write) {
       const print = fingerprint(payload);
       const key = keyFor(payload);

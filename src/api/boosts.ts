@@ -267,15 +267,18 @@ export function setAutoPriceDropEnabled(
   productId: string,
   enabled: boolean,
   amounts?: PriceDropAmounts,
+  options: WriteOptions = {},
 ): Promise<unknown> {
   return apiFetch(productPath(productId, 'price-reduction'), {
+    ...options,
     method: 'PATCH',
     body: JSON.stringify({ enabled, ...amounts }),
   });
 }
 
-export function setAutoPostEnabled(productId: string, enabled: boolean): Promise<unknown> {
+export function setAutoPostEnabled(productId: string, enabled: boolean, options: WriteOptions = {}): Promise<unknown> {
   return apiFetch(productPath(productId, 'auto-post'), {
+    ...options,
     method: 'PATCH',
     body: JSON.stringify({ enabled }),
   });

@@ -1,4 +1,5 @@
 // The seller's stall: weekly opening hours and the closed-today switch.
+import type { WriteOptions } from '@/api/actionKey';
 import { apiFetch } from '@/api/client';
 import { finite, flag, listOf, optional, record } from '@/api/shape';
 
@@ -52,8 +53,9 @@ export function saveStallHours(days: StallDayHours[]): Promise<Stall> {
   return apiFetch<Stall>('/seller/stall/hours', { method: 'PUT', body: JSON.stringify({ days: clean }) });
 }
 
-export function setClosedToday(closed: boolean): Promise<Stall> {
+export function setClosedToday(closed: boolean, options: WriteOptions = {}): Promise<Stall> {
   return apiFetch<Stall>('/seller/stall/closed-today', {
+    ...options,
     method: 'PUT',
     body: JSON.stringify({ closed }),
   });

@@ -13,6 +13,7 @@ import {
 } from '@/api/orderQuestions';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useRecordWrite } from '@/state/useRecordWrite';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 const isNotFound = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 404;
@@ -64,31 +65,50 @@ export function useOrderCommunication(orderId: string): OrderCommunication {
   const responding = useRef(false);
   const guard = useReplyGuard();
   const writeKey = useActionKey();
+  // A reply lost, or refused as already given: the questions or the review are
+  // read again and show the answer the buyer got.
+  const questionWrite = useRecordWrite<OrderInquiry[]>({ actionKey: writeKey, reload: () => fetchSellerInquiries(orderId) });
+  const reviewWrite = useRecordWrite<OrderReview>({ actionKey: writeKey, reload: () => fetchSellerReview(orderId) });
+
+  // Promise steps rather than awaits, so the first read may start from an effect.
+  const read = useCallback(
+    () =>
+      fetchSellerInquiries(orderId)
+        .then((loadedQuestions) =>
+          fetchSellerReview(orderId).then(
+            (loadedReview): [OrderInquiry[], OrderReview | null] => [loadedQuestions, loadedReview],
+            (error: unknown): [OrderInquiry[], OrderReview | null] => {
+              if (!isNotFound(error)) throw error;
+              return [loadedQuestions, null];
+            },
+          ),
+        )
+        .then(
+          ([loadedQuestions, loadedReview]) => {
+            if (!guard.alive()) return;
+            setQuestions(Array.isArray(loadedQuestions) ? loadedQuestions : []);
+            setReview(loadedReview);
+            setLoading(false);
+          },
+          (error: unknown) => {
+            if (!guard.alive()) return;
+            setLoadError(failureMessage(error, 'Could not load buyer communication.'));
+            setLoading(false);
+          },
+        ),
+    [guard, orderId],
+  );
 
   const load = useCallback(async () => {
     setLoading(true);
     setLoadError(null);
-    try {
-      const loadedQuestions = await fetchSellerInquiries(orderId);
-      let loadedReview: OrderReview | null = null;
-      try {
-        loadedReview = await fetchSellerReview(orderId);
-      } catch (error) {
-        if (!isNotFound(error)) throw error;
-      }
-      if (!guard.alive()) return;
-      setQuestions(Array.isArray(loadedQuestions) ? loadedQuestions : []);
-      setReview(loadedReview);
-    } catch (error) {
-      if (guard.alive()) setLoadError(failureMessage(error, 'Could not load buyer communication.'));
-    } finally {
-      if (guard.alive()) setLoading(false);
-    }
-  }, [guard, orderId]);
+    await read();
+  }, [read]);
 
+  // The first read: the hook starts out loading.
   useEffect(() => {
-    void load();
-  }, [load]);
+    void read();
+  }, [read]);
 
   const typeReply = (id: string, text: string) => {
     setDrafts((all) => ({ ...all, [id]: text }));
@@ -106,16 +126,25 @@ export function useOrderCommunication(orderId: string): OrderCommunication {
     replying.current.add(id);
     setSendingReplies((all) => ({ ...all, [id]: true }));
     setReplyErrors((all) => without(all, id));
-    try {
-      const updated = await writeKey.send(['question', id, text], (options) => replyToSellerInquiry(id, text, options));
-      if (!guard.alive()) return;
+    const result = await questionWrite.run({
+      lane: id,
+      payload: ['question', id, text],
+      send: (options) => replyToSellerInquiry(id, text, options),
+      landed: (list) => Array.isArray(list) && list.some((entry) => entry.id === id && isSet(entry.reply)),
+    });
+    replying.current.delete(id);
+    if (result.kind === 'skipped') return;
+    setSendingReplies((all) => ({ ...all, [id]: false }));
+    if (result.kind === 'sent') {
+      const updated = result.reply;
       setQuestions((all) => all.map((entry) => (entry.id === id ? updated : entry)));
+    } else if (Array.isArray(result.record)) {
+      setQuestions(result.record);
+    }
+    if (result.kind === 'failed') {
+      setReplyErrors((all) => ({ ...all, [id]: failureMessage(result.error, 'Could not send the reply.') }));
+    } else {
       setDrafts((all) => without(all, id));
-    } catch (error) {
-      if (guard.alive()) setReplyErrors((all) => ({ ...all, [id]: failureMessage(error, 'Could not send the reply.') }));
-    } finally {
-      replying.current.delete(id);
-      if (guard.alive()) setSendingReplies((all) => ({ ...all, [id]: false }));
     }
   };
 
@@ -134,19 +163,18 @@ export function useOrderCommunication(orderId: string): OrderCommunication {
     responding.current = true;
     setSendingResponse(true);
     setResponseError(null);
-    try {
-      const updated = await writeKey.send(['review', orderId, text], (options) =>
-        respondToSellerReview(orderId, text, options),
-      );
-      if (!guard.alive()) return;
-      setReview(updated);
-      setResponseDraft('');
-    } catch (error) {
-      if (guard.alive()) setResponseError(failureMessage(error, 'Could not send the response.'));
-    } finally {
-      responding.current = false;
-      if (guard.alive()) setSendingResponse(false);
-    }
+    const result = await reviewWrite.run({
+      payload: ['review', orderId, text],
+      send: (options) => respondToSellerReview(orderId, text, options),
+      landed: (held) => isSet(held?.sellerResponse),
+    });
+    responding.current = false;
+    if (result.kind === 'skipped') return;
+    setSendingResponse(false);
+    const held = result.kind === 'sent' ? result.reply : result.record;
+    if (held) setReview(held);
+    if (result.kind === 'failed') setResponseError(failureMessage(result.error, 'Could not send the response.'));
+    else setResponseDraft('');
   };
 
   return {

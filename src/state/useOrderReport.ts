@@ -23,6 +23,7 @@ import {
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { useLatestReducer } from '@/state/useLatestReducer';
+import { mayHaveLanded, useRecordWrite } from '@/state/useRecordWrite';
 
 const STOPPED = 'Upload stopped. Your report is saved. Resume when you are ready.';
 
@@ -105,6 +106,14 @@ function reduce(state: OrderReportState, action: Action): OrderReportState {
   }
 }
 
+const isAlreadyReported = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 409;
+
+function reportIdOf(reply: unknown): string {
+  const given = (reply as { id?: unknown } | null)?.id;
+  if (typeof given !== 'string' || given === '') throw new Error('');
+  return given;
+}
+
 /** The real size of a file the picker reported none for; 0 when it cannot be read either. */
 async function withSize(file: DocumentPicker.DocumentPickerAsset): Promise<PickedFile> {
   if (typeof file.size === 'number' && Number.isFinite(file.size)) return file;
@@ -130,6 +139,10 @@ export function useOrderReport(orderId: string): OrderReport {
   // Not state: a reset must reach a run whose requests are still out.
   const run = useRef<{ token: number; stop: AbortController | null }>({ token: 0, stop: null });
   const reportKey = useActionKey();
+  const record = useRecordWrite<string | null>({ actionKey: reportKey });
+  // Reports sent whose outcome is unknown, oldest first. Kept past a reset:
+  // one of them may be on the server, whatever the form shows now.
+  const unanswered = useRef<[string, ReportReason, string][]>([]);
 
   const current = (token: number) => token === run.current.token;
 
@@ -194,17 +207,42 @@ export function useOrderReport(orderId: string): OrderReport {
     try {
       let id = latest.current.reportId;
       if (!id) {
-        try {
-          const reply = await reportKey.send([orderId, reason, trimmed], (options) =>
-            createSellerOrderReport(orderId, reason, trimmed, options),
-          );
-          const given = (reply as { id?: unknown } | null)?.id;
-          if (typeof given !== 'string' || given === '') throw new Error('');
-          id = given;
-        } catch (error) {
-          if (current(token)) dispatch({ type: 'refused', message: failureMessage(error, 'Could not record this report.') });
+        const payload: [string, ReportReason, string] = [orderId, reason, trimmed];
+        const result = await record.run({
+          payload,
+          send: async (options) => {
+            try {
+              return reportIdOf(await createSellerOrderReport(orderId, reason, trimmed, options));
+            } catch (error) {
+              const known = unanswered.current.some((entry) => entry.join('\n') === payload.join('\n'));
+              if (mayHaveLanded(error) && !isAlreadyReported(error) && !known) unanswered.current.push(payload);
+              throw error;
+            }
+          },
+          // No read names the report; asking again under a held key does, as
+          // the server answers it with its first reply and stores nothing twice.
+          reload: async () => {
+            for (const earlier of [...unanswered.current]) {
+              try {
+                const found = await reportKey.send(earlier, (options) => createSellerOrderReport(...earlier, options));
+                unanswered.current = [];
+                return reportIdOf(found);
+              } catch (error) {
+                if (!isAlreadyReported(error)) throw error;
+              }
+            }
+            return null;
+          },
+          landed: (found) => found !== null,
+        });
+        if (result.kind === 'skipped' || !current(token)) return;
+        if (result.kind === 'failed') {
+          dispatch({ type: 'refused', message: failureMessage(result.error, 'Could not record this report.') });
           return;
         }
+        if (result.kind === 'sent') unanswered.current = [];
+        id = result.kind === 'sent' ? result.reply : result.record;
+        if (!id) return;
         if (!current(token)) return;
         dispatch({ type: 'recorded', reportId: id });
       }

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { logApiError } from '@/api/client';
 import { fetchSellerReviewsList } from '@/api/reviews';
-import { fetchStall, setClosedToday } from '@/api/stall';
+import { fetchStall, setClosedToday, type Stall } from '@/api/stall';
+import { useRecordWrite } from '@/state/useRecordWrite';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 export type ProfileActionsState = {
@@ -34,6 +35,7 @@ export function useProfileActions(): ProfileActionsState {
   const changing = useRef(false);
   // Every focus and blur begins anew: a reply for an earlier focus is dropped.
   const guard = useReplyGuard();
+  const closedWrite = useRecordWrite<Stall>({ reload: fetchStall, isHere: guard.alive });
   const readStall = useCallback((focused: () => boolean) => {
     // A read that starts while a change is on its way may still see the old state.
     const changesAtStart = changing.current ? -1 : changes.current;
@@ -75,29 +77,31 @@ export function useProfileActions(): ProfileActionsState {
     }, [guard, readStall]),
   );
 
-  const toggleClosed = useCallback(async (closed: boolean) => {
-    if (changing.current) return;
-    changing.current = true;
-    changes.current++;
-    setSaving(true);
-    setClosed(closed);
-    try {
-      await setClosedToday(closed);
-      if (guard.alive()) {
-        setFailed(false);
-        setLoadFailed(false);
-      }
-    } catch (error) {
-      logApiError('Failed to change closed today', error);
-      if (guard.alive()) {
-        setClosed(!closed);
-        setFailed(true);
-      }
-    } finally {
+  const toggleClosed = useCallback(
+    async (closed: boolean) => {
+      if (changing.current) return;
+      changing.current = true;
+      changes.current++;
+      setSaving(true);
+      setClosed(closed);
+      // The switch stays as pressed until the reload after a failure says what the server holds.
+      const result = await closedWrite.run({
+        payload: { closed },
+        send: (options) => setClosedToday(closed, options),
+        landed: (held) => held.closedToday === closed,
+      });
       changing.current = false;
-      if (guard.alive()) setSaving(false);
-    }
-  }, [guard]);
+      if (result.kind === 'skipped') return;
+      if (result.kind === 'failed') {
+        logApiError('Failed to change closed today', result.error);
+        setClosed(result.record ? Boolean(result.record.closedToday) : !closed);
+      }
+      setFailed(result.kind === 'failed');
+      if (result.kind !== 'failed') setLoadFailed(false);
+      setSaving(false);
+    },
+    [closedWrite],
+  );
 
   return { closedToday, toReply, saving, failed, loadFailed, retryLoad, toggleClosed };
 }

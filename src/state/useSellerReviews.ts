@@ -6,9 +6,10 @@ import {
   type ReviewFilter,
   type ReviewSummary,
   type SellerReview,
+  type SellerReviewsPage,
 } from '@/api/reviews';
 import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
+import { useRecordWrite } from '@/state/useRecordWrite';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const EMPTY_REVIEW_SUMMARY: ReviewSummary = Object.freeze({
@@ -47,7 +48,7 @@ export function useSellerReviews(): SellerReviewsState {
   // Loads are not cancelled, so an older one can answer after a newer one:
   // only the newest load may change what is shown.
   const guard = useReplyGuard();
-  const replyKey = useActionKey();
+  const replyWrite = useRecordWrite<SellerReviewsPage>();
 
   type Query = { filter: ReviewFilter; rating: number | null };
 
@@ -109,16 +110,39 @@ export function useSellerReviews(): SellerReviewsState {
     start(true, { filter, rating: selectedRating });
   }, [start, filter, selectedRating]);
 
-  const submitReply = useCallback(async (id: string, text: string) => {
-    const loadAtSend = guard.stamp();
-    const { sellerResponse } = await replyKey.send([id, text], (options) => replyToReview(id, text, options));
-    // A load begun since the reply was sent (another filter, a pull) brings
-    // the server's own count, which may already hold this reply: lowering it
-    // again would count the reply twice. The reviews it shows are left alone.
-    if (!guard.holds(loadAtSend)) return;
-    setReviews((list) => list.map((review) => (review.id === id ? { ...review, sellerResponse } : review)));
-    setSummary((held) => ({ ...held, unansweredCount: Math.max(0, (Number(held.unansweredCount) || 0) - 1) }));
-  }, [guard, replyKey]);
+  const submitReply = useCallback(
+    async (id: string, text: string) => {
+      const loadAtSend = guard.stamp();
+      const query = { filter, rating: selectedRating };
+      const result = await replyWrite.run({
+        lane: id,
+        payload: [id, text],
+        send: (options) => replyToReview(id, text, options),
+        // The list as the server holds it, count and all; an answered review leaves the "unanswered" list.
+        reload: () => fetchSellerReviewsList(query),
+        landed: (page) => {
+          const found = (Array.isArray(page?.reviews) ? page.reviews : []).find((review) => review.id === id);
+          return found ? typeof found.sellerResponse === 'string' && found.sellerResponse !== '' : query.filter === 'unanswered';
+        },
+      });
+      if (result.kind === 'skipped') return;
+      // A load begun since the reply was sent (another filter, a pull) brings
+      // the server's own count, which may already hold this reply: lowering it
+      // again would count the reply twice. The reviews it shows are left alone.
+      if (guard.holds(loadAtSend)) {
+        if (result.kind === 'sent') {
+          const { sellerResponse } = result.reply;
+          setReviews((list) => list.map((review) => (review.id === id ? { ...review, sellerResponse } : review)));
+          setSummary((held) => ({ ...held, unansweredCount: Math.max(0, (Number(held.unansweredCount) || 0) - 1) }));
+        } else if (result.record) {
+          setSummary(result.record.summary ?? EMPTY_REVIEW_SUMMARY);
+          setReviews(Array.isArray(result.record.reviews) ? result.record.reviews : []);
+        }
+      }
+      if (result.kind === 'failed') throw result.error;
+    },
+    [guard, replyWrite, filter, selectedRating],
+  );
 
   return {
     summary,

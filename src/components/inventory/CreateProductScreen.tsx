@@ -3,13 +3,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setAutoPostEnabled } from '@/api/boosts';
-import { createSellerProduct, type ScalingType } from '@/api/products';
+import { createSellerProduct, fetchSellerProduct, type ScalingType, type SellerProduct } from '@/api/products';
 import { firstParam } from '@/components/navigation/routeParam';
 import { showAlert } from '@/components/ui/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { mayHaveLanded, useRecordWrite } from '@/state/useRecordWrite';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
@@ -61,6 +62,9 @@ export function CreateProductScreen() {
   // The back action declines while the auto-post answer is still being
   // saved; its late reply must not open the boost offer.
   const asking = useRef<string | null>(null);
+  const autoPost = useRecordWrite<SellerProduct>({ isHere });
+  // A "yes" failed in a way that may have left auto-post on at the server.
+  const mayBeOn = useRef(false);
 
   const toDetails = (id: string) => router.replace({ pathname: '/(app)/inventory/[id]', params: { id } });
 
@@ -78,6 +82,7 @@ export function CreateProductScreen() {
       }
       if (body.isMarketable) {
         setSheetMessage('');
+        mayBeOn.current = false;
         asking.current = created.id;
         setPermissionListing(created.id);
         return;
@@ -98,27 +103,34 @@ export function CreateProductScreen() {
   const answerPermission = async (yes: boolean) => {
     const id = permissionListing;
     if (!id) return;
-    if (!yes) {
+    if (!yes && !mayBeOn.current) {
       asking.current = null;
       setPermissionListing(null);
       toDetails(id);
       return;
     }
+    // A "no" after a "yes" whose outcome is unknown turns auto-post off again:
+    // the seller declined, so the listing must not be left posting.
     setSheetBusy(true);
     setSheetMessage('');
-    try {
-      await setAutoPostEnabled(id, true);
-    } catch (failure) {
-      if (asking.current !== id || !isHere()) return;
-      setSheetMessage(failureMessage(failure, 'Could not save this. Try again, or tap Not Now.'));
-      setSheetBusy(false);
+    const result = await autoPost.run({
+      payload: [id, yes],
+      send: (options) => setAutoPostEnabled(id, yes, options),
+      reload: () => fetchSellerProduct(id),
+      landed: (listing) => (listing.autoPostEnabled === true) === yes,
+    });
+    if (result.kind === 'skipped' || asking.current !== id || !isHere()) return;
+    setSheetBusy(false);
+    if (result.kind === 'failed') {
+      mayBeOn.current = result.record ? result.record.autoPostEnabled === true : mayBeOn.current || mayHaveLanded(result.error);
+      setSheetMessage(failureMessage(result.error, 'Could not save this. Try again, or tap Not Now.'));
       return;
     }
-    if (asking.current !== id || !isHere()) return;
     asking.current = null;
-    setSheetBusy(false);
-    setBoostListing(id);
+    mayBeOn.current = false;
     setPermissionListing(null);
+    if (yes) setBoostListing(id);
+    else toDetails(id);
   };
 
   const previewBoost = () => {

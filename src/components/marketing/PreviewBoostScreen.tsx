@@ -73,6 +73,19 @@ export function PreviewBoostScreen() {
     }, [load]),
   );
 
+  // After a save whose reply was lost: the view as the server holds it. It
+  // is the newest word, so a load still under way no longer counts.
+  const reloadView = useCallback(() => fetchSellerProductBoost(productId ?? ''), [productId]);
+  const showReloaded = useCallback(
+    (next: ProductBoostView) => {
+      guard.begin();
+      setView(next);
+      setError('');
+      setLoading(false);
+    },
+    [guard],
+  );
+
   const start = async () => {
     if (!productId || startGuard.current) return;
     startGuard.current = true;
@@ -166,6 +179,8 @@ export function PreviewBoostScreen() {
             setSheetOpen(false);
             void load();
           }}
+          reload={reloadView}
+          onReloaded={showReloaded}
         />
       ) : null}
     </View>

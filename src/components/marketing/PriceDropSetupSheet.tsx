@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { setAutoPriceDropEnabled } from '@/api/boosts';
+import { setAutoPriceDropEnabled, type ProductBoostView } from '@/api/boosts';
+import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPeso } from '@/format/money';
 import { failureMessage } from '@/state/pages';
+import { useRecordWrite } from '@/state/useRecordWrite';
 import { colors, spacing, typography } from '@/theme';
 
 import { checkPriceDrop, type PriceDropErrors } from './priceDropRules';
@@ -21,6 +23,10 @@ export type PriceDropSetupSheetProps = {
   price: number;
   onClose: () => void;
   onSaved: () => void;
+  /** Reads the listing's boost view again after a save whose outcome is unknown. */
+  reload?: () => Promise<ProductBoostView>;
+  /** Takes the view that reload read, saved or not. */
+  onReloaded?: (view: ProductBoostView) => void;
 };
 
 type Errors = PriceDropErrors & { general?: string };
@@ -30,12 +36,21 @@ type Errors = PriceDropErrors & { general?: string };
  * the sheet, because the sheet drops its content while it is hidden: closing
  * and opening again shows what was typed.
  */
-export function PriceDropSetupSheet({ visible, productId, price, onClose, onSaved }: PriceDropSetupSheetProps) {
+export function PriceDropSetupSheet({
+  visible,
+  productId,
+  price,
+  onClose,
+  onSaved,
+  reload,
+  onReloaded,
+}: PriceDropSetupSheetProps) {
   const [amountText, setAmountText] = useState('');
   const [finalText, setFinalText] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const isHere = useScreenPresence();
+  const write = useRecordWrite<ProductBoostView>({ reload, onRecord: onReloaded, isHere });
+  const saving = write.busy;
 
   const type = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -43,26 +58,28 @@ export function PriceDropSetupSheet({ visible, productId, price, onClose, onSave
   };
 
   const save = async () => {
-    if (savingNow.current) return;
+    if (saving) return;
     const check = checkPriceDrop(amountText, finalText, price);
     if (!check.ok) {
       setErrors(check.errors);
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
     setErrors({});
-    try {
-      await setAutoPriceDropEnabled(productId, true, { amount: check.amount, minimumPrice: check.minimumPrice });
-      setAmountText('');
-      setFinalText('');
-      onSaved();
-    } catch (error) {
-      setErrors({ general: failureMessage(error, SAVE_FALLBACK) });
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
+    const amounts = { amount: check.amount, minimumPrice: check.minimumPrice };
+    const result = await write.run({
+      payload: [productId, amounts],
+      send: (options) => setAutoPriceDropEnabled(productId, true, amounts, options),
+      landed: (view) =>
+        view.product?.priceReductionAmount === amounts.amount && view.product?.lowestPrice === amounts.minimumPrice,
+    });
+    if (result.kind === 'skipped') return;
+    if (result.kind === 'failed') {
+      setErrors({ general: failureMessage(result.error, SAVE_FALLBACK) });
+      return;
     }
+    setAmountText('');
+    setFinalText('');
+    onSaved();
   };
 
   const coins = <MaterialCommunityIcons name="cash-multiple" size={18} color={colors.textMuted} />;

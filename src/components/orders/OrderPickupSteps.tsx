@@ -18,6 +18,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
+import { useRecordWrite, type WriteStep } from '@/state/useRecordWrite';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -39,8 +40,8 @@ import {
 export type OrderPickupStepsProps = {
   order: SellerOrder;
   onChanged: (order: SellerOrder) => void;
-  /** A write failed: it may have landed all the same, so the holder reloads the reservation. */
-  onWriteFailed?: () => void;
+  /** Reads the reservation again after a write whose outcome is unknown; its record goes to `onChanged`. */
+  reload?: () => Promise<SellerOrder>;
 };
 
 /** A photo the seller takes now; none when the camera is refused or left without a picture. */
@@ -58,17 +59,17 @@ async function takeDisputePhoto(): Promise<string | null> {
 }
 
 /** The cards through which the seller moves one reservation towards pickup. */
-export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPickupStepsProps) {
-  const [busy, setBusy] = useState(false);
+export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsProps) {
   const [noShowOpen, setNoShowOpen] = useState(false);
   const [rescheduleOpen, setRescheduleOpen] = useState(false);
-  // Refs, not state: two presses within one frame must still see each other.
-  const running = useRef(false);
+  // A ref, not state: two presses within one frame must still see each other.
   const disputing = useRef(false);
   // One key per step the seller takes; pack has its own, as "ready" may follow it in one press.
   const stepKey = useActionKey();
   const packKey = useActionKey();
   const isHere = useScreenPresence();
+  const write = useRecordWrite<SellerOrder>({ reload, onRecord: onChanged, isHere, actionKey: stepKey });
+  const busy = write.busy;
 
   const cards = pickupCards(order);
   const done = doneSteps(order.progress);
@@ -76,52 +77,55 @@ export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPicku
   const noShow = noShowLine(order.noShow);
 
   const run = useCallback(
-    async (action: () => Promise<SellerOrder>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        onChanged(await action());
-      } catch (error) {
-        if (isHere()) showAlert('Could Not Update', failureMessage(error, 'Please try again.'));
-        onWriteFailed?.();
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
+    async (step: WriteStep<SellerOrder, SellerOrder>) => {
+      const result = await write.run(step);
+      if (result.kind === 'sent') onChanged(result.reply);
+      // Landed: the reloaded reservation shows the step done, so no failure is said.
+      else if (result.kind === 'failed') showAlert('Could Not Update', failureMessage(result.error, 'Please try again.'));
     },
-    [onChanged, onWriteFailed, isHere],
+    [write, onChanged],
   );
 
   const id = order.id;
   const packedAt = order.packedAt;
 
-  const confirm = () => run(() => stepKey.send([id, 'confirm'], (options) => confirmSellerOrder(id, options)));
+  const confirm = () =>
+    run({ payload: [id, 'confirm'], send: (options) => confirmSellerOrder(id, options), landed: (held) => !!held.confirmedAt });
 
   // Pack first when it has not happened; only the ready reply is shown, so
   // a failure of either step leaves the reservation on screen as it was.
   const markReady = () =>
-    run(async () => {
-      if (!packedAt) await packKey.send([id, 'pack'], (options) => packSellerOrder(id, options));
-      return stepKey.send([id, 'ready'], (options) => readySellerOrder(id, options));
+    run({
+      payload: [id, 'ready'],
+      send: async (options) => {
+        if (!packedAt) await packKey.send([id, 'pack'], (packOptions) => packSellerOrder(id, packOptions));
+        return readySellerOrder(id, options);
+      },
+      landed: (held) => !!held.readyAt,
     });
 
+  const answered = (held: SellerOrder) => held.decline?.status !== 'pending_seller';
+
   const acceptDecline = () =>
-    run(() => stepKey.send([id, 'accept'], (options) => answerPickupDecline(id, { action: 'accept' }, options)));
+    run({
+      payload: [id, 'accept'],
+      send: (options) => answerPickupDecline(id, { action: 'accept' }, options),
+      landed: answered,
+    });
 
   // The press is the seller's decision to dispute; the camera only adds
   // evidence. Busy covers the request alone, so the guard below is what keeps
   // a second press during the camera from sending a second dispute.
   const disputeWithPhoto = async () => {
-    if (disputing.current || running.current) return;
+    if (disputing.current || busy) return;
     disputing.current = true;
     try {
       const photoUri = await takeDisputePhoto();
-      await run(() =>
-        stepKey.send([id, 'dispute', photoUri], (options) =>
-          answerPickupDecline(id, { action: 'dispute', note: DISPUTE_NOTE, photoUri }, options),
-        ),
-      );
+      await run({
+        payload: [id, 'dispute', photoUri],
+        send: (options) => answerPickupDecline(id, { action: 'dispute', note: DISPUTE_NOTE, photoUri }, options),
+        landed: answered,
+      });
     } finally {
       disputing.current = false;
     }
@@ -129,11 +133,15 @@ export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPicku
 
   const confirmNoShow = () => {
     setNoShowOpen(false);
-    void run(() => stepKey.send([id, 'no-show'], (options) => markOrderNoShow(id, options)));
+    void run({ payload: [id, 'no-show'], send: (options) => markOrderNoShow(id, options), landed: (held) => !!held.noShowAt });
   };
 
   const decideExcuse = (accept: boolean) =>
-    run(async () => (await stepKey.send([id, 'excuse', accept], (options) => decideBuyerExcuse(id, accept, options))).order);
+    run({
+      payload: [id, 'excuse', accept],
+      send: async (options) => (await decideBuyerExcuse(id, accept, options)).order,
+      landed: (held) => !!held.excuse && held.excuse.status !== 'pending',
+    });
 
   return (
     <View style={styles.stack}>
@@ -255,7 +263,7 @@ export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPicku
         visible={rescheduleOpen}
         onClose={() => setRescheduleOpen(false)}
         onChanged={onChanged}
-        onWriteFailed={onWriteFailed}
+        reload={reload}
       />
 
       <ConfirmDialogComponent

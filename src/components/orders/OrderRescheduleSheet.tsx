@@ -1,5 +1,5 @@
 import Feather from '@/theme/icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offerNewPickupTime, type SellerOrder } from '@/api/orders';
@@ -8,7 +8,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { TextArea } from '@/components/ui/TextArea';
 import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
+import { useRecordWrite } from '@/state/useRecordWrite';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
@@ -21,6 +21,7 @@ import {
   offerBody,
   proposedStartText,
 } from './reschedule';
+import { pickupCards } from './pickupSteps';
 
 export type OrderRescheduleSheetProps = {
   order: SellerOrder;
@@ -28,8 +29,8 @@ export type OrderRescheduleSheetProps = {
   onClose: () => void;
   /** Gets the server's reservation once the offer is recorded, before the sheet closes. */
   onChanged: (order: SellerOrder) => void;
-  /** The offer failed: it may have landed all the same. */
-  onWriteFailed?: () => void;
+  /** Reads the reservation again after an offer whose outcome is unknown; its record goes to `onChanged`. */
+  reload?: () => Promise<SellerOrder>;
 };
 
 /**
@@ -37,14 +38,11 @@ export type OrderRescheduleSheetProps = {
  * reservation shows, so the start is chosen once and the reason survives a
  * close; only a successful send clears the reason.
  */
-export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWriteFailed }: OrderRescheduleSheetProps) {
+export function OrderRescheduleSheet({ order, visible, onClose, onChanged, reload }: OrderRescheduleSheetProps) {
   const [start, setStart] = useState(() => initialStart(order, Date.now()));
   // The clock the floor is measured against while the sheet shows.
   const [now, setNow] = useState(() => Date.now());
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const offerKey = useActionKey();
 
   // Read afresh on showing and then every half minute: a start left for
   // hours while the sheet was hidden may now lie under an hour ahead, or in
@@ -73,28 +71,32 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged, onWri
     });
   const later = () => setStart((held) => keptAboveFloor(held, Date.now()) + STEP_MS);
   const isHere = useScreenPresence();
+  const offer = useRecordWrite<SellerOrder>({ reload, onRecord: onChanged, isHere });
+  const sending = offer.busy;
 
   const send = async () => {
-    if (sendingRef.current || !enough) return;
+    if (sending || !enough) return;
     const offered = keptAboveFloor(start, Date.now());
     setStart(offered);
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const orderId = order.id;
-      const body = offerBody(order, offered, trimmed);
-      const updated = await offerKey.send([orderId, body], (options) => offerNewPickupTime(orderId, body, options));
-      onChanged(updated);
-      setReason('');
-      onClose();
-      if (isHere()) showAlert('Sent', 'The buyer must accept before anything changes.');
-    } catch (error) {
-      if (isHere()) showAlert('Could Not Offer', failureMessage(error, 'Please try again.'));
-      onWriteFailed?.();
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
+    const orderId = order.id;
+    const body = offerBody(order, offered, trimmed);
+    const result = await offer.run({
+      payload: [orderId, body],
+      send: (options) => offerNewPickupTime(orderId, body, options),
+      // The link opens the sheet only while no offer waits, so a waiting one is this sheet's.
+      landed: (held) => (held.reschedules ?? []).some((entry) => entry.status === 'pending'),
+    });
+    if (result.kind === 'skipped') return;
+    if (result.kind === 'failed') {
+      showAlert('Could Not Offer', failureMessage(result.error, 'Please try again.'));
+      // The reservation no longer takes an offer: the sheet offers no second try.
+      if (result.record && !pickupCards(result.record).offerNewTime) onClose();
+      return;
     }
+    if (result.kind === 'sent') onChanged(result.reply);
+    setReason('');
+    onClose();
+    showAlert('Sent', 'The buyer must accept before anything changes.');
   };
 
   return (

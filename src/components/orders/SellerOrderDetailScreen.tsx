@@ -12,7 +12,7 @@ import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
 import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
+import { useRecordWrite } from '@/state/useRecordWrite';
 import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
@@ -45,7 +45,6 @@ export function SellerOrderDetailScreen() {
   const [error, setError] = useState<string | null>(null);
   const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
 
   useLiveSellerOrder({ id, order, isFocused, setOrder, setLastUpdated, setError });
@@ -79,37 +78,32 @@ export function SellerOrderDetailScreen() {
     setLastUpdated(new Date());
   }, []);
 
-  // A write that failed may still have landed (its reply lost): show the
-  // reservation as the server holds it, not as it was before the press.
-  const reloadQuietly = useCallback(async () => {
-    if (!id) return;
-    try {
-      onChanged(await fetchSellerOrder(id));
-    } catch {
-      // The write's own failure is on screen already.
-    }
-  }, [id, onChanged]);
-
-  const cancelKey = useActionKey();
+  // A write whose reply was lost may have landed: its holder reads the
+  // reservation again and shows it as the server holds it.
+  const reload = useCallback(() => fetchSellerOrder(order?.id ?? id ?? ''), [order?.id, id]);
+  const cancel = useRecordWrite<SellerOrder>({ reload, onRecord: onChanged, isHere });
 
   const handleCancel = useCallback(
     async (reason: string): Promise<boolean> => {
       if (!order || reason.length < CANCEL_REASON_MIN) return false;
-      setCancelling(true);
-      try {
-        const orderId = order.id;
-        setOrder(await cancelKey.send([orderId, reason], (options) => cancelSellerOrder(orderId, reason, options)));
-        setCancelOpen(false);
-        return true;
-      } catch (failure) {
-        if (isHere()) showAlert('Could Not Cancel', failureMessage(failure, 'Please try again.'));
-        void reloadQuietly();
+      const orderId = order.id;
+      const result = await cancel.run({
+        payload: [orderId, reason],
+        send: (options) => cancelSellerOrder(orderId, reason, options),
+        landed: (held) => held.status === 'cancelled',
+      });
+      if (result.kind === 'skipped') return false;
+      if (result.kind === 'failed') {
+        showAlert('Could Not Cancel', failureMessage(result.error, 'Please try again.'));
+        // Nothing is left to cancel: the sheet offers no second try.
+        if (result.record && !isOpenForPickup(result.record)) setCancelOpen(false);
         return false;
-      } finally {
-        setCancelling(false);
       }
+      if (result.kind === 'sent') setOrder(result.reply);
+      setCancelOpen(false);
+      return true;
     },
-    [order, cancelKey, reloadQuietly, isHere],
+    [order, cancel],
   );
 
   if (loading) {
@@ -146,7 +140,7 @@ export function SellerOrderDetailScreen() {
         <Text style={styles.dateLine}>{dateLine}</Text>
         {error ? <Text style={styles.warning}>{error}</Text> : null}
 
-        <OrderPickupSteps order={order} onChanged={onChanged} onWriteFailed={reloadQuietly} />
+        <OrderPickupSteps order={order} onChanged={onChanged} reload={reload} />
 
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -201,7 +195,7 @@ export function SellerOrderDetailScreen() {
 
       <OrderCancelSheet
         visible={cancelOpen}
-        saving={cancelling}
+        saving={cancel.busy}
         onClose={() => setCancelOpen(false)}
         onConfirm={handleCancel}
       />

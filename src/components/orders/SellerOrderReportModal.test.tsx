@@ -93,6 +93,31 @@ describe('the report', () => {
     expect(details().props.value).toBe(DETAILS);
     expect(screen.getByRole('button', { name: 'Send Report' })).toBeTruthy();
   });
+  it('after its reply was lost, an edited resend learns the stored report and uploads the chosen proof to it', async () => {
+    // A server that keeps one report per reservation and answers a repeated key with its first reply.
+    const stored = new Map<string, Reply>();
+    const lose = [true, true];
+    server().on('POST', REPORT, (request) => {
+      const key = String(request.headers['idempotency-key']);
+      const first = stored.get(key);
+      if (first) return lose.shift() ? { destroy: true } : first;
+      if (stored.size > 0) return { status: 409, body: { message: 'You have already reported this order.' } };
+      stored.set(key, { body: { id: 'rpt-1' } });
+      return lose.shift() ? { status: 504, body: { message: 'Gateway time-out' } } : { body: { id: 'rpt-1' } };
+    });
+    await addProof(pdf('receipt.pdf'));
+    fireEvent.changeText(details(), DETAILS);
+    press('Send Report');
+    expect(await screen.findByText('Gateway time-out')).toBeTruthy();
+    expect(uploads()).toHaveLength(0);
+
+    fireEvent.changeText(details(), `${DETAILS} He left without paying.`);
+    press('Send Report');
+    expect(await screen.findByText(/^Report sent\./)).toBeTruthy();
+    expect(stored.size).toBe(1);
+    expect(uploadedNames()).toEqual(['receipt.pdf']);
+    expect(screen.queryByText('You have already reported this order.')).toBeNull();
+  });
 });
 
 describe('choosing proof', () => {

@@ -63,3 +63,30 @@ it('hands a demo reservation over with one line lowered, and refuses the same pa
   expect(await screen.findByText('This reservation is no longer waiting for pickup.', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('Check the Amount')).toBeTruthy();
 });
+
+it('after a handover whose reply was lost, shows the pickup done with what the server stored, whatever is pressed next', async () => {
+  cameraControl.reset();
+  const demo = server.ids.demo;
+  renderOrderRoutes('/orders/scan', { '(app)/orders/scan': SellerOrderScanScreen });
+  await read(server.store.pickupPass(demo, 'ord-1002') as string);
+  expect(await screen.findByText('Check the Amount', {}, WAIT)).toBeTruthy();
+
+  const asked = server.requests.length;
+  // Stored, its reply lost, and the reservation cannot be read again just then.
+  server.faults.add({ method: 'POST', path: '/seller/orders/scan', action: { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } }, after: true, times: 1 });
+  server.faults.add({ method: 'GET', path: '/seller/orders/ord-1002', action: { kind: 'reset' }, times: 2 });
+  fireEvent.press(screen.getByRole('button', { name: 'Finish Pickup' }));
+  expect(await screen.findByText('Gateway time-out', {}, WAIT)).toBeTruthy();
+
+  // The seller gives a second sack and finishes again: the server keeps the first.
+  fireEvent.press(screen.getByRole('button', { name: 'Give more' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Finish Pickup' }));
+  expect(await screen.findByText('Pickup done!', {}, WAIT)).toBeTruthy();
+  expect(screen.getByText('₱900.00 collected · Reservation #ORD-1002')).toBeTruthy();
+  expect(screen.getByText('Sweet Potato given: 1 sack')).toBeTruthy();
+  expect(screen.queryByText(/no longer waiting/)).toBeNull();
+  const scans = server.requests.slice(asked).filter((entry) => entry.method === 'POST' && entry.url === '/seller/orders/scan');
+  expect(scans.map((entry) => entry.status)).toEqual([504, 409]);
+  const stored = server.store.seller(demo).orders.find((order) => order.id === 'ord-1002');
+  expect(stored).toMatchObject({ status: 'completed', totalAmount: '900.00' });
+});

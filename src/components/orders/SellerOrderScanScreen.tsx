@@ -5,17 +5,26 @@ import { fetchSellerOrder, scanSellerOrder, type OrderScanItem, type SellerOrder
 import { firstParam } from '@/components/navigation/routeParam';
 import { safeBack } from '@/components/navigation/safeBack';
 import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
+import { mayHaveLanded, useRecordWrite } from '@/state/useRecordWrite';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 import { OrderHandoverSheet } from './OrderHandoverSheet';
 import { OrderPickupDone } from './OrderPickupDone';
 import { OrderScanCamera } from './OrderScanCamera';
 import { OrderScanOverlay } from './OrderScanOverlay';
-import { pickupDoneSummary, readPickupCode, type PickupDoneSummary, type ScanProblem } from './handover';
+import {
+  pickupDoneSummary,
+  readPickupCode,
+  storedHandover,
+  type PickupDoneSummary,
+  type ScanProblem,
+} from './handover';
 
 const READ_FAILED = 'Please check your connection and try again.';
 const FINISH_FAILED = 'Could not complete pickup.';
+
+/** A refusal that says another handover got there first: this one was not stored. */
+const isAlreadyDone = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 409;
 
 /** The pickup scanner: reads the buyer's pass, opens the handover sheet, shows the pickup done screen. */
 export function SellerOrderScanScreen() {
@@ -29,7 +38,6 @@ export function SellerOrderScanScreen() {
   const [problem, setProblem] = useState<ScanProblem | null>(null);
   const [order, setOrder] = useState<SellerOrder | null>(null);
   const [codeText, setCodeText] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [handoverError, setHandoverError] = useState<string | null>(null);
   const [done, setDone] = useState<PickupDoneSummary | null>(null);
 
@@ -37,9 +45,12 @@ export function SellerOrderScanScreen() {
   // the lock is taken synchronously in the handler, not through state.
   const scanningRef = useRef(true);
   const checkingRef = useRef(false);
-  const submittingRef = useRef(false);
   const guard = useReplyGuard();
-  const handoverKey = useActionKey();
+  const handover = useRecordWrite<SellerOrder>();
+  const submitting = handover.busy;
+  const submittingRef = useRef(false);
+  // The amounts of each handover of this sheet whose outcome is unknown: one of them may be stored.
+  const unanswered = useRef<OrderScanItem[][]>([]);
   const startScanning = useCallback(() => {
     scanningRef.current = true;
     setScanning(true);
@@ -63,6 +74,7 @@ export function SellerOrderScanScreen() {
         const loaded = await fetchSellerOrder(reading.orderId);
         if (!guard.alive()) return;
         setCodeText(text);
+        unanswered.current = [];
         setOrder(loaded);
       } catch (error) {
         if (!guard.alive()) return;
@@ -92,28 +104,39 @@ export function SellerOrderScanScreen() {
 
   const handleConfirmHandover = useCallback(
     async (items: OrderScanItem[]) => {
-      if (!codeText || submittingRef.current) return;
+      if (!codeText || !order || submittingRef.current) return;
       const handed = order;
       submittingRef.current = true;
-      setSubmitting(true);
       setHandoverError(null);
-      try {
-        const body = { qrPayload: codeText, items };
-        const reply = await handoverKey.send(body, (options) => scanSellerOrder(body, options));
-        if (!guard.alive()) return;
-        setDone(pickupDoneSummary(handed, items, reply));
-        setOrder(null);
-        setCodeText(null);
-        setHandoverError(null);
-      } catch (error) {
-        if (!guard.alive()) return;
-        setHandoverError(failureMessage(error, FINISH_FAILED));
-      } finally {
-        submittingRef.current = false;
-        if (guard.alive()) setSubmitting(false);
+      const body = { qrPayload: codeText, items };
+      const result = await handover.run({
+        payload: body,
+        send: async (options) => {
+          try {
+            return await scanSellerOrder(body, options);
+          } catch (error) {
+            if (mayHaveLanded(error) && !isAlreadyDone(error)) unanswered.current.push(items);
+            throw error;
+          }
+        },
+        reload: () => fetchSellerOrder(handed.id),
+        // Completed after one of this sheet's handovers went unanswered: that one was stored.
+        landed: (record) => record.status === 'completed' && unanswered.current.length > 0,
+      });
+      submittingRef.current = false;
+      if (result.kind === 'skipped') return;
+      if (result.kind === 'failed') {
+        setHandoverError(failureMessage(result.error, FINISH_FAILED));
+        return;
       }
+      const [given, reply] =
+        result.kind === 'sent' ? [items, result.reply] : [storedHandover(handed, unanswered.current, result.record), result.record];
+      setDone(pickupDoneSummary(handed, given, reply));
+      setOrder(null);
+      setCodeText(null);
+      setHandoverError(null);
     },
-    [codeText, order, handoverKey, guard],
+    [codeText, order, handover],
   );
 
   const viewReservation = useCallback(() => {

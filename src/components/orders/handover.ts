@@ -193,3 +193,22 @@ export function pickupDoneSummary(
     lines: doneLines,
   };
 }
+
+/**
+ * Of the handovers sent whose replies were lost, the one the server stored:
+ * once one is stored every later one is refused, and the server keeps only
+ * the total it worked out, so the one whose amounts come to that total is
+ * it; failing a match, the first one sent.
+ */
+export function storedHandover(
+  order: SellerOrder | null | undefined,
+  unanswered: readonly (readonly OrderScanItem[])[],
+  stored: SellerOrder,
+): readonly OrderScanItem[] {
+  const price = new Map(lines(order).map((item) => [item.id, readAmount(item.unitPrice)]));
+  const total = readAmount(stored.totalAmount);
+  const matching = unanswered.find(
+    (items) => Math.abs(items.reduce((sum, entry) => sum + entry.dispensedQuantity * (price.get(entry.itemId) ?? 0), 0) - total) < 0.005,
+  );
+  return matching ?? unanswered[0] ?? [];
+}

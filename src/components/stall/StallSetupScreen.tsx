@@ -9,6 +9,7 @@ import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
 import { failureMessage } from '@/state/pages';
+import { useRecordWrite } from '@/state/useRecordWrite';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { switchColors } from '@/theme/switch';
@@ -32,6 +33,7 @@ export function StallSetupScreen() {
   const latestRequest = useRef(0);
   const latestLoad = useRef(0);
   const savingNow = useRef(false);
+  const closedWrite = useRecordWrite<Stall>({ reload: fetchStall, isHere });
 
   const hold = (next: Stall) => {
     setStall(next);
@@ -64,12 +66,15 @@ export function StallSetupScreen() {
 
   const changeClosedToday = async (closed: boolean) => {
     const request = ++latestRequest.current;
-    try {
-      const next = await setClosedToday(closed);
-      if (request === latestRequest.current) hold(next);
-    } catch (error) {
-      if (isHere()) showAlert('Could Not Change', failureMessage(error, RETRY_TEXT));
-    }
+    const result = await closedWrite.run({
+      payload: { closed },
+      send: (options) => setClosedToday(closed, options),
+      landed: (held) => held.closedToday === closed,
+    });
+    if (result.kind === 'skipped') return;
+    const held = result.kind === 'sent' ? result.reply : result.record;
+    if (held && request === latestRequest.current) hold(held);
+    if (result.kind === 'failed') showAlert('Could Not Change', failureMessage(result.error, RETRY_TEXT));
   };
 
   const saveHours = async () => {
@@ -126,6 +131,7 @@ export function StallSetupScreen() {
           <Switch
             accessibilityLabel="Closed today"
             value={stall.closedToday}
+            disabled={closedWrite.busy}
             onValueChange={(closed) => void changeClosedToday(closed)}
             {...switchColors}
           />
