@@ -2,25 +2,30 @@
 // prompts merged on the device, with read marks made here, paging, mark-all
 // and reloads on refresh signals while the screen is in front.
 import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import {
   fetchSellerBoostPrompts,
   markAllSellerBoostPromptsRead,
+  markSellerBoostPromptRead,
   type BoostPrompt,
 } from '@/api/boosts';
 import { fetchConversations, markAllConversationsRead, type Conversation } from '@/api/conversations';
-import { pageFromReply } from '@/api/page';
+import { markSellerNotificationRead } from '@/api/notifications';
+import type { CursorPage } from '@/api/page';
+import { refreshAlerts } from '@/live/alertCounts';
+import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
 import {
   countByCategory,
   mapUnifiedNotificationItems,
   sortByMoment,
+  type FeedHandlers,
   type NotificationCounts,
   type UnifiedNotificationItem,
-} from '@/components/notifications/notificationItems';
-import { refreshAlerts } from '@/live/alertCounts';
-import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
-import { appendNew, itemsOf } from '@/state/pages';
+} from '@/state/notificationItems';
+import { itemsOf } from '@/state/pages';
+import { useCursorPages } from '@/state/useCursorPages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 import { useSellerNotifications } from '@/state/useSellerNotifications';
 
 const PROMPTS_PAGE = 15;
@@ -49,80 +54,86 @@ export type UnifiedNotifications = {
   markAllRead: () => Promise<void>;
 };
 
+/** The read call behind a button is not waited for, and its failure changes nothing. */
+function sendAndForget(send: () => Promise<unknown>): void {
+  try {
+    send().catch(() => undefined);
+  } catch {
+    // A call that throws before sending is as good as a failed one.
+  }
+}
+
+/** What the feed's buttons do: open a screen, or mark an entry read here and on the server. */
+export function feedHandlers(push: FeedHandlers['push'], mark: (entryId: string) => void): FeedHandlers {
+  return {
+    push,
+    markRead: ({ id, source, sourceId }) => {
+      mark(id);
+      sendAndForget(() => (source === 'notice' ? markSellerNotificationRead(sourceId) : markSellerBoostPromptRead(sourceId)));
+    },
+  };
+}
+
+type Feed = {
+  conversations: Conversation[];
+  conversationsFailed: boolean;
+  /** Entry ids read on this device while the screen is open. */
+  marks: ReadonlySet<string>;
+};
+
+type FeedAction =
+  | { type: 'conversations'; reply: PromiseSettledResult<CursorPage<Conversation>> }
+  | { type: 'marked'; ids: readonly string[] };
+
+function reduce(feed: Feed, action: FeedAction): Feed {
+  switch (action.type) {
+    case 'conversations':
+      return action.reply.status === 'fulfilled'
+        ? { ...feed, conversations: itemsOf(action.reply.value), conversationsFailed: false }
+        : { ...feed, conversationsFailed: true };
+    case 'marked':
+      return { ...feed, marks: new Set([...feed.marks, ...action.ids]) };
+  }
+}
+
+const START: Feed = { conversations: [], conversationsFailed: false, marks: new Set() };
+
 export function useUnifiedNotifications(): UnifiedNotifications {
   const router = useRouter();
   const isFocused = useIsFocused();
   const notices = useSellerNotifications();
+  const [feed, dispatch] = useReducer(reduce, START);
+  const chatsGuard = useReplyGuard();
 
-  const [conversations, setConversations] = useState<Conversation[]>([]);
-  const [prompts, setPromptsState] = useState<BoostPrompt[]>([]);
-  const [loading, setLoadingState] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMoreState] = useState(false);
-  const [conversationsFailed, setConversationsFailed] = useState(false);
-  const [promptsFailed, setPromptsFailed] = useState(false);
-  // Bumped by mark-all so that the merged list is rebuilt with the new marks.
-  const [marksVersion, setMarksVersion] = useState(0);
-  const [markedReadIds] = useState(() => new Set<string>());
+  // Every page of prompts, first or next, brings the conversations' first
+  // page along (they are not paged); the newest of those replies counts.
+  const prompts = useCursorPages<BoostPrompt, CursorPage<BoostPrompt>>({
+    fetchPage: async (cursor) => {
+      const stamp = chatsGuard.begin();
+      const [chats, page] = await Promise.allSettled([
+        fetchConversations(),
+        fetchSellerBoostPrompts({ limit: PROMPTS_PAGE, cursor: cursor ?? undefined }),
+      ]);
+      if (chatsGuard.holds(stamp)) dispatch({ type: 'conversations', reply: chats });
+      if (page.status === 'rejected') throw page.reason;
+      return page.value;
+    },
+    read: itemsOf,
+    // Every first page shows as loading, and no next page goes out meanwhile.
+    loading: 'always',
+    failures: 'firstPageOnly',
+  });
+  const { reload } = prompts;
 
-  const heldPrompts = useRef<BoostPrompt[]>([]);
-  const promptsCursor = useRef<string | null>(null);
-  const loadingRef = useRef(true);
-  const loadingMoreRef = useRef(false);
-  const mounted = useRef(true);
-
-
-  const setPrompts = (next: BoostPrompt[]) => {
-    heldPrompts.current = next;
-    setPromptsState(next);
-  };
-  const setLoading = (next: boolean) => {
-    loadingRef.current = next;
-    setLoadingState(next);
-  };
-  const setLoadingMore = (next: boolean) => {
-    loadingMoreRef.current = next;
-    setLoadingMoreState(next);
-  };
-
-  const load = useCallback(async (next: boolean) => {
-    if (next) setLoadingMore(true);
-    else setLoading(true);
-    const [chats, page] = await Promise.allSettled([
-      fetchConversations(),
-      fetchSellerBoostPrompts({ limit: PROMPTS_PAGE, cursor: next ? promptsCursor.current : undefined }),
-    ]);
-    if (!mounted.current) return;
-    // The conversations are always their first page.
-    if (chats.status === 'fulfilled') {
-      setConversations(itemsOf(chats.value ? pageFromReply(chats.value) : null));
-      setConversationsFailed(false);
-    } else {
-      setConversationsFailed(true);
-    }
-    if (page.status === 'fulfilled') {
-      const received = itemsOf(page.value);
-      setPrompts(next ? appendNew(heldPrompts.current, received) : received);
-      promptsCursor.current = page.value?.nextCursor ? page.value.nextCursor : null;
-      if (!next) setPromptsFailed(false);
-    } else if (!next) {
-      setPromptsFailed(true);
-    }
-    setLoading(false);
-    setLoadingMore(false);
-    setRefreshing(false);
-  }, []);
-
-  const loadFirst = useCallback(() => void load(false), [load]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       // The badges follow whatever was read here.
       void refreshAlerts();
-    };
-  }, []);
+    },
+    [],
+  );
+
+  const loadFirst = useCallback(() => void reload(), [reload]);
 
   // Conversations and prompts load once when the screen opens; a later focus
   // reloads only the notices (their own holder does that).
@@ -137,62 +148,51 @@ export function useUnifiedNotifications(): UnifiedNotifications {
 
   useRefreshOnSignal(loadFirst, { pushTypes: FEED_SIGNALS, enabled: isFocused });
 
+  const handlers = useMemo(
+    () => feedHandlers((href) => router.push(href), (id) => dispatch({ type: 'marked', ids: [id] })),
+    [router],
+  );
   const items = useMemo(
     () =>
       sortByMoment(
-        mapUnifiedNotificationItems({ conversations, notices: notices.items, boosts: prompts }, router, markedReadIds),
+        mapUnifiedNotificationItems(
+          { conversations: feed.conversations, notices: notices.items, boosts: prompts.items },
+          handlers,
+          feed.marks,
+        ),
       ),
-    // marksVersion stands for the marks set, which changes in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [conversations, notices.items, prompts, marksVersion, router, markedReadIds],
+    [feed.conversations, feed.marks, handlers, notices.items, prompts.items],
   );
-  // The callbacks below read the latest list and notices holder.
-  const itemsRef = useRef(items);
-  const noticesRef = useRef(notices);
-  useLayoutEffect(() => {
-    itemsRef.current = items;
-    noticesRef.current = notices;
-  });
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    noticesRef.current.refresh();
-    loadFirst();
-  }, [loadFirst]);
+    notices.refresh();
+    prompts.refresh();
+  }, [notices, prompts]);
 
   const loadMore = useCallback(() => {
-    if (loadingRef.current || loadingMoreRef.current) return;
-    const noticesHaveMore = noticesRef.current.hasMore;
-    const promptsHaveMore = Boolean(promptsCursor.current);
-    if (noticesHaveMore) noticesRef.current.loadMore();
-    if (promptsHaveMore) void load(true);
-  }, [load]);
+    // Nothing goes on while the feed's own page is on its way.
+    if (prompts.loading || prompts.loadingMore) return;
+    if (notices.hasMore) notices.loadMore();
+    prompts.loadMore();
+  }, [notices, prompts]);
 
   const markAllRead = useCallback(async () => {
-    for (const item of itemsRef.current) markedReadIds.add(item.id);
-    setMarksVersion((version) => version + 1);
-    await Promise.allSettled([
-      noticesRef.current.markAllRead(),
-      markAllSellerBoostPromptsRead(),
-      markAllConversationsRead(),
-    ]);
+    dispatch({ type: 'marked', ids: items.map((item) => item.id) });
+    await Promise.allSettled([notices.markAllRead(), markAllSellerBoostPromptsRead(), markAllConversationsRead()]);
     await refreshAlerts();
-  }, [markedReadIds]);
+  }, [items, notices]);
 
-  const counts = countByCategory(items);
-  const unreadCount = items.filter((item) => !item.read).length;
-  const urgentCount = items.filter((item) => item.urgent).length;
-
+  const { loading } = prompts;
   return {
     items,
-    counts,
-    unreadCount,
-    urgentCount,
+    counts: countByCategory(items),
+    unreadCount: items.filter((item) => !item.read).length,
+    urgentCount: items.filter((item) => item.urgent).length,
     loading,
-    refreshing,
-    loadingMore,
-    loadFailed: notices.loadFailed || conversationsFailed || promptsFailed,
-    countsKnown: !loading && notices.loaded && !(notices.loadFailed && conversationsFailed && promptsFailed),
+    refreshing: prompts.refreshing,
+    loadingMore: prompts.loadingMore,
+    loadFailed: notices.loadFailed || feed.conversationsFailed || prompts.error !== null,
+    countsKnown: !loading && notices.loaded && !(notices.loadFailed && feed.conversationsFailed && prompts.error !== null),
     refresh,
     loadMore,
     markAllRead,

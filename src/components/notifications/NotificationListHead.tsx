@@ -11,7 +11,7 @@ import { SearchBar } from '@/components/ui/SearchBar';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
-import type { NotificationCounts } from './notificationItems';
+import type { NotificationCounts } from '@/state/notificationItems';
 import type { NotificationTab } from './notificationRows';
 
 export type NotificationHeaderBarProps = {

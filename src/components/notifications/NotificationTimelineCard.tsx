@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
-import type { NotificationAction, UnifiedNotificationItem } from './notificationItems';
+import type { NotificationAction, UnifiedNotificationItem } from '@/state/notificationItems';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,6 +1,6 @@
 import type { SellerNotice } from '@/api/notifications';
 
-import { mapUnifiedNotificationItems } from './notificationItems';
+import { mapUnifiedNotificationItems } from '@/state/notificationItems';
 import { activeFilterCount, clampPage, DEFAULT_FILTERS, keptEntries, pageRows } from './notificationRows';
 
 const MINUTE = 60_000;
@@ -18,7 +18,7 @@ function notices(list: [id: string, agoMs: number, fields?: Partial<SellerNotice
     readAt: null,
     ...fields,
   }));
-  return mapUnifiedNotificationItems({ notices: records }, { push: jest.fn() }, new Set(), NOW);
+  return mapUnifiedNotificationItems({ notices: records }, { push: jest.fn(), markRead: jest.fn() }, new Set(), NOW);
 }
 
 const rowsText = (rows: ReturnType<typeof pageRows>) =>

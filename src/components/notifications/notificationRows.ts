@@ -1,6 +1,6 @@
 // What the notifications list shows of the feed: the tab, the search and the
 // filters pick entries, the page cuts them, and sections group them by age.
-import { sortByMoment, type UnifiedNotificationItem } from './notificationItems';
+import { sortByMoment, type UnifiedNotificationItem } from '@/state/notificationItems';
 
 export type NotificationTab = 'all' | 'reservations' | 'messages' | 'listings' | 'trust';
 

@@ -9,8 +9,8 @@ import {
   mapUnifiedNotificationItems,
   noticeLook,
   sortByMoment,
-  type FeedRouter,
-} from './notificationItems';
+} from '@/state/notificationItems';
+import { feedHandlers } from '@/state/useUnifiedNotifications';
 
 const api = serveApiForFile();
 
@@ -55,13 +55,15 @@ const prompt = (fields: Partial<BoostPrompt> = {}): BoostPrompt => ({
   ...fields,
 });
 
-function fakeRouter(): FeedRouter & { push: jest.Mock } {
-  return { push: jest.fn() };
+// The feed's own handlers, over a router that only records and a set of marks.
+function fakeRouter(marks = new Set<string>()) {
+  const push = jest.fn();
+  return { push, handlers: feedHandlers(push, (id) => marks.add(id)) };
 }
 
 const one = (sources: Parameters<typeof mapUnifiedNotificationItems>[0], marks = new Set<string>()) => {
-  const router = fakeRouter();
-  const items = mapUnifiedNotificationItems(sources, router, marks, NOW);
+  const router = fakeRouter(marks);
+  const items = mapUnifiedNotificationItems(sources, router.handlers, marks, NOW);
   return { items, router, marks };
 };
 
@@ -102,7 +104,7 @@ describe('the action of a notice', () => {
     }
     expect(sent()).toEqual(['POST /seller/notifications/n%2F1/read']);
     // The mark shows from the next build on.
-    expect(mapUnifiedNotificationItems({ notices: [notice({ id: 'n/1' })] }, fakeRouter(), marks, NOW)[0].read).toBe(true);
+    expect(mapUnifiedNotificationItems({ notices: [notice({ id: 'n/1' })] }, fakeRouter().handlers, marks, NOW)[0].read).toBe(true);
   });
 
   it('offers "Scan QR" only on a reservation that is ending, without a read mark', () => {

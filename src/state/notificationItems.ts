@@ -1,12 +1,11 @@
 // One list out of three server sources: seller notices, buyer conversations
-// and boost prompts. Everything here is a pure function of its inputs (the
-// router is only called when a button is pressed).
-import type { Href, ImperativeRouter } from 'expo-router';
+// and boost prompts. Everything here is a pure function of its inputs: the
+// buttons only call the handlers they were built with, when pressed.
+import type { Href } from 'expo-router';
 
 import type { BoostPrompt } from '@/api/boosts';
-import { markSellerBoostPromptRead } from '@/api/boosts';
 import type { Conversation } from '@/api/conversations';
-import { markSellerNotificationRead, type SellerNotice } from '@/api/notifications';
+import type { SellerNotice } from '@/api/notifications';
 import { formatPeso } from '@/format/money';
 import { formatRelativeTime } from '@/format/date';
 
@@ -40,10 +39,17 @@ export type UnifiedNotificationItem = {
   secondaryAction?: NotificationAction;
 };
 
-export type FeedRouter = Pick<ImperativeRouter, 'push'>;
+/** A notice or a prompt whose button was pressed: the device marks it and tells the server. */
+export type ReadEntry = { id: string; source: 'notice' | 'boost'; sourceId: string };
+
+/** What the buttons do, supplied by the list's holder. */
+export type FeedHandlers = {
+  push: (href: Href) => void;
+  markRead: (entry: ReadEntry) => void;
+};
 
 /** Entry ids read on this device; only ever grows while the screen is open. */
-export type MarkedReadIds = Set<string>;
+export type MarkedReadIds = ReadonlySet<string>;
 
 const INVENTORY: Href = '/(app)/(tabs)/inventory';
 const BOOST_TAB: Href = '/(app)/(tabs)/marketing';
@@ -122,18 +128,9 @@ function isSet(value: unknown): boolean {
   return typeof value === 'string' ? value !== '' : value !== null && value !== undefined;
 }
 
-/** The read call behind a button is not waited for, and its failure changes nothing. */
-function sendAndForget(send: () => Promise<unknown>): void {
-  try {
-    send().catch(() => undefined);
-  } catch {
-    // A call that throws before sending is as good as a failed one.
-  }
-}
-
 export function mapSellerNotice(
   notice: SellerNotice,
-  router: FeedRouter,
+  handlers: FeedHandlers,
   markedReadIds: MarkedReadIds,
   timestamp: string,
   now: number = Date.now(),
@@ -155,14 +152,13 @@ export function mapSellerNotice(
     primaryAction: {
       label: target.label,
       onPress: () => {
-        markedReadIds.add(id);
-        sendAndForget(() => markSellerNotificationRead(notice.id));
-        router.push(target.href);
+        handlers.markRead({ id, source: 'notice', sourceId: notice.id });
+        handlers.push(target.href);
       },
     },
   };
   if (notice.kind === 'reservation_ending') {
-    item.secondaryAction = { label: 'Scan QR', onPress: () => router.push('/(app)/orders/scan') };
+    item.secondaryAction = { label: 'Scan QR', onPress: () => handlers.push('/(app)/orders/scan') };
   }
   return item;
 }
@@ -188,7 +184,7 @@ export function boostPromptText(prompt: Pick<BoostPrompt, 'productName' | 'price
 
 function mapBoostPrompt(
   prompt: BoostPrompt,
-  router: FeedRouter,
+  handlers: FeedHandlers,
   markedReadIds: MarkedReadIds,
   now: number,
 ): UnifiedNotificationItem {
@@ -211,15 +207,14 @@ function mapBoostPrompt(
     primaryAction: {
       label: 'View Status',
       onPress: () => {
-        markedReadIds.add(id);
-        sendAndForget(() => markSellerBoostPromptRead(prompt.id));
-        router.push(href);
+        handlers.markRead({ id, source: 'boost', sourceId: prompt.id });
+        handlers.push(href);
       },
     },
   };
 }
 
-function mapConversation(conversation: Conversation, router: FeedRouter, now: number): UnifiedNotificationItem {
+function mapConversation(conversation: Conversation, handlers: FeedHandlers, now: number): UnifiedNotificationItem {
   const rawDate = momentOf(conversation.lastMessageAt || conversation.createdAt, now);
   const buyer = conversation.buyerName || 'Buyer';
   const about = conversation.productName ? ` about ${conversation.productName}` : '';
@@ -238,9 +233,9 @@ function mapConversation(conversation: Conversation, router: FeedRouter, now: nu
     iconType: 'message',
     primaryAction: {
       label: 'Reply',
-      onPress: () => router.push({ pathname: '/(app)/conversations/[id]', params: { id } }),
+      onPress: () => handlers.push({ pathname: '/(app)/conversations/[id]', params: { id } }),
     },
-    secondaryAction: { label: 'View Product', onPress: () => router.push(INVENTORY) },
+    secondaryAction: { label: 'View Product', onPress: () => handlers.push(INVENTORY) },
   };
 }
 
@@ -253,23 +248,23 @@ export type FeedSources = {
 /** The entries in source order: conversations, then notices, then prompts. */
 export function mapUnifiedNotificationItems(
   sources: FeedSources,
-  router: FeedRouter,
+  handlers: FeedHandlers,
   markedReadIds: MarkedReadIds,
   now: number = Date.now(),
 ): UnifiedNotificationItem[] {
   const items: UnifiedNotificationItem[] = [];
   for (const conversation of sources.conversations ?? []) {
     if (!routeId(conversation?.id) || !conversation.lastMessageBody) continue;
-    items.push(mapConversation(conversation, router, now));
+    items.push(mapConversation(conversation, handlers, now));
   }
   for (const notice of sources.notices ?? []) {
     if (!routeId(notice?.id)) continue;
     const moment = momentOf(notice.createdAt, now);
-    items.push(mapSellerNotice(notice, router, markedReadIds, formatRelativeTime(moment), now));
+    items.push(mapSellerNotice(notice, handlers, markedReadIds, formatRelativeTime(moment), now));
   }
   for (const prompt of sources.boosts ?? []) {
     if (!routeId(prompt?.id)) continue;
-    items.push(mapBoostPrompt(prompt, router, markedReadIds, now));
+    items.push(mapBoostPrompt(prompt, handlers, markedReadIds, now));
   }
   return items;
 }
