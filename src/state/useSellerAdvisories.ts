@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchSellerAdvisories, readSellerAdvisories, type SellerAdvisories } from '@/api/advisories';
 import { logApiError } from '@/api/client';
+import { useAuth } from '@/session/AuthProvider';
 import { failureMessage } from '@/state/pages';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
@@ -70,4 +71,47 @@ export function useSellerAdvisories(): SellerAdvisoriesState {
   }, [load]);
 
   return { advisories, loading, refreshing, error, refresh };
+}
+
+// The user the greeting last loaded for, shared by every mount for the whole
+// run of the app and never stored: one greeting per signed-in seller per run.
+// Signing out leaves it, so the same seller signing in again is not greeted twice.
+let greetedUserId: string | null = null;
+
+export type DailyAdvisory = {
+  /** The record the greeting shows, once it has loaded for the signed-in seller. */
+  advisories: SellerAdvisories | null;
+  visible: boolean;
+  hide: () => void;
+};
+
+/** The advisories behind the daily greeting: loaded once per signed-in seller per run. */
+export function useDailyAdvisory(): DailyAdvisory {
+  const { session } = useAuth();
+  const userId = session?.user?.id || null;
+  const [advisories, setAdvisories] = useState<SellerAdvisories | null>(null);
+  const [visible, setVisible] = useState(false);
+  const guard = useReplyGuard();
+  const latestUserId = useRef(userId);
+
+  useEffect(() => {
+    latestUserId.current = userId;
+    if (!userId || userId === greetedUserId) return;
+    // Set before the request, so a second mount right after starts no second load.
+    greetedUserId = userId;
+    fetchSellerAdvisories().then(
+      (reply) => {
+        if (!guard.alive() || latestUserId.current !== userId) return;
+        const record = readSellerAdvisories(reply);
+        if (!record) return;
+        setAdvisories(record);
+        setVisible(true);
+      },
+      // A greeting is not worth an error: nothing is shown, logged or retried.
+      () => undefined,
+    );
+  }, [guard, userId]);
+
+  const hide = useCallback(() => setVisible(false), []);
+  return { advisories, visible, hide };
 }

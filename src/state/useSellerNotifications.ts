@@ -1,7 +1,7 @@
 // The seller's notices for the notifications feed, page by page. Unread-only
 // is filtered on the device, so every page asks for all notices.
 import { useFocusEffect, useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import {
   fetchSellerNotifications,
@@ -12,6 +12,7 @@ import {
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
 import { readItems } from '@/state/pages';
 import { useCursorPages } from '@/state/useCursorPages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 const PAGE_SIZE = 20;
 const LOG_LABEL = 'Failed to load seller notifications';
@@ -49,20 +50,14 @@ export function useSellerNotifications(): SellerNotifications {
   useFocusEffect(loadFirst);
   useRefreshOnSignal(loadFirst, { enabled: isFocused });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const guard = useReplyGuard();
 
   const markAllRead = useCallback(async () => {
     await markAllSellerNotificationsRead();
-    if (!mounted.current) return;
+    if (!guard.alive()) return;
     const now = new Date().toISOString();
     update((held) => held.map((notice) => (notice.readAt ? notice : { ...notice, readAt: now })));
-  }, [update]);
+  }, [guard, update]);
 
   return {
     items: pages.items,

@@ -1,6 +1,6 @@
 // The buyers' product questions of the Messages tab, page by page, and the answers.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   fetchSellerProductInquiries,
@@ -11,6 +11,7 @@ import {
 } from '@/api/productInquiries';
 import { useActionKey } from '@/state/useActionKey';
 import { useCursorPages } from '@/state/useCursorPages';
+import { useReplyGuard } from '@/state/useReplyGuard';
 
 const PAGE_SIZE = 20;
 const LOAD_FAILED = 'Could not load listing questions.';
@@ -41,15 +42,8 @@ export function useSellerProductInquiries(): SellerProductInquiries {
   const [replyingId, setReplyingId] = useState<string | null>(null);
 
   const filterRef = useRef<ProductInquiryStatus>('open');
-  const mounted = useRef(true);
+  const guard = useReplyGuard();
   const replyKey = useActionKey();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const pages = useCursorPages<ProductInquiry, ProductInquiryPage>({
     fetchPage: (cursor) => fetchSellerProductInquiries({ status: filterRef.current, limit: PAGE_SIZE, cursor }),
@@ -89,7 +83,7 @@ export function useSellerProductInquiries(): SellerProductInquiries {
     setReplyingId(id);
     try {
       await replyKey.send([id, answer], (options) => replyToProductInquiry(id, answer, options));
-      if (!mounted.current) return;
+      if (!guard.alive()) return;
       const repliedAt = new Date().toISOString();
       update((held) => {
         const answered = held.map((inquiry) => (inquiry.id === id ? { ...inquiry, reply: answer, repliedAt } : inquiry));
@@ -97,9 +91,9 @@ export function useSellerProductInquiries(): SellerProductInquiries {
       });
       setOpenCount((count) => Math.max(0, count - 1));
     } finally {
-      if (mounted.current) setReplyingId(null);
+      if (guard.alive()) setReplyingId(null);
     }
-  }, [replyKey, update]);
+  }, [guard, replyKey, update]);
 
   return {
     filter,

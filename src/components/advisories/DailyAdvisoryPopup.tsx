@@ -1,23 +1,16 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSellerAdvisories, readSellerAdvisories } from '@/api/advisories';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { useAuth } from '@/session/AuthProvider';
-import { useReplyGuard } from '@/state/useReplyGuard';
+import { useDailyAdvisory } from '@/state/useSellerAdvisories';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
-import { formatHolidayLong, popupContent, roundShown, type PopupContent } from './advisoryRules';
+import { formatHolidayLong, popupContent, roundShown } from './advisoryRules';
 import { getWeatherConditionName, getWeatherIcon } from './weatherCodes';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-// The user the popup last loaded for, shared by every mount for the whole run
-// of the app and never stored: one greeting per signed-in seller per run.
-// Signing out leaves it, so the same seller signing in again is not greeted twice.
-let rememberedUserId: string | null = null;
 
 const POPUP_REMINDER_ICONS: Record<string, IconName> = {
   heat: 'thermometer',
@@ -27,34 +20,11 @@ const POPUP_REMINDER_ICONS: Record<string, IconName> = {
 /** "Today at Your Stall": the weather now, the next holiday and the reminders, once per seller per run. */
 export function DailyAdvisoryPopup() {
   const router = useRouter();
-  const { session } = useAuth();
-  const userId = session?.user?.id || null;
-  const [content, setContent] = useState<PopupContent | null>(null);
-  const [visible, setVisible] = useState(false);
-  const guard = useReplyGuard();
-  const latestUserId = useRef(userId);
-
-  useEffect(() => {
-    latestUserId.current = userId;
-    if (!userId || userId === rememberedUserId) return;
-    // Set before the request, so a second mount right after starts no second load.
-    rememberedUserId = userId;
-    fetchSellerAdvisories().then(
-      (reply) => {
-        if (!guard.alive() || latestUserId.current !== userId) return;
-        const record = readSellerAdvisories(reply);
-        const shown = record ? popupContent(record) : null;
-        if (!shown) return;
-        setContent(shown);
-        setVisible(true);
-      },
-      // A greeting is not worth an error: nothing is shown, logged or retried.
-      () => undefined,
-    );
-  }, [guard, userId]);
+  const { advisories, visible, hide } = useDailyAdvisory();
+  // A record with nothing worth a greeting shows nothing.
+  const content = useMemo(() => (advisories ? popupContent(advisories) : null), [advisories]);
 
   if (!content) return null;
-  const hide = () => setVisible(false);
   const { current, nextHoliday, reminders } = content;
 
   return (

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { serveApiForFile, type RecordedRequest, type Reply } from '@/test/httpServer';
+import { LOAD_FAILED, SAVE_FAILED } from '@/state/useNotificationSettings';
 import { OnScreen } from '@/test/renderRoutes';
 
-import { LOAD_FAILED, NotificationSettingsSheet, SAVE_FAILED } from './NotificationSettingsSheet';
+import { NotificationSettingsSheet } from './NotificationSettingsSheet';
 
 const api = serveApiForFile();
 
