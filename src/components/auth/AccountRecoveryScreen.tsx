@@ -3,8 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/api/client';
-import { requestTrustRecovery, verifyTrustRecovery } from '@/api/recovery';
+import { isServerStatus, requestTrustRecovery, verifyTrustRecovery } from '@/session/signInRequests';
 import { firstParam } from '@/components/navigation/routeParam';
 import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
@@ -22,7 +21,7 @@ type Step = 'email' | 'code' | 'done';
 
 /** The seller's words for a failed recovery code check. */
 export function codeErrorMessage(error: unknown): string {
-  if (error instanceof ApiError && error.statusCode === 400) {
+  if (isServerStatus(error, 400)) {
     return error.message.includes('does not need recovery')
       ? "This account isn't blocked, so there's nothing to restore. Sign in as usual."
       : "That code didn't work. Check it or send a new one.";

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authClient } from '@/api/authClient';
+import { authClient } from '@/session/authClient';
 import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useAuth } from '@/session/AuthProvider';
@@ -12,7 +12,7 @@ import { colors, fonts, spacing } from '@/theme';
 import { EMAIL_CODE_MESSAGE, isSixDigits } from './codeEntry';
 import { CodeStep, EmailStep } from './EmailCodeSections';
 import { RecaptchaNotice } from './RecaptchaNotice';
-import { recaptchaHeaders } from '@/api/recaptcha';
+import { recaptchaHeaders } from '@/session/recaptcha';
 import { sendEmailCode } from './sendEmailCode';
 import { LOGIN_ROUTE, routeForStep, stepAfterSignIn, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
 import { useEmailCodeEntry } from './useEmailCodeEntry';

@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { authClient } from '@/api/authClient';
+import { authClient } from '@/session/authClient';
 import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';

@@ -3,7 +3,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { authClient } from '@/api/authClient';
+import { authClient } from '@/session/authClient';
 import { APP_SCHEME } from '@/config';
 import { useAuth } from '@/session/AuthProvider';
 import { failureMessage } from '@/state/pages';

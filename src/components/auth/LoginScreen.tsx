@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { authClient } from '@/api/authClient';
+import { authClient } from '@/session/authClient';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
@@ -15,7 +15,7 @@ import { colors, fonts, spacing, touchTargets } from '@/theme';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { isValidEmail, normalizeEmail } from './email';
 import { GoogleSignInButton, OrDivider } from './GoogleSignInButton';
-import { recaptchaHeaders } from '@/api/recaptcha';
+import { recaptchaHeaders } from '@/session/recaptcha';
 import { RecaptchaNotice } from './RecaptchaNotice';
 import { HOME_ROUTE, VERIFY_EMAIL_ROUTE, routeForStep, stepAfterSignIn } from './routeAfterSignIn';
 

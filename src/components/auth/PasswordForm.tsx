@@ -2,8 +2,8 @@ import Feather from '@/theme/icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authClient } from '@/api/authClient';
-import { setPassword } from '@/api/password';
+import { authClient } from '@/session/authClient';
+import { setPassword } from '@/session/signInRequests';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { useFieldErrors, type FieldErrors } from '@/state/fieldErrors';

@@ -5,7 +5,7 @@ import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import { inlinePageLoadCheck } from '@/components/ui/inlinePageLoad';
 import { webUrl } from '@/config';
 
-import { recaptchaSiteKey, registerRecaptchaRequester, type CaptchaAction } from '@/api/recaptcha';
+import { recaptchaSiteKey, registerRecaptchaRequester, type CaptchaAction } from '@/session/recaptcha';
 import { recaptchaPageHtml, recaptchaRequestScript } from './recaptchaPage';
 
 export const CAPTCHA_TIME_LIMIT_MS = 15000;

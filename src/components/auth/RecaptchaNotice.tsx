@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing } from '@/theme';
 
-import { recaptchaSiteKey } from '@/api/recaptcha';
+import { recaptchaSiteKey } from '@/session/recaptcha';
 
 export const CAPTCHA_PRIVACY_URL = 'https://policies.google.com/privacy';
 export const CAPTCHA_TERMS_URL = 'https://policies.google.com/terms';

@@ -3,9 +3,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { checkEmailPreflight, registerSellerRole, type EmailCheckResult } from '@/api/account';
-import { authClient } from '@/api/authClient';
-import { ApiError } from '@/api/client';
+import { checkEmailPreflight, isServerStatus, registerSellerRole, type EmailCheckResult } from '@/session/signInRequests';
+import { authClient } from '@/session/authClient';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
@@ -19,7 +18,7 @@ import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordChecklist } from './PasswordChecklist';
 import { validateNewPassword } from './passwordRules';
 import { RecaptchaNotice } from './RecaptchaNotice';
-import { recaptchaHeaders } from '@/api/recaptcha';
+import { recaptchaHeaders } from '@/session/recaptcha';
 import { LOGIN_ROUTE, PROFILE_SETUP_ROUTE, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';
 import { TermsConsent } from './TermsConsent';
 
@@ -101,7 +100,7 @@ export function RegisterScreen() {
       result = await authClient.signIn.email({ email: address, password, fetchOptions: { headers } });
     } catch (error) {
       const message = failureMessage(error, '');
-      if (/password/i.test(message) || (error instanceof ApiError && error.statusCode === 401)) {
+      if (/password/i.test(message) || isServerStatus(error, 401)) {
         setErrors({ password: WRONG_PASSWORD_MESSAGE });
       } else {
         setErrors({ general: message || LINK_FAILED_MESSAGE });

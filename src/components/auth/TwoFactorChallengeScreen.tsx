@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authClient } from '@/api/authClient';
+import { authClient } from '@/session/authClient';
 import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';

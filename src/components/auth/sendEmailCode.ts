@@ -1,6 +1,6 @@
-import { authClient } from '@/api/authClient';
+import { authClient } from '@/session/authClient';
 
-import { recaptchaHeaders } from '@/api/recaptcha';
+import { recaptchaHeaders } from '@/session/recaptcha';
 
 export type EmailCodeType = 'sign-in' | 'email-verification' | 'forget-password';
 
