@@ -232,6 +232,27 @@ describe('reloads', () => {
     expect(calls('/seller/boost-prompts')).toHaveLength(2);
   });
 
+  it('lets only the newest load decide the conversations, and a reply after the screen went changes nothing', async () => {
+    serveFeed();
+    const chats = holdReplies('GET', '/conversations');
+    const { feed, unmount } = renderFeed();
+    await waitFor(() => expect(chats).toHaveLength(1));
+    act(() => feed.current.refresh());
+    await waitFor(() => expect(chats).toHaveLength(2));
+    await act(async () => chats[1].answer({ body: { items: [chat('new', 1)], nextCursor: null } }));
+    await waitFor(() => expect(entryIds(feed)).toContain('convo:new'));
+    await act(async () => chats[0].answer({ body: { items: [chat('old', 1)], nextCursor: null } }));
+    await settle();
+    expect(entryIds(feed).filter((id) => id.startsWith('convo:'))).toEqual(['convo:new']);
+
+    act(() => feed.current.refresh());
+    await waitFor(() => expect(chats).toHaveLength(3));
+    unmount();
+    await act(async () => chats[2].answer({ body: { items: [chat('late', 1)], nextCursor: null } }));
+    await settle();
+    expect(entryIds(feed)).not.toContain('convo:late');
+  });
+
   it('flags a failed first page until a good one, and refreshes the badges when the screen goes', async () => {
     serveFeed();
     api().on('GET', '/seller/notifications', { status: 500, body: { message: 'down' } });
