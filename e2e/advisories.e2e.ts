@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { atRest, closeAdvisoryPopup, screenshot, see, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -76,8 +76,7 @@ it('shows the stall weather, the forecast and the coming holiday, with the about
   await page.getByRole('button', { name: 'About this page' }).click();
   await see(page, 'About This Page');
   await see(page, 'Stall weather:');
-  // Let the sheet finish sliding up before the picture.
-  await page.waitForTimeout(500);
+  await atRest(shown(page, 'About This Page').first());
   await screenshot(page, 'advisories-about-sheet');
   await button(page, 'Got It').click();
   await page.getByText('About This Page').waitFor({ state: 'hidden' });
