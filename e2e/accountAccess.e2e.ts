@@ -1,7 +1,7 @@
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
 import { authenticatorCode } from '../devserver/totp';
 
-import { closeAdvisoryPopup, pasteCode, screenshot, see, signInAs, spaced } from './browser';
+import { closeAdvisoryPopup, eventually, pageTimePasses, pasteCode, screenshot, see, signInAs, spaced } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -9,13 +9,9 @@ const run = setUpStandInRun();
 
 /** The newest code of a type, once the stand-in has "e-mailed" it. */
 async function codeFor(email: string, type: string): Promise<string> {
-  const end = Date.now() + 10000;
-  while (Date.now() < end) {
-    const mail = run.server.outbox.latest(email, type);
-    if (mail) return mail.otp;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`No ${type} code for ${email}`);
+  const code = () => run.server.outbox.latest(email, type)?.otp ?? `no ${type} code for ${email}`;
+  await eventually(async () => code(), /^\d{6}$/);
+  return code();
 }
 
 it('signs in with an e-mailed code', async () => {
@@ -107,8 +103,9 @@ it('takes a seller without a password, signed in by e-mailed code, to "Set Passw
   await button(page, 'Sign In').click();
   await page.waitForURL(/\/password-setup$/);
   await see(page, 'Set your Pelimora password');
-  // Long past the session's cut-off, the seller is still there.
-  await page.waitForTimeout(1500);
+  // Long past the session's cut-off, the seller is still there: nothing shows
+  // when that timer fires, so the check is of a window of the page's time.
+  await pageTimePasses(page, 1500);
   expect(page.url()).toMatch(/\/password-setup$/);
   await screenshot(page, 'code-sign-in-password-setup');
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { atRest, closeAdvisoryPopup, pageTimePasses, screenshot, see, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -38,7 +38,9 @@ it('greets the demo seller once per page load and leads to the weather screen', 
   await page.waitForURL(/\/home$/);
   await page.getByRole('tab', { name: /Reservations/ }).first().click();
   await page.waitForURL(/\/orders$/);
-  await page.waitForTimeout(1000);
+  // A greeting that should not come is watched for over a window of the
+  // page's time.
+  await pageTimePasses(page, 1000);
   expect(await popup(page).count()).toBe(0);
 
   // A reload is a new run of the app: the greeting comes again.
@@ -76,8 +78,7 @@ it('shows the stall weather, the forecast and the coming holiday, with the about
   await page.getByRole('button', { name: 'About this page' }).click();
   await see(page, 'About This Page');
   await see(page, 'Stall weather:');
-  // Let the sheet finish sliding up before the picture.
-  await page.waitForTimeout(500);
+  await atRest(shown(page, 'About This Page').first());
   await screenshot(page, 'advisories-about-sheet');
   await button(page, 'Got It').click();
   await page.getByText('About This Page').waitFor({ state: 'hidden' });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown } from './browser';
+import { atRest, closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown, shown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -65,7 +65,7 @@ it('sets a price drop on a posted listing and keeps it after a reload', async ()
   await see(page, 'Set your price drop');
   await button(page, 'Set Price Drop').click();
   await see(page, 'Your price now is ₱48.00.');
-  await page.waitForTimeout(400); // the sheet's slide
+  await atRest(shown(page, 'Your price now is ₱48.00.').first());
   await page.getByPlaceholder('e.g. 3').fill('48');
   await page.getByPlaceholder('e.g. 20').fill('30');
   await button(page, 'Save Price Drop').click();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown, switchColours } from './browser';
+import { atRest, closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown, shown, switchColours } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
@@ -56,7 +56,7 @@ it('switches Auto-Post for one listing and keeps it after closing and after a re
   await seeShown(page, 'Boost Settings');
   const labanos = page.getByRole('switch', { name: 'Auto-Post for Labanos' }).first();
   await labanos.waitFor();
-  await page.waitForTimeout(400); // the sheet's slide
+  await atRest(shown(page, 'Boost Settings').first());
   await screenshot(page, 'boost-settings');
   expect(await labanos.isChecked()).toBe(false);
   await labanos.click();

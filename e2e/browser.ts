@@ -100,6 +100,99 @@ export async function eventually<T>(read: () => Promise<T>, expected: T | RegExp
 }
 
 /**
+ * Waits until this element has come to rest where the seller sees it: inside
+ * the window, fully opaque, no fade of its own or of a layer around it
+ * running, and not moved for a few frames in a row. Sheets slide and dialogs
+ * fade in after their text is already on the page; a picture taken before
+ * they stop shows them halfway. With `inView: false` it only waits for the
+ * element to stop moving, wherever it is.
+ */
+export async function atRest(target: Locator, { timeout = 10000, inView = true } = {}): Promise<void> {
+  await target.waitFor({ state: 'visible', timeout });
+  const element = await target.elementHandle({ timeout });
+  if (!element) throw new Error('The element to watch is gone.');
+  await target.page().waitForFunction(
+    (watched) => {
+      const node = watched.node;
+      const watch = window as unknown as { restWatch?: { node: Element; seen: string; calm: number } };
+      let opacity = 1;
+      for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      const fading = document.getAnimations().some((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
+        const layer = effect ? effect.target : null;
+        return animation.playState === 'running' && !!layer && layer.contains(node);
+      });
+      const box = node.getBoundingClientRect();
+      const inView = box.top >= -0.5 && box.left >= -0.5 && box.bottom <= innerHeight + 0.5 && box.right <= innerWidth + 0.5;
+      const seen = [box.x, box.y, box.width, box.height, opacity].join(',');
+      const before = watch.restWatch && watch.restWatch.node === node ? watch.restWatch : { node, seen: '', calm: 0 };
+      const placed = !watched.inView || (opacity === 1 && inView);
+      const calm = placed && !fading && seen === before.seen ? before.calm + 1 : 0;
+      watch.restWatch = { node, seen, calm };
+      return calm >= 3;
+    },
+    { node: element, inView },
+    { polling: 'raf', timeout },
+  );
+  await element.dispose();
+}
+
+/**
+ * Lets `ms` of the page's own time pass, then one more frame: for a check that
+ * nothing happens within a window. Counted by a timer in the page rather than
+ * here, so a page starved on a busy machine still gets the whole window, and
+ * any timer of the app due within it has run before this returns.
+ */
+export async function pageTimePasses(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (wait) => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), wait)),
+    ms,
+  );
+}
+
+/**
+ * Records what the server sends on the page's sockets to this path (say
+ * "/ws/live"). Start it before the page opens them.
+ */
+export function watchSockets(page: Page, path: string) {
+  const frames: string[] = [];
+  const waiting: { wanted: string; done: () => void }[] = [];
+  page.on('websocket', (socket) => {
+    if (!new URL(socket.url()).pathname.startsWith(path)) return;
+    socket.on('framereceived', ({ payload }) => {
+      const frame = String(payload);
+      frames.push(frame);
+      for (const waiter of waiting.filter(({ wanted }) => frame.includes(wanted))) {
+        waiting.splice(waiting.indexOf(waiter), 1);
+        waiter.done();
+      }
+    });
+  });
+  return {
+    /**
+     * Resolves once a frame holding `wanted` has reached the page, counting
+     * only frames from the `after`th on (0: every frame so far), and the page
+     * has had a frame to draw what it brought.
+     */
+    async received(wanted: string, after = 0, timeout = 20000): Promise<void> {
+      if (!frames.slice(after).some((frame) => frame.includes(wanted))) {
+        await new Promise<void>((done, fail) => {
+          const waiter = { wanted, done: () => (clearTimeout(timer), done()) };
+          const timer = setTimeout(() => {
+            waiting.splice(waiting.indexOf(waiter), 1);
+            fail(new Error(`No frame holding ${JSON.stringify(wanted)} on ${path}`));
+          }, timeout);
+          waiting.push(waiter);
+        });
+      }
+      await pageTimePasses(page, 0);
+    },
+    /** How many frames have come so far: the mark for a later `received`. */
+    count: () => frames.length,
+  };
+}
+
+/**
  * The copies of this text that show; a string must be the whole text. The
  * screens left beneath the one on top keep theirs, hidden.
  */

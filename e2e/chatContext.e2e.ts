@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, openSignedIn, screenshot, seeShown, shown } from './browser';
+import { atRest, closeAdvisoryPopup, openSignedIn, screenshot, seeShown, shown } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // What a chat is about, photos in a chat and reporting the buyer, in the
@@ -33,7 +33,7 @@ it('shows the reservation of an order chat, opens it, and reports the buyer', as
 
   await button(page, 'Report this buyer').click();
   await seeShown(page, 'Report a Problem');
-  await page.waitForTimeout(600); // past the slide-in
+  await atRest(shown(page, 'Report a Problem').first());
   await screenshot(page, 'chat-order-report');
   await page.keyboard.press('Escape');
   await page.reload();
@@ -59,7 +59,7 @@ it('shows the listing of a listing chat, its seeded photo full screen, and opens
   await button(page, 'View full photo').first().click();
   await seeShown(page, /^Sent in chat • /);
   await seeShown(page, 'From listing: Patatas (₱1,200.00/sack) • 2 sacks available');
-  await page.waitForTimeout(600); // past the fade-in
+  await atRest(shown(page, 'From listing: Patatas (₱1,200.00/sack) • 2 sacks available').first());
   await screenshot(page, 'chat-photo-viewer');
   await button(page, 'Back to chat').click();
   await shown(page, /^From listing: /).first().waitFor({ state: 'hidden' });

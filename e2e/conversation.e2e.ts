@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, openSignedIn, screenshot, seeShown, shown } from './browser';
+import { atRest, closeAdvisoryPopup, openSignedIn, pageTimePasses, screenshot, seeShown, shown, watchSockets } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -8,6 +8,7 @@ import { button, setUpStandInRun } from './standInRun';
 // phone's width: sending, a live buyer message, a retried send, block and archive.
 
 const run = setUpStandInRun();
+const CHAT_SOCKET = '/ws/conversations';
 
 async function openChat(page: Page, rowLabel: string, lastText: string): Promise<void> {
   await openSignedIn(page, '/messages', { width: 360, height: 780 });
@@ -25,15 +26,18 @@ async function send(page: Page, text: string): Promise<void> {
 
 it('sends a message that shows once with the sent mark, also after a reload, and leads the list row', async () => {
   const { page } = run;
+  const chat = watchSockets(page, CHAT_SOCKET);
   await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
   await seeShown(page, 'Order #ORD-1001');
   await seeShown(page, 'Yesterday');
   await seeShown(page, 'Today');
+  await chat.received('conversation.connected');
   await send(page, 'See you at 3 pm');
   await seeShown(page, 'See you at 3 pm');
   expect(await composer(page).inputValue()).toBe('');
   expect(await sentMarks(page).count()).toBe(1);
-  await page.waitForTimeout(300);
+  // The chat's socket brings the sent message back too.
+  await chat.received('See you at 3 pm');
   expect(await shown(page, 'See you at 3 pm').count()).toBe(1);
   await screenshot(page, 'conversation-sent');
 
@@ -66,8 +70,10 @@ it('opens each chat at its newest message once the thread has laid out', async (
     ['Jun Reyes, Patatas, 1 unread', 'Great, thank you!'],
   ]) {
     await openChat(page, row, newest);
-    // The reservation card and the photos arrive after the first scroll.
-    await page.waitForTimeout(1500);
+    // The reservation card and the photos arrive after the first scroll: the
+    // thread has laid out once every picture is in and nothing moves.
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    await atRest(shown(page, newest).first(), { inView: false });
     expect(await inSight(page, newest)).toBe(true);
     await screenshot(page, `conversation-opens-at-end-${row.split(',')[0].replace(' ', '-')}`);
   }
@@ -75,9 +81,10 @@ it('opens each chat at its newest message once the thread has laid out', async (
 
 it('shows a message the buyer writes while the chat is open, once', async () => {
   const { page } = run;
+  const chat = watchSockets(page, CHAT_SOCKET);
   await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
-  // The socket connects once the chat has loaded; give it that moment.
-  await page.waitForTimeout(500);
+  // The socket connects once the chat has loaded.
+  await chat.received('conversation.connected');
   const reply = await fetch(`${E2E_URL}/__dev/conversations/conv-1/buyer-message`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -85,7 +92,9 @@ it('shows a message the buyer writes while the chat is open, once', async () => 
   });
   expect(reply.status).toBe(200);
   await seeShown(page, 'I am on my way now.', 5000);
-  await page.waitForTimeout(300);
+  // A second copy would come at once on a second socket: a short window of
+  // the page's time is enough to see it.
+  await pageTimePasses(page, 300);
   expect(await shown(page, 'I am on my way now.').count()).toBe(1);
 });
 
@@ -98,9 +107,14 @@ it('shows a send whose reply was lost on the way once, with no failure to retry,
     await route.fetch();
     return route.abort('failed');
   });
+  const reread = page.waitForResponse(
+    (reply) => reply.url().includes('/conversations/conv-1/messages') && reply.request().method() === 'GET',
+  );
   await send(page, 'Bring exact change please');
   await seeShown(page, 'Bring exact change please');
-  await page.waitForTimeout(1000);
+  // The failed post is followed by a read of the thread, which shows the message stored.
+  await reread;
+  await pageTimePasses(page, 300);
   expect(await shown(page, 'Bring exact change please').count()).toBe(1);
   expect(await shown(page, /^Not delivered\./).count()).toBe(0);
   expect(await sentMarks(page).count()).toBe(1);
@@ -232,9 +246,9 @@ it('keeps a refused send with Try Again in a chat opened by its address, also af
 
 it('shows a send stored before its reply was lost once, with no failure, also after leaving and coming back', async () => {
   const { page, server } = run;
+  const chat = watchSockets(page, CHAT_SOCKET);
   await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
-  // The socket connects once the chat has loaded; give it that moment.
-  await page.waitForTimeout(500);
+  await chat.received('conversation.connected');
   server.faults.add({
     method: 'POST',
     path: '/conversations/conv-1/messages',
@@ -242,18 +256,27 @@ it('shows a send stored before its reply was lost once, with no failure, also af
     after: true,
     times: 1,
   });
+  const reread = page.waitForResponse(
+    (reply) => reply.url().includes('/conversations/conv-1/messages') && reply.request().method() === 'GET',
+  );
   await send(page, 'Two kilos are set aside');
   await seeShown(page, 'Two kilos are set aside');
-  await page.waitForTimeout(1000);
+  // The failed post is followed by a read of the thread, which holds the message.
+  await reread;
+  await pageTimePasses(page, 300);
   expect(await shown(page, 'Two kilos are set aside').count()).toBe(1);
   expect(await notDelivered(page).count()).toBe(0);
   expect(await sentMarks(page).count()).toBe(1);
 
   await button(page, 'Go back').click();
   await page.waitForURL(/\/messages$/);
+  const thread = page.waitForResponse(
+    (reply) => reply.url().includes('/conversations/conv-1/messages') && reply.request().method() === 'GET',
+  );
   await page.getByRole('button', { name: /^Ana Santos, Tomato/ }).first().click();
+  await thread;
   await seeShown(page, 'Two kilos are set aside');
-  await page.waitForTimeout(500);
+  await pageTimePasses(page, 0);
   expect(await shown(page, 'Two kilos are set aside').count()).toBe(1);
   expect(await notDelivered(page).count()).toBe(0);
   const stored = server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === 'conv-1')!;

@@ -7,7 +7,7 @@ import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 import type { SellerOrder } from '../devserver/types';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, seeShown, shown, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, eventually, pageTimePasses, screenshot, seeShown, shown, signInAs, watchSockets } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -43,6 +43,26 @@ const injectedOn = (path: string) => run.server.faults.injected.filter((entry) =
 
 const SAVED_BANNER = /^Weak signal\. Showing what was saved /;
 const OFFLINE_BANNER = 'No internet. Some screens may not load.';
+
+/**
+ * Takes the browser offline, and returns once the page has heard of it the
+ * way the app does, from the browser's connection events: with a saved copy
+ * on show nothing on the screen tells.
+ */
+async function goOffline(page: Page): Promise<void> {
+  type Heard = { heardOffline?: Promise<void> };
+  await page.evaluate(() => {
+    const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
+    (window as unknown as Heard).heardOffline = new Promise<void>((done) => {
+      if (connection) connection.addEventListener('change', () => done(), { once: true });
+      else window.addEventListener('offline', () => done(), { once: true });
+    });
+  });
+  await page.context().setOffline(true);
+  await page.evaluate(() => (window as unknown as Heard).heardOffline);
+  // What the app's listener set off in turn.
+  await pageTimePasses(page, 0);
+}
 
 async function open(page: Page, path: string, ready: string | RegExp): Promise<void> {
   await page.goto(`${E2E_URL}${path}`);
@@ -193,7 +213,7 @@ const MATRIX: FaultRow[] = [
       await seeShown(page, 'Two bundles are set aside');
       // The chat is read again after the failure: the thread holds the message.
       await page.getByText(/^Not delivered\./).waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await pageTimePasses(page, 500);
       expect(await shown(page, 'Two bundles are set aside').count()).toBe(1);
       expect(await shown(page, /^Not delivered\./).count()).toBe(0);
 
@@ -234,9 +254,8 @@ const MATRIX: FaultRow[] = [
       await addFault({ method: 'GET', path: '/seller/products', action: { kind: 'reset' } });
       await reload(page, 'Kangkong');
       await seeShown(page, 'Weak signal. Showing what was saved just now.');
-      await page.context().setOffline(true);
+      await goOffline(page);
       await clearFaults();
-      await page.waitForTimeout(500);
       await page.context().setOffline(false);
       await seeShown(page, 'Kangkong Tops');
       await shown(page, SAVED_BANNER).waitFor({ state: 'detached' });
@@ -431,17 +450,15 @@ const MATRIX: FaultRow[] = [
       const signedOut = /\/(login|onboarding)$/;
       await page.goto(`${E2E_URL}/`);
       await page.waitForURL(signedOut);
-      await page.waitForTimeout(1000);
+      // Nothing comes to say so: the check is of a window of the page's time.
+      await pageTimePasses(page, 1000);
       expect(page.url()).toMatch(signedOut);
       const auth = await run.server.auth.$context;
       expect(await auth.internalAdapter.listSessions(run.server.ids.demo)).not.toHaveLength(0);
 
       await clearFaults();
       // The next try comes within seconds of the last.
-      const deadline = Date.now() + 20000;
-      while ((await auth.internalAdapter.listSessions(run.server.ids.demo)).length > 0 && Date.now() < deadline) {
-        await page.waitForTimeout(500);
-      }
+      await eventually(async () => (await auth.internalAdapter.listSessions(run.server.ids.demo)).length, 0, 20000);
       expect(await auth.internalAdapter.listSessions(run.server.ids.demo)).toHaveLength(0);
       await page.goto(`${E2E_URL}/`);
       await page.waitForURL(signedOut);
@@ -477,7 +494,9 @@ const MATRIX: FaultRow[] = [
       await page.getByRole('tab', { name: /Reservations/ }).first().click();
       await seeShown(page, 'Could not load reservations');
       const asked = injectedOn('/seller/orders');
-      await page.waitForTimeout(3000);
+      // A loop shows only as asking again: watch for it over a window of the
+      // page's time, which a busy machine cannot cut short.
+      await pageTimePasses(page, 3000);
       expect(injectedOn('/seller/orders')).toBe(asked);
       expect(asked).toBeLessThanOrEqual(2);
     },
@@ -487,8 +506,9 @@ const MATRIX: FaultRow[] = [
     screen: 'reservations tab open',
     expectation: 'reconnects by itself and shows the change without a manual refresh',
     run: async (page) => {
+      const live = watchSockets(page, '/ws/live');
       await open(page, '/orders', 'Showing 1–5 of 5');
-      await page.waitForTimeout(500);
+      await live.received('live.connected');
       // Refused for a while, so the change surely falls into the gap.
       await addFault({ path: '/ws/live', action: { kind: 'respond', status: 503 }, forMs: 1500 });
       const dropped = await (await fetch(`${E2E_URL}/__dev/live/drop?seller=demo`, { method: 'POST' })).json();
@@ -503,10 +523,16 @@ const MATRIX: FaultRow[] = [
     screen: 'a conversation open',
     expectation: 'the reconnect banner, then the missed message once',
     run: async (page) => {
+      const chat = watchSockets(page, '/ws/conversations');
       await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
-      await page.waitForTimeout(500);
+      await chat.received('conversation.connected');
       await addFault({ path: '/ws/', action: { kind: 'respond', status: 503 }, forMs: 2500 });
       await fetch(`${E2E_URL}/__dev/live/drop?seller=demo`, { method: 'POST' });
+      // Back on, the chat reads the whole thread again to catch up.
+      const caughtUp = page.waitForEvent('requestfinished', {
+        predicate: (request) => request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/conversations/conv-1/messages'),
+        timeout: 30000,
+      });
       await seeShown(page, 'Reconnecting... new messages may be late.');
       await screenshot(page, 'faults-chat-reconnecting');
       const reply = await fetch(`${E2E_URL}/__dev/conversations/conv-1/buyer-message`, {
@@ -517,7 +543,9 @@ const MATRIX: FaultRow[] = [
       expect(reply.status).toBe(200);
       await seeShown(page, 'Are you still open?', 30000);
       await shown(page, 'Reconnecting... new messages may be late.').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await caughtUp;
+      // The page still merges what the catch-up read brought.
+      await pageTimePasses(page, 100);
       expect(await shown(page, 'Are you still open?').count()).toBe(1);
       const thread = demo().conversations.find((conversation) => conversation.id === 'conv-1');
       expect(thread?.messages.filter((message) => message.body === 'Are you still open?')).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, screenshot, see, signInAs } from './browser';
+import { closeAdvisoryPopup, eventually, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -92,13 +92,18 @@ it('reads the change history by day, filters it and pages to the oldest change',
 
   await page.getByRole('tab', { name: 'All Activity', exact: true }).click();
   await shows(page, '+2.50 kg');
-  // Reaching the end brings the second page and the oldest seeded change.
-  for (let tries = 0; tries < 10; tries += 1) {
-    if (await page.getByText('Brought in from the market').count()) break;
-    await page.mouse.move(180, 500);
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(400);
-  }
+  // Reaching the end brings the second page and the oldest seeded change:
+  // scroll on until it has come.
+  await eventually(
+    async () => {
+      if (await page.getByText('Brought in from the market').count()) return true;
+      await page.mouse.move(180, 500);
+      await page.mouse.wheel(0, 4000);
+      return false;
+    },
+    true,
+    20000,
+  );
   await shows(page, 'Brought in from the market');
   await page.getByText('Brought in from the market').scrollIntoViewIfNeeded();
   await screenshot(page, 'history-end');

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, openSignedIn, see } from './browser';
+import { answerAlert, openSignedIn, pageTimePasses, see } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -32,6 +32,20 @@ async function fault(rule: FaultRuleInput | null): Promise<void> {
 
 const slow = (method: string, path: string): FaultRuleInput => ({ method, path, action: { kind: 'delay', ms: SLOW_MS } });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Resolves once the page's write that `rule` slows has had its reply, or has given up on it. */
+function replyLands(page: Page, rule: FaultRuleInput): Promise<void> {
+  return new Promise((done) => {
+    const settled = (request: Request) => {
+      if (request.method() !== rule.method || !new URL(request.url()).pathname.startsWith(rule.path)) return;
+      page.off('requestfinished', settled);
+      page.off('requestfailed', settled);
+      done();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+  });
+}
 
 type Row = {
   screen: string;
@@ -103,6 +117,7 @@ it.each(ROWS.map((row) => [row.screen, row] as const))('%s left before the reply
   await fault(row.rule);
   const writes = () => run.server.requests.filter((r) => r.method === row.rule.method && r.url.startsWith(row.rule.path));
   const before = writes().length;
+  const replied = replyLands(page, row.rule);
   await row.act(page);
   await page
     .getByRole('link', { name: row.leave, exact: true })
@@ -112,8 +127,10 @@ it.each(ROWS.map((row) => [row.screen, row] as const))('%s left before the reply
     .click();
   await page.getByRole('tab', { name: /Home/ }).locator('visible=true').first().waitFor();
   const left = page.url();
-  // The reply lands, and a little more.
-  await page.waitForTimeout(SLOW_MS + 1500);
+  // The reply lands, and then nothing may come of it: a window of the page's
+  // time for whatever it would have set off.
+  await replied;
+  await pageTimePasses(page, 1500);
   await fault(null);
   await see(page, 'Home');
   expect(await page.getByRole('alertdialog').count()).toBe(0);

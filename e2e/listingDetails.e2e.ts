@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown } from './browser';
+import { answerAlert, atRest, closeAdvisoryPopup, openSignedIn, screenshot, see, seeShown, shown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -51,8 +51,7 @@ it('archives and restores a listing, and sends an empty archived one to add stoc
   await open(page, 'singkamas');
   await button(page, 'Archive product from active catalog').click();
   await see(page, 'Archive this listing?');
-  // The sheet slides up for 280 ms.
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'Archive this listing?').first());
   await screenshot(page, 'listing-archive-question');
   await page.getByRole('button', { name: 'Archive Listing', exact: true }).last().click();
   await answerAlert(page, 'OK', 'Listing Archived');
@@ -79,8 +78,7 @@ it('offers a new harvest listing when adding to a batch posted 30 hours ago', as
   await button(page, 'Update Amount').click();
   await see(page, 'This batch is over 6 hours old');
   await see(page, /posted 30 hours ago/);
-  // The sheet slides up for 280 ms.
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'This batch is over 6 hours old').first());
   await screenshot(page, 'stock-fresh-batch-warning');
   await button(page, 'Post as New Harvest').click();
   await see(page, 'Add Produce');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, closeAdvisoryPopup, openSignedIn, screenshot, see, switchColours } from './browser';
+import { answerAlert, atRest, closeAdvisoryPopup, openSignedIn, screenshot, see, shown, switchColours } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -69,7 +69,7 @@ it('adds a listing with every field, after refusing an empty form', async () => 
 
   await button(page, 'Save Produce').click();
   await see(page, '"Kangkong" has been added to your listings.');
-  await page.waitForTimeout(500); // the dialog fades in
+  await atRest(shown(page, '"Kangkong" has been added to your listings.').first());
   await screenshot(page, 'listing-added');
   await answerAlert(page, 'OK', 'Listing Added');
   await see(page, 'Listing Details');
@@ -104,12 +104,12 @@ it('offers auto-post and the boost post after adding a listing buyers can order'
   await button(page, 'Save Produce').click();
 
   await see(page, 'Let Pelimora post for you?');
-  await page.waitForTimeout(400); // the sheet's slide
+  await atRest(shown(page, 'Let Pelimora post for you?').first());
   await screenshot(page, 'listing-auto-post-offer');
   await button(page, 'Yes, Auto-Post').click();
   await see(page, 'Post it on Facebook and Instagram?');
   await see(page, 'Free promotion · Not a paid advertisement.');
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'Post it on Facebook and Instagram?').first());
   await screenshot(page, 'listing-boost-offer');
   await page.getByRole('button', { name: 'Not Now', exact: true }).last().click();
   await see(page, 'Listing Details');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openSignedIn, screenshot, see } from './browser';
+import { atRest, openSignedIn, screenshot, see, shown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -80,7 +80,7 @@ it('narrows by search, category, chip and the archived view', async () => {
 
   await button(page, 'Choose category').click();
   await see(page, 'Choose Category');
-  await page.waitForTimeout(400); // the sheet's slide
+  await atRest(shown(page, 'Choose Category').first());
   await screenshot(page, 'listings-category-sheet');
   await page.getByRole('radio', { name: 'Root Vegetables' }).click();
   await see(page, 'Category: Root Vegetables');
@@ -97,7 +97,7 @@ it('narrows by search, category, chip and the archived view', async () => {
   await see(page, 'Sitaw');
 
   await button(page, 'More options').click();
-  await page.waitForTimeout(400); // the menu's fade
+  await atRest(page.getByRole('menuitem', { name: 'View Archived Listings' }));
   await screenshot(page, 'listings-menu');
   await page.getByRole('menuitem', { name: 'View Archived Listings' }).click();
   await page.getByRole('menuitem', { name: 'View Archived Listings' }).waitFor({ state: 'hidden' });

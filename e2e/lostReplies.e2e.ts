@@ -7,7 +7,7 @@ import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 import type { SellerOrder } from '../devserver/types';
 
-import { answerAlert, closeAdvisoryPopup, seeShown, shown, signInAs } from './browser';
+import { answerAlert, atRest, closeAdvisoryPopup, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -164,7 +164,7 @@ const ROWS: Row[] = [
       await loseReply('POST', '/seller/orders/ord-1003/reschedule');
       await page.getByRole('link', { name: 'Offer a New Pickup Time' }).click();
       await page.getByPlaceholder('Why? e.g. Heavy rain at the market').fill('Heavy rain at the market');
-      await page.waitForTimeout(400); // the sheet's slide
+      await atRest(button(page, 'Send to Buyer'));
       await button(page, 'Send to Buyer').click();
       await answerAlert(page, 'OK', 'Sent');
       await seeShown(page, 'Waiting for the buyer to answer your new pickup time.');
@@ -182,7 +182,7 @@ const ROWS: Row[] = [
       await open(page, `/marketing/${kintsay}`, 'Set your price drop');
       await button(page, 'Set Price Drop').click();
       await seeShown(page, 'Your price now is ₱48.00.');
-      await page.waitForTimeout(400); // the sheet's slide
+      await atRest(page.getByPlaceholder('e.g. 3'));
       await page.getByPlaceholder('e.g. 3').fill('3');
       await page.getByPlaceholder('e.g. 20').fill('10');
       await loseReply('PATCH', `/seller/products/${kintsay}/price-reduction`);
@@ -212,7 +212,7 @@ const ROWS: Row[] = [
       const id = created?.id ?? '';
       await loseReply('PATCH', `/seller/products/${id}/auto-post`);
       await failReads(`/seller/products/${id}`);
-      await page.waitForTimeout(400); // the sheet's slide
+      await atRest(button(page, 'Yes, Auto-Post'));
       await button(page, 'Yes, Auto-Post').click();
       await seeShown(page, 'Gateway time-out');
       await clearFaults();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, eventually, openSignedIn, screenshot, see } from './browser';
+import { atRest, closeAdvisoryPopup, eventually, openSignedIn, screenshot, see, shown } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // The Messages tab in the browser against the demo seller's seeded chats and
@@ -45,8 +45,7 @@ it('shows the seeded chats with their marks, and filters, searches and sorts the
   await button(page, 'Sort chats').click();
   await page.getByRole('radio', { name: 'Oldest first' }).click();
   await see(page, 'Sort Chats');
-  // The sheet fades in; let it settle before the picture.
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'Sort Chats').first());
   await screenshot(page, 'messages-sort-sheet');
   await button(page, 'Done').click();
   await page.getByText('Sort Chats').waitFor({ state: 'hidden' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, eventually, openSignedIn, screenshot, see } from './browser';
+import { atRest, closeAdvisoryPopup, eventually, openSignedIn, screenshot, see, shown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -53,8 +53,7 @@ it('counts the feed by tab, lists one tab alone and finds a notice by a word', a
   await see(page, 'We found nothing for "durian".');
   await screenshot(page, 'notifications-no-match');
   await button(page, 'Filter notifications').click();
-  await page.getByRole('switch', { name: 'Unread only' }).waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page.getByRole('switch', { name: 'Unread only' }));
   await screenshot(page, 'notifications-filter-sheet');
 });
 
@@ -155,7 +154,7 @@ it('keeps Night Mode on after a reload', async () => {
   expect(await nightMode.isChecked()).toBe(false);
   // Like the scanner and the map, the sheet says what only the phone does.
   await see(page, 'Phone alerts need the Pelimora app on a phone. This browser gets none.');
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'Phone alerts need the Pelimora app on a phone. This browser gets none.').first());
   await screenshot(page, 'notifications-phone-alerts');
   await nightMode.click();
   await eventually(async () => run.server.store.seller(run.server.ids.demo).notificationSettings.nightMode, true);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { SellerState } from '../devserver/types';
 
-import { openBrowser, openSignedIn, screenshot, seeShown } from './browser';
+import { openBrowser, openSignedIn, pageTimePasses, screenshot, seeShown } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // Every signed-in list, opened by its address (a reload, a link, a push on a
@@ -166,7 +166,8 @@ const atEnd = (page: Page) =>
 async function readToEnd(page: Page, rows: Locator): Promise<string[]> {
   await page.mouse.move(POINTER.x, POINTER.y);
   await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(250);
+  // A wheel turn is drawn on the page's own frames: let them pass, however slow the page.
+  await pageTimePasses(page, 250);
   const seen: string[] = [];
   let steady = 0;
   for (let turn = 0; turn < 150 && steady < 3; turn += 1) {
@@ -174,7 +175,7 @@ async function readToEnd(page: Page, rows: Locator): Promise<string[]> {
     for (const key of await rowKeys(rows)) if (!seen.includes(key)) seen.push(key);
     steady = seen.length === before && (await atEnd(page)) ? steady + 1 : 0;
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(200);
+    await pageTimePasses(page, 200);
   }
   return seen;
 }

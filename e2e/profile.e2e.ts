@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeAdvisoryPopup, openSignedIn, screenshot, see } from './browser';
+import { atRest, closeAdvisoryPopup, openSignedIn, screenshot, see, shown } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -60,8 +60,7 @@ it.each<[string, (page: Page) => Promise<unknown>]>([
 
   await goBack(page);
   await see(page, 'Leave without saving?');
-  // Let the dialog finish fading in.
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'Leave without saving?').first());
   await screenshot(page, `profile-edit-leave-by-${way.replace(/\W+/g, '-')}`);
   await button(page, 'Keep Editing').click();
   await page.getByText('Leave without saving?').waitFor({ state: 'hidden' });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { SellerOrder } from '../devserver/types';
 
-import { closeAdvisoryPopup, screenshot, see, seeShown, shown, signInAs } from './browser';
+import { atRest, closeAdvisoryPopup, screenshot, see, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -75,7 +75,7 @@ it('cancels with a reason of five letters or more, shown also after a reload and
 
   await reason.fill('  Gone ');
   expect(await sheetButton.isDisabled()).toBe(true);
-  await page.waitForTimeout(400); // the sheet's slide
+  await atRest(shown(page, "Tell the buyer why you can't hand this over.").first());
   await screenshot(page, 'reservation-cancel-sheet');
   await reason.fill('Produce ran out before pickup');
   expect(await sheetButton.isDisabled()).toBe(false);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { SellerOrder } from '../devserver/types';
 import { formatDateTime, formatWeekday } from '../src/format/date';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, see, seeShown, shown, signInAs } from './browser';
+import { answerAlert, atRest, closeAdvisoryPopup, screenshot, see, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -37,7 +37,7 @@ it('offers a new pickup time half an hour later than proposed; the link gives wa
   await button(page, 'Later').click();
   const start = await shown(page, START_TEXT).last().textContent();
   await page.getByPlaceholder('Why? e.g. Heavy rain at the market').fill('Heavy rain at the market');
-  await page.waitForTimeout(400); // the sheet's slide
+  await atRest(shown(page, 'Offer a new pickup time').first());
   await screenshot(page, 'reservation-new-pickup-time');
   await button(page, 'Send to Buyer').click();
 
@@ -95,7 +95,7 @@ it('reports the buyer with a PDF picked in the page; a second report is refused'
   await chooser.setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   await seeShown(page, 'receipt.pdf');
   await seeShown(page, 'Waiting');
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'What happened?').first());
   await screenshot(page, 'reservation-report-form');
   await button(page, 'Send Report').click();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openSignedIn, screenshot, see } from './browser';
+import { eventually, openSignedIn, screenshot, see } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // The Reservations tab in the browser against the stand-in, at phone width.
@@ -21,11 +21,15 @@ const cards = (page: Page) => page.getByRole('button', { name: /^Open reservatio
 /** Scrolls the list down until `text` shows, as a seller's thumb would. */
 async function scrollUntil(page: Page, text: string): Promise<void> {
   await page.mouse.move(180, 500);
-  for (let turn = 0; turn < 30; turn += 1) {
-    if (await page.getByText(text).first().isVisible().catch(() => false)) return;
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  await eventually(
+    async () => {
+      if (await page.getByText(text).first().isVisible()) return true;
+      await page.mouse.wheel(0, 600);
+      return false;
+    },
+    true,
+    20000,
+  );
   await see(page, text, 5000);
 }
 

@@ -1,4 +1,4 @@
-import { closeAdvisoryPopup, openSignedIn, screenshot, see } from './browser';
+import { atRest, closeAdvisoryPopup, openSignedIn, screenshot, see, shown } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
@@ -56,8 +56,7 @@ it('shows the trust history and records a dispute of an event', async () => {
   await button(page, 'Dispute').click();
   await see(page, 'Dispute this event');
   await page.getByPlaceholder('Write why this is wrong (at least 10 letters)').fill('It was due');
-  // Let the sheet finish sliding up.
-  await page.waitForTimeout(400);
+  await atRest(shown(page, 'Dispute this event').first());
   await screenshot(page, 'trust-dispute-sheet');
   await button(page, 'Send Dispute').click();
   await page.getByText('Dispute this event').waitFor({ state: 'hidden' });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { manilaDate } from '../devserver/seed/advisories';
 import { seedRecordId } from '../devserver/seed/products';
 
-import { openSignedIn, screenshot, see } from './browser';
+import { atRest, openSignedIn, screenshot, see } from './browser';
 import { E2E_URL, SCREENSHOT_DIR } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -31,8 +31,8 @@ async function openReport(page: Page) {
   await see(page, 'Sales Report');
 }
 
-/** Lets a sheet finish sliding up before it is photographed. */
-const settleSheet = (page: Page) => page.waitForTimeout(400);
+/** Lets the sheet showing this text finish sliding up before it is photographed. */
+const settleSheet = (page: Page, text: string) => atRest(page.getByText(text).locator('visible=true').first());
 const today = () => manilaDate(new Date());
 const daysBack = (n: number) => manilaDate(new Date(), -n);
 const exactly = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -51,7 +51,7 @@ it('reads the last 30 days, then the last 7, with the sold breakdown and the ord
   await button(page, 'Choose dates').click();
   await see(page, 'Choose Dates');
   await button(page, 'Last 7 days').click();
-  await settleSheet(page);
+  await settleSheet(page, 'Choose Dates');
   await screenshot(page, 'sales-report-date-sheet');
   await button(page, 'Show This Period').click();
   const week = await standInReport(`from=${daysBack(7)}&to=${today()}`);
@@ -60,7 +60,7 @@ it('reads the last 30 days, then the last 7, with the sold breakdown and the ord
 
   await page.getByText('Sold', { exact: true }).first().click();
   await see(page, 'Sold and Posted');
-  await settleSheet(page);
+  await settleSheet(page, 'Sold and Posted');
   await screenshot(page, 'sales-report-sold-sheet');
   expect(await page.locator('[data-testid="detail-row"]').filter({ visible: true }).count()).toBe(7);
   await button(page, 'Close').click();
@@ -69,7 +69,7 @@ it('reads the last 30 days, then the last 7, with the sold breakdown and the ord
   await page.getByRole('button', { name: /^Orders Picked Up: / }).click();
   await see(page, 'Not finished yet');
   await exactly(page, 'Orders');
-  await settleSheet(page);
+  await settleSheet(page, 'Not finished yet');
   await screenshot(page, 'sales-report-orders-sheet');
 });
 
@@ -86,7 +86,7 @@ it('narrows to kilos and one kilo listing, and "Sacks" clears the listing', asyn
   await see(page, 'Choose Produce');
   for (const name of ['Kangkong', 'Kamatis', 'Pechay']) await button(page, name).waitFor();
   for (const name of ['Kamote', 'Okra', 'Patatas']) expect(await button(page, name).count()).toBe(0);
-  await settleSheet(page);
+  await settleSheet(page, 'Choose Produce');
   await screenshot(page, 'sales-report-produce-sheet');
   await button(page, 'Kamatis').click();
   await exactly(page, 'Produce: Kamatis');
@@ -138,7 +138,7 @@ it('reads best sellers, money by day, busy days and order results against the st
   await page.getByText(`1. ${top[0].name}`, { exact: true }).click();
   await see(page, 'Share of your top sellers');
   await visibleRow(page, 'Earned').waitFor();
-  await settleSheet(page);
+  await settleSheet(page, 'Share of your top sellers');
   await screenshot(page, 'sales-report-best-seller-sheet');
   await button(page, 'Close').click();
   await page.getByText('Share of your top sellers').waitFor({ state: 'hidden' });
@@ -148,7 +148,7 @@ it('reads best sellers, money by day, busy days and order results against the st
   await button(page, 'Money by day. Shows the breakdown').click();
   await see(page, 'Your best days in these dates.');
   expect(await visibleRow(page, 'Total earned').innerText()).toContain(pesos(totalCentavos));
-  await settleSheet(page);
+  await settleSheet(page, 'Your best days in these dates.');
   await screenshot(page, 'sales-report-money-by-day-sheet');
   await button(page, 'Close').click();
   await page.getByText('Your best days in these dates.').waitFor({ state: 'hidden' });
@@ -238,7 +238,7 @@ it('a tap in the middle of each card’s chart opens that card’s breakdown', a
     expect(box).not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await see(page, subtitle);
-    await settleSheet(page);
+    await settleSheet(page, subtitle);
     await button(page, 'Close').click();
     await page.getByText(subtitle).waitFor({ state: 'hidden' });
   }

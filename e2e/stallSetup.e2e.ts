@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { answerAlert, closeAdvisoryPopup, openSignedIn, screenshot, see, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, eventually, openSignedIn, screenshot, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
 const run = setUpStandInRun();
-
-/** Waits until `check` holds; fails with what it last threw. */
-async function until(check: () => void, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((done) => setTimeout(done, 200));
-    }
-  }
-}
 
 /** Every write the page sends to the seller API, as "METHOD /path". */
 function recordWrites(page: Page): string[] {
@@ -87,10 +73,13 @@ it('keeps the demo seller’s changed hours and Closed today across a reload', a
   await button(page, 'Save Hours').click();
   await answerAlert(page, 'OK', 'Saved');
   const stall = () => run.server.store.seller(run.server.ids.demo).stall;
-  await until(() => expect(stall().hours.find((day) => day.weekday === 0)).toMatchObject({ isClosed: false, opensMinute: 390 }));
+  await eventually(async () => {
+    const sunday = stall().hours.find((day) => day.weekday === 0);
+    return sunday && { isClosed: sunday.isClosed, opensMinute: sunday.opensMinute };
+  }, { isClosed: false, opensMinute: 390 });
 
   await page.getByRole('switch', { name: 'Closed today' }).click();
-  await until(() => expect(stall().closedOn).not.toBeNull());
+  await eventually(async () => stall().closedOn === null, false);
 
   await page.reload();
   await closeAdvisoryPopup(page);

@@ -1,4 +1,4 @@
-import { answerAlert, screenshot, see, signInAs } from './browser';
+import { answerAlert, atRest, screenshot, see, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -33,8 +33,7 @@ it('sends a picked photo and file whole, and answers a two-button alert', async 
   await button(page, 'Ask').click();
   await see(page, 'Keep this file?');
   await see(page, 'It reached the stand-in.');
-  // The dialog fades in; the picture is of it at rest.
-  await page.waitForTimeout(500);
+  await atRest(shown(page, 'Keep this file?').first());
   await screenshot(page, 'alert-two-buttons');
   await answerAlert(page, 'Keep', 'Keep this file?');
   await see(page, 'Answered: Keep');
