@@ -4,6 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { registerNotificationDevice } from '@/api/devices';
+import { routeForIncomingLink } from '@/components/auth/returnLink';
 import { emitPushReceived } from '@/live/pushEvents';
 import { useAuth } from '@/session/AuthProvider';
 import { registerDevice } from '@/session/device';
@@ -95,7 +96,11 @@ export async function setupLocalNotifications(
     keep(
       Notifications.addNotificationResponseReceivedListener((response) => {
         const path = (pushData(response?.notification) as { path?: unknown } | null | undefined)?.path;
-        if (isInAppPath(path)) openRoute(path);
+        if (!isInAppPath(path)) return;
+        // A push is a link from outside like any other: one to a screen that
+        // acts on open must not reach it.
+        const route = routeForIncomingLink(path, false);
+        if (route) openRoute(route);
       }),
     );
     keep(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchSellerReviewsList,
@@ -50,6 +50,7 @@ export function useSellerReviews(): SellerReviewsState {
   const replyKey = useActionKey();
 
   type Query = { filter: ReviewFilter; rating: number | null };
+  const shownQuery = useRef<Query>({ filter: 'all', rating: null });
 
   // Applies the reply of one load, unless a newer load has started since.
   const run = useCallback((query: Query): Promise<void> => {
@@ -74,6 +75,7 @@ export function useSellerReviews(): SellerReviewsState {
 
   const start = useCallback(
     (asRefresh: boolean, query: Query) => {
+      shownQuery.current = query;
       setRefreshing(asRefresh);
       setLoading(!asRefresh);
       setError(null);
@@ -112,13 +114,17 @@ export function useSellerReviews(): SellerReviewsState {
   const submitReply = useCallback(async (id: string, text: string) => {
     const loadAtSend = guard.stamp();
     const { sellerResponse } = await replyKey.send([id, text], (options) => replyToReview(id, text, options));
-    // A load begun since the reply was sent (another filter, a pull) brings
-    // the server's own count, which may already hold this reply: lowering it
-    // again would count the reply twice. The reviews it shows are left alone.
-    if (!guard.holds(loadAtSend)) return;
+    // A load begun since the reply was sent (another filter, a pull) may have
+    // been answered before or after the server stored it: lowering its count
+    // could count the reply twice, keeping it could miss it. Only a load begun
+    // now surely holds the reply.
+    if (!guard.holds(loadAtSend)) {
+      if (guard.alive()) void run(shownQuery.current);
+      return;
+    }
     setReviews((list) => list.map((review) => (review.id === id ? { ...review, sellerResponse } : review)));
     setSummary((held) => ({ ...held, unansweredCount: Math.max(0, (Number(held.unansweredCount) || 0) - 1) }));
-  }, [guard, replyKey]);
+  }, [guard, replyKey, run]);
 
   return {
     summary,
