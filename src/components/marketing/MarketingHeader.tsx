@@ -49,7 +49,7 @@ export function MarketingToolbar({ guideOpen, onSettings, onGuide }: MarketingTo
         style={({ pressed }) => [styles.tool, guideOpen && styles.toolSelected, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="lightbulb-outline" size={16} color={guideOpen ? colors.primary : colors.text} />
-        <Text style={[styles.toolText, guideOpen && styles.toolTextSelected]} numberOfLines={2}>
+        <Text style={[styles.toolText, guideOpen && styles.toolTextSelected]} numberOfLines={1}>
           How buyers find you
         </Text>
       </Pressable>

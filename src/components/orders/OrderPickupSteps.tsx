@@ -266,6 +266,7 @@ export function OrderPickupSteps({ order, onChanged, onWriteFailed }: OrderPicku
         cancelLabel="Cancel"
         confirmLabel="Mark No-Show"
         loading={busy}
+        stacked
         onCancel={() => setNoShowOpen(false)}
         onConfirm={confirmNoShow}
       />
