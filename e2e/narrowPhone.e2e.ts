@@ -128,3 +128,23 @@ it('keeps the no-show dialog button whole', async () => {
   const label = page.getByRole('alertdialog').getByText('Mark No-Show', { exact: true });
   await expect(placeOf(label)).resolves.toEqual(ONE_LINE_INSIDE);
 });
+
+it('brings the offline pill down below a stack header and the Reservations title', async () => {
+  const { page } = run;
+  const { context } = run.browser;
+  for (const [path, title] of [
+    ['/reviews', 'Ratings & Reviews'],
+    ['/orders', 'Reservations'],
+  ] as const) {
+    await open(path, title);
+    await context.setOffline(true);
+    const pill = page.getByTestId('offline-banner');
+    await pill.waitFor({ timeout: 10000 });
+    const pillTop = (await pill.boundingBox())!.y;
+    const heading = (await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).first().boundingBox())!;
+    await screenshot(page, `narrow-offline-${path.slice(1)}`);
+    await context.setOffline(false);
+    await pill.waitFor({ state: 'detached', timeout: 10000 });
+    expect(heading.y + heading.height).toBeLessThanOrEqual(pillTop);
+  }
+});

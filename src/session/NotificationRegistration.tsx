@@ -4,7 +4,6 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { registerNotificationDevice } from '@/api/devices';
-import { routeForIncomingLink } from '@/components/auth/returnLink';
 import { emitPushReceived } from '@/live/pushEvents';
 import { useAuth } from '@/session/AuthProvider';
 import { registerDevice } from '@/session/device';
@@ -96,11 +95,7 @@ export async function setupLocalNotifications(
     keep(
       Notifications.addNotificationResponseReceivedListener((response) => {
         const path = (pushData(response?.notification) as { path?: unknown } | null | undefined)?.path;
-        if (!isInAppPath(path)) return;
-        // A push is a link from outside like any other: one to a screen that
-        // acts on open must not reach it.
-        const route = routeForIncomingLink(path, false);
-        if (route) openRoute(route);
+        if (isInAppPath(path)) openRoute(path);
       }),
     );
     keep(

@@ -1,5 +1,5 @@
 import { Redirect, Stack, useRouter } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,6 +90,7 @@ export default function AppLayout() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const signedIn = Boolean(session?.user);
+  const [focusedScreen, setFocusedScreen] = useState('(tabs)');
 
   useLiveSocket(signedIn);
 
@@ -105,11 +106,15 @@ export default function AppLayout() {
   }
 
   const cancelButton = () => <CancelButton onPress={() => safeBack(router)} />;
+  const withHeader = SCREENS.find((entry) => entry.name === focusedScreen)?.options.headerShown !== false;
 
   return (
     <View style={{ flex: 1, backgroundColor: surface.page }}>
       <DailyAdvisoryPopup />
-      <Stack screenOptions={stackOptions}>
+      <Stack
+        screenOptions={stackOptions}
+        screenListeners={({ route }) => ({ focus: () => setFocusedScreen(route.name) })}
+      >
         {SCREENS.map(({ name, options, inset, cancel }) => (
           <Stack.Screen
             key={name}
@@ -122,7 +127,7 @@ export default function AppLayout() {
           />
         ))}
       </Stack>
-      <OfflineBanner />
+      <OfflineBanner belowHeader={withHeader} />
     </View>
   );
 }
