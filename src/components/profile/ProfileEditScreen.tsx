@@ -20,6 +20,7 @@ import { failureMessage } from '@/state/pages';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
+import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 import { profileColors } from './profileColors';
 import { ProfileEditPhotoRow } from './ProfileEditPhotoRow';
@@ -158,7 +159,7 @@ export function ProfileEditScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_KEYBOARD_ON_DRAG}
       >
         {errors.general ? (
           <View style={styles.generalBox}>
