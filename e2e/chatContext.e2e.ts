@@ -60,6 +60,8 @@ it('shows the listing of a listing chat, its seeded photo full screen, and opens
   await seeShown(page, /^Sent in chat • /);
   await seeShown(page, 'From listing: Patatas (₱1,200.00/sack) • 2 sacks available');
   await page.waitForTimeout(600); // past the fade-in
+  await button(page, 'Share photo').click();
+  await seeShown(page, 'Sharing needs the Pelimora app on a phone.');
   await screenshot(page, 'chat-photo-viewer');
   await button(page, 'Back to chat').click();
   await shown(page, /^From listing: /).first().waitFor({ state: 'hidden' });

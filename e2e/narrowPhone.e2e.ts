@@ -148,3 +148,19 @@ it('brings the offline pill down below a stack header and the Reservations title
     expect(heading.y + heading.height).toBeLessThanOrEqual(pillTop);
   }
 });
+
+it('tells the browser which toggles are on', async () => {
+  const { page } = run;
+  await open('/marketing', 'How buyers find you');
+  // Its name also holds the icon's glyph.
+  const guide = shown(page, 'How buyers find you').first().locator('xpath=ancestor::*[@role="button"][1]');
+  await expect(guide.getAttribute('aria-pressed')).resolves.toBe('false');
+  await guide.click();
+  await expect(guide.getAttribute('aria-pressed')).resolves.toBe('true');
+});
+
+it('gives the stall map on the web its notice only, with no word of a pin to drag', async () => {
+  const { page } = run;
+  await open('/profile/edit', 'The map needs the Pelimora app on a phone.');
+  await expect(page.getByText(/Drag the pin or tap the map/).count()).resolves.toBe(0);
+});

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScalingType, SellerProduct } from '@/api/products';
 import { formatRange, type AnalyticsRange } from '@/format/dayKeys';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import { AnalyticsDateSheet } from './AnalyticsDateSheet';
 import { AnalyticsProduceSheet } from './AnalyticsProduceSheet';
@@ -66,6 +67,7 @@ export function AnalyticsFilterRow({
               accessibilityRole="button"
               accessibilityLabel={chip.label}
               accessibilityState={{ selected }}
+              {...webPressed(selected)}
               onPress={() => onSelectUnit(chip.value)}
               style={[filterRowStyles.chip, selected && filterRowStyles.chipSelected]}
             >

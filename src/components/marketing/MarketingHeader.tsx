@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import type { MarketingSection } from './marketingTabRules';
 import { PlatformBadge } from './PlatformBadge';
@@ -45,6 +46,7 @@ export function MarketingToolbar({ guideOpen, onSettings, onGuide }: MarketingTo
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: guideOpen }}
+        {...webPressed(guideOpen)}
         onPress={onGuide}
         style={({ pressed }) => [styles.tool, guideOpen && styles.toolSelected, pressed && styles.pressed]}
       >

@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { useNavigation, usePathname, useRouter } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logApiError } from '@/api/client';
@@ -201,9 +201,12 @@ export function ProfileEditScreen() {
           initialCoordinates={snapshot}
           onCoordinatesChange={(pin) => setPin(pin)}
         />
-        <Text style={styles.hint}>
-          Drag the pin or tap the map to place your stall. Open the map full screen to place it exactly.
-        </Text>
+        {/* The web preview draws no map, only its own notice: there is no pin to drag. */}
+        {Platform.OS === 'web' ? null : (
+          <Text style={styles.hint}>
+            Drag the pin or tap the map to place your stall. Open the map full screen to place it exactly.
+          </Text>
+        )}
         <InputComponent
           label="Address"
           placeholder="Stall details"

@@ -21,3 +21,11 @@ export function spaceChooses(choose: () => void): object {
     },
   };
 }
+
+/**
+ * A toggle button's state as the browser reads it (`aria-pressed`), which
+ * react-native-web does not take from `accessibilityState`. Nothing on a phone.
+ */
+export function webPressed(pressed: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : {};
+}
