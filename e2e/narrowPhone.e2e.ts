@@ -43,6 +43,9 @@ function placeOf(text: Locator): Promise<{ inside: boolean; lines: number }> {
   });
 }
 
+// The brand colour a focused field's frame takes.
+const FOCUS_COLOUR = 'rgb(69, 125, 0)';
+
 const ONE_LINE_INSIDE = { inside: true, lines: 1 };
 
 it('shows the whole stall pin on the profile', async () => {
@@ -106,12 +109,20 @@ it('keeps the Boost guide button and the chat banner title on one line, and the 
   expect(numberLines).toBe(1);
 });
 
-it('wraps a long search that finds no chat inside the screen', async () => {
+it('wraps a long search that finds no chat inside the screen, its field showing focus on its rounded box', async () => {
   const { page } = run;
   await open('/messages', 'Messages');
   await button(page, 'Search chats').click();
   const query = 'tomatoestomatoestomatoestomatoestomatoes';
-  await page.getByPlaceholder('Search name, produce or message').fill(query);
+  const search = page.getByPlaceholder('Search name, produce or message');
+  await search.fill(query);
+  // The focus shows on the rounded box, with no square ring inside it.
+  await expect(
+    search.evaluate((input) => ({
+      ring: getComputedStyle(input).outlineWidth,
+      box: getComputedStyle(input.parentElement as Element).borderColor,
+    })),
+  ).resolves.toEqual({ ring: '0px', box: FOCUS_COLOUR });
   const line = shown(page, `No chats match "${query}".`).first();
   await line.waitFor();
   await screenshot(page, 'narrow-no-chats-match');

@@ -129,6 +129,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     paddingVertical: spacing.sm,
+    // The rounded frame shows the focus; the browser's own square ring would sit inside it.
+    outlineWidth: 0,
   },
   // With its touch margin the toggle offers a full touch target inside the field's height.
   toggle: {
