@@ -53,7 +53,7 @@ export function AnalyticsFilterRow({
         style={({ pressed }) => [filterRowStyles.dateButton, pressed && filterRowStyles.pressed]}
       >
         <Feather name="calendar" size={18} color={colors.primary} />
-        <Text style={filterRowStyles.dateText} numberOfLines={1}>
+        <Text style={filterRowStyles.dateText} numberOfLines={2}>
           {formatRange(range)}
         </Text>
         <Feather name="chevron-down" size={18} color={colors.textMuted} />

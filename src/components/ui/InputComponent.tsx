@@ -125,6 +125,8 @@ const styles = StyleSheet.create({
   leftIcon: { marginRight: spacing.sm },
   text: {
     flex: 1,
+    // A browser's input is as wide as its own text at least: large text would push the frame off the screen.
+    minWidth: 0,
     fontFamily: fonts.body.regular,
     fontSize: 16,
     color: colors.text,
