@@ -25,7 +25,7 @@ it('shows the reservation of an order chat, opens it, and reports the buyer', as
   await seeShown(page, 'Total ₱225.00');
   await seeShown(page, 'Waiting for Pickup');
   await page.mouse.wheel(0, -5000);
-  await seeShown(page, 'Reservation Pass #ORD-1001');
+  await seeShown(page, 'Reservation Pass #ORD\u20111001');
   await seeShown(page, /^Tomato • 2 kg/);
   await seeShown(page, /^Eggplant • 1 kg/);
   await seeShown(page, /Pickup Pass ends:/);
@@ -38,7 +38,7 @@ it('shows the reservation of an order chat, opens it, and reports the buyer', as
   await page.keyboard.press('Escape');
   await page.reload();
   await closeAdvisoryPopup(page);
-  await seeShown(page, 'Reservation Pass #ORD-1001');
+  await seeShown(page, 'Reservation Pass #ORD\u20111001');
   await button(page, 'View Reservation Details').click();
   await page.waitForURL(/\/orders\/ord-1001$/, { timeout: 20000 });
 });
@@ -60,6 +60,8 @@ it('shows the listing of a listing chat, its seeded photo full screen, and opens
   await seeShown(page, /^Sent in chat • /);
   await seeShown(page, 'From listing: Patatas (₱1,200.00/sack) • 2 sacks available');
   await atRest(shown(page, 'From listing: Patatas (₱1,200.00/sack) • 2 sacks available').first());
+  await button(page, 'Share photo').click();
+  await seeShown(page, 'Sharing needs the Pelimora app on a phone.');
   await screenshot(page, 'chat-photo-viewer');
   await button(page, 'Back to chat').click();
   await shown(page, /^From listing: /).first().waitFor({ state: 'hidden' });

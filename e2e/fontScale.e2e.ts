@@ -128,3 +128,57 @@ describe('at font scale 2 on a 360-point phone', () => {
     await screenshot(page, `font-scale-2${screen.route.replace(/\//g, '-')}`);
   });
 });
+
+/** Opens a signed-in screen at 360 points and doubles its text once it has loaded. */
+async function openDoubled(page: Page, route: string, ready: (page: Page) => Locator): Promise<void> {
+  await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+  await signInAs(run.browser, 'demo');
+  await page.goto(`${E2E_URL}${route}`);
+  await closeAdvisoryPopup(page);
+  await ready(page).waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  await doubleAllText(page);
+}
+
+type Box = { left: number; top: number; right: number; bottom: number };
+const boxOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((node) => {
+    const { left, top, right, bottom } = node.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+/** The text shows whole: nothing of it is cut off or put behind an ellipsis. */
+const whole = (locator: Locator) => locator.evaluate((node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1);
+const SCREEN_BOX: Box = { left: 0, top: 0, right: WIDTH, bottom: Number.POSITIVE_INFINITY };
+
+describe('at font scale 2, texts that used to be cut or to cover others', () => {
+  it('keeps the photo hint of Add Produce inside its box', async () => {
+    const { page } = run;
+    await openDoubled(page, '/inventory/create', (p) => p.getByText('Add Produce Photo', { exact: true }));
+    const hint = page.getByText('Take a photo or choose from library · Max 5 MB', { exact: true });
+    const photoBox = await boxOf(page.getByRole('button', { name: 'Add produce photo' }));
+    await screenshot(page, 'font-scale-2-create-photo');
+    expect(inside(await boxOf(hint), photoBox)).toBe(true);
+  });
+
+  it('shows the whole date range on the Sales Report', async () => {
+    const { page } = run;
+    await openDoubled(page, '/analytics', (p) => p.getByText('Average Order', { exact: true }).first());
+    await screenshot(page, 'font-scale-2-analytics');
+    const dates = page.getByRole('button', { name: 'Choose dates' }).getByText(/ – /);
+    await expect(whole(dates)).resolves.toBe(true);
+  });
+
+  it('keeps each password field and its Show password button on the screen', async () => {
+    const { page } = run;
+    await openDoubled(page, '/profile/security', (p) => p.getByText('Change your password regularly to keep your stall secure.'));
+    await screenshot(page, 'font-scale-2-security');
+    const boxes = await Promise.all(
+      [...(await page.locator('input[type=password]').all()), ...(await page.getByRole('button', { name: 'Show password' }).all())].map(boxOf),
+    );
+    expect(boxes.length).toBeGreaterThan(3);
+    expect(boxes.filter((box) => !inside(box, SCREEN_BOX))).toEqual([]);
+  });
+});

@@ -139,3 +139,17 @@ it('edits a listing from its card: the unit stays locked, the new price shows af
   await closeAdvisoryPopup(page);
   await page.getByRole('button', { name: 'Open Kangkong', exact: true }).getByText('₱42.50', { exact: false }).waitFor();
 });
+
+it('takes a new listing from the keyboard alone: typing after Tab, Space on a unit', async () => {
+  const { page } = run;
+  await open(page, '/inventory/create');
+  await see(page, 'Add Produce Photo');
+  const sack = page.getByRole('radio', { name: 'Sack' });
+  await sack.focus();
+  await page.keyboard.press('Space');
+  await expect(sack.getAttribute('aria-checked')).resolves.toBe('true');
+  await field(page, 'Price per sack (₱)').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('5');
+  await expect(field(page, 'Drop by (₱) every 6 hours').inputValue()).resolves.toBe('5');
+});

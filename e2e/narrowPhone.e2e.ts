@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
-import { openSignedIn, screenshot, see } from './browser';
-import { setUpStandInRun } from './standInRun';
+import { atRest, openSignedIn, screenshot, see, seeShown, shown } from './browser';
+import { button, setUpStandInRun } from './standInRun';
 
 // Texts that a 360-point phone used to cut: the stall pin on the profile, the
 // password placeholders and the star filters of the reviews.
@@ -32,6 +32,21 @@ function clipOf(text: Locator): Promise<string | null> {
     return null;
   });
 }
+
+/** Whether the text's box lies inside the screen's width, and how many lines it takes. */
+function placeOf(text: Locator): Promise<{ inside: boolean; lines: number }> {
+  return text.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const style = getComputedStyle(node);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
+    return { inside: box.left >= 0 && box.right <= window.innerWidth, lines: Math.round(box.height / line) };
+  });
+}
+
+// The brand colour a focused field's frame takes.
+const FOCUS_COLOUR = 'rgb(69, 125, 0)';
+
+const ONE_LINE_INSIDE = { inside: true, lines: 1 };
 
 it('shows the whole stall pin on the profile', async () => {
   await open('/profile', "Rosa's Fresh Greens");
@@ -70,4 +85,93 @@ it('shows that the star filters go on past the edge, and the last one once scrol
   await oneStar.scrollIntoViewIfNeeded();
   await more.waitFor({ state: 'hidden' });
   await expect(oneStar.isVisible()).resolves.toBe(true);
+});
+
+it('keeps the Boost guide button and the chat banner title on one line, and the reservation number whole', async () => {
+  const { page } = run;
+  await open('/marketing', 'How buyers find you');
+  await expect(placeOf(shown(page, 'How buyers find you').first())).resolves.toEqual(ONE_LINE_INSIDE);
+
+  await openSignedIn(page, '/conversations/conv-1', { width: 360, height: 800 });
+  await seeShown(page, 'I will bring my own bag.');
+  await seeShown(page, 'Tomato • 2 kg +1 more');
+  await expect(placeOf(shown(page, 'Tomato • 2 kg +1 more').first())).resolves.toEqual(ONE_LINE_INSIDE);
+  await page.mouse.wheel(0, -5000);
+  await seeShown(page, 'Reservation Pass #ORD\u20111001');
+  await screenshot(page, 'narrow-chat-context');
+  const heading = shown(page, 'Reservation Pass #ORD\u20111001').first();
+  await expect(placeOf(heading)).resolves.toMatchObject({ inside: true });
+  const numberLines = await heading.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node.lastChild as Node);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(numberLines).toBe(1);
+});
+
+it('wraps a long search that finds no chat inside the screen, its field showing focus on its rounded box', async () => {
+  const { page } = run;
+  await open('/messages', 'Messages');
+  await button(page, 'Search chats').click();
+  const query = 'tomatoestomatoestomatoestomatoestomatoes';
+  const search = page.getByPlaceholder('Search name, produce or message');
+  await search.fill(query);
+  // The focus shows on the rounded box, with no square ring inside it.
+  await expect(
+    search.evaluate((input) => ({
+      ring: getComputedStyle(input).outlineWidth,
+      box: getComputedStyle(input.parentElement as Element).borderColor,
+    })),
+  ).resolves.toEqual({ ring: '0px', box: FOCUS_COLOUR });
+  const line = shown(page, `No chats match "${query}".`).first();
+  await line.waitFor();
+  await screenshot(page, 'narrow-no-chats-match');
+  await expect(placeOf(line)).resolves.toMatchObject({ inside: true });
+});
+
+it('keeps the no-show dialog button whole', async () => {
+  const { page } = run;
+  await open('/orders/ord-3004', 'Buyer did not come');
+  await button(page, 'Mark No-Show').click();
+  await seeShown(page, 'Mark no-show?');
+  await atRest(page.getByRole('alertdialog'));
+  await screenshot(page, 'narrow-no-show-dialog');
+  const label = page.getByRole('alertdialog').getByText('Mark No-Show', { exact: true });
+  await expect(placeOf(label)).resolves.toEqual(ONE_LINE_INSIDE);
+});
+
+it('brings the offline pill down below a stack header and the Reservations title', async () => {
+  const { page } = run;
+  const { context } = run.browser;
+  for (const [path, title] of [
+    ['/reviews', 'Ratings & Reviews'],
+    ['/orders', 'Reservations'],
+  ] as const) {
+    await open(path, title);
+    await context.setOffline(true);
+    const pill = page.getByTestId('offline-banner');
+    await pill.waitFor({ timeout: 10000 });
+    const pillTop = (await pill.boundingBox())!.y;
+    const heading = (await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).first().boundingBox())!;
+    await screenshot(page, `narrow-offline-${path.slice(1)}`);
+    await context.setOffline(false);
+    await pill.waitFor({ state: 'detached', timeout: 10000 });
+    expect(heading.y + heading.height).toBeLessThanOrEqual(pillTop);
+  }
+});
+
+it('tells the browser which toggles are on', async () => {
+  const { page } = run;
+  await open('/marketing', 'How buyers find you');
+  // Its name also holds the icon's glyph.
+  const guide = shown(page, 'How buyers find you').first().locator('xpath=ancestor::*[@role="button"][1]');
+  await expect(guide.getAttribute('aria-pressed')).resolves.toBe('false');
+  await guide.click();
+  await expect(guide.getAttribute('aria-pressed')).resolves.toBe('true');
+});
+
+it('gives the stall map on the web its notice only, with no word of a pin to drag', async () => {
+  const { page } = run;
+  await open('/profile/edit', 'The map needs the Pelimora app on a phone.');
+  await expect(page.getByText(/Drag the pin or tap the map/).count()).resolves.toBe(0);
 });

@@ -52,6 +52,15 @@ it('signs the demo seller in by password and shows the tabs', async () => {
   await screenshot(page, 'signed-in-by-password');
 });
 
+it('signs in with Enter in the password field', async () => {
+  const { page } = run;
+  await openLogin(page);
+  await page.getByLabel('Email', { exact: true }).fill(seedSeller('demo').email);
+  await page.getByLabel('Password', { exact: true }).fill(SEED_PASSWORD);
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await page.waitForURL(/\/home$/, { timeout: 20000 });
+});
+
 it('shows the neutral message for a wrong password and stays on the login screen', async () => {
   const { page } = run;
   await openLogin(page);

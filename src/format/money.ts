@@ -16,6 +16,14 @@ function readAmount(amount: unknown): number {
 // gives 1.01 (toFixed would see the binary value just below and give 1.00).
 function roundedDigits(value: number, decimals: number): string {
   const text = String(value);
+  // From 1e21 on toFixed falls back to exponent form; such a number is whole,
+  // so its shortest digits are padded out with zeros ("2.5e+22" is 25 and 21 zeros).
+  if (value >= 1e21) {
+    const [mantissa, exponent] = text.split('e');
+    const [lead, rest = ''] = mantissa.split('.');
+    const whole = (lead + rest).padEnd(lead.length + Number(exponent), '0');
+    return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole;
+  }
   if (text.includes('e')) return value.toFixed(decimals);
   const shifted = Math.round(Number(`${text}e${decimals}`));
   const rounded = Number(`${shifted}e-${decimals}`);

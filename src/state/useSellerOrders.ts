@@ -20,6 +20,8 @@ export type SellerOrdersState = {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The server holds more than the loaded pages. */
+  hasMore: boolean;
   error: string | null;
   refresh: () => void;
   loadMore: () => void;
@@ -69,6 +71,7 @@ export function useSellerOrders(): SellerOrdersState {
     loading: pages.loading,
     refreshing: pages.refreshing,
     loadingMore: pages.loadingMore,
+    hasMore: pages.nextCursor !== null,
     error: pages.error,
     refresh: pages.refresh,
     loadMore: pages.loadMore,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchSellerReviewsList,
@@ -51,6 +51,7 @@ export function useSellerReviews(): SellerReviewsState {
   const replyWrite = useRecordWrite<SellerReviewsPage>();
 
   type Query = { filter: ReviewFilter; rating: number | null };
+  const shownQuery = useRef<Query>({ filter: 'all', rating: null });
 
   // Applies the reply of one load, unless a newer load has started since.
   const run = useCallback((query: Query): Promise<void> => {
@@ -75,6 +76,7 @@ export function useSellerReviews(): SellerReviewsState {
 
   const start = useCallback(
     (asRefresh: boolean, query: Query) => {
+      shownQuery.current = query;
       setRefreshing(asRefresh);
       setLoading(!asRefresh);
       setError(null);
@@ -126,9 +128,10 @@ export function useSellerReviews(): SellerReviewsState {
         },
       });
       if (result.kind === 'skipped') return;
-      // A load begun since the reply was sent (another filter, a pull) brings
-      // the server's own count, which may already hold this reply: lowering it
-      // again would count the reply twice. The reviews it shows are left alone.
+      // A load begun since the reply was sent (another filter, a pull) may have
+      // been answered before or after the server stored it: lowering its count
+      // could count the reply twice, keeping it could miss it. Only a load
+      // begun now surely holds the reply.
       if (guard.holds(loadAtSend)) {
         if (result.kind === 'sent') {
           const { sellerResponse } = result.reply;
@@ -138,10 +141,12 @@ export function useSellerReviews(): SellerReviewsState {
           setSummary(result.record.summary ?? EMPTY_REVIEW_SUMMARY);
           setReviews(Array.isArray(result.record.reviews) ? result.record.reviews : []);
         }
+      } else if (result.kind !== 'failed' && guard.alive()) {
+        void run(shownQuery.current);
       }
       if (result.kind === 'failed') throw result.error;
     },
-    [guard, replyWrite, filter, selectedRating],
+    [guard, replyWrite, filter, selectedRating, run],
   );
 
   return {

@@ -1,5 +1,5 @@
 import { Redirect, Stack, useRouter } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -93,6 +93,7 @@ export default function AppLayout() {
   const insets = useSafeAreaInsets();
   const signedIn = Boolean(session?.user);
   const signedOut = useSignedOutHere();
+  const [focusedScreen, setFocusedScreen] = useState('(tabs)');
 
   useLiveSocket(signedIn);
 
@@ -114,11 +115,16 @@ export default function AppLayout() {
   if (signedOut) return <Redirect href="/" />;
 
   const cancelButton = () => <CancelButton onPress={() => safeBack(router)} />;
+  const withHeader = SCREENS.find((entry) => entry.name === focusedScreen)?.options.headerShown !== false;
 
   return (
     <View style={{ flex: 1, backgroundColor: surface.page }}>
       <DailyAdvisoryPopup />
-      <Stack screenOptions={stackOptions} screenLayout={boundedStackScreen}>
+      <Stack
+        screenOptions={stackOptions}
+        screenLayout={boundedStackScreen}
+        screenListeners={({ route }) => ({ focus: () => setFocusedScreen(route.name) })}
+      >
         {SCREENS.map(({ name, options, inset, cancel }) => (
           <Stack.Screen
             key={name}
@@ -131,7 +137,7 @@ export default function AppLayout() {
           />
         ))}
       </Stack>
-      <OfflineBanner />
+      <OfflineBanner belowHeader={withHeader} />
     </View>
   );
 }

@@ -40,6 +40,8 @@ export function AnalyticsDailySales({ days }: AnalyticsDailySalesProps) {
     value: bucket.sales,
     color: dailyBarColor(bucket, index, activeChosen, best),
     labelAlign: index > 0 && index === buckets.length - 1 ? 'end' : 'start',
+    name: `${bucketName(bucket)}: ${formatPeso(bucket.sales)}`,
+    chosen: index === activeChosen,
   }));
   const chartKey = buckets.map((bucket) => bucket.centavos).join('|');
 

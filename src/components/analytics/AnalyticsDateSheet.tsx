@@ -15,6 +15,7 @@ import {
   type AnalyticsRange,
 } from '@/format/dayKeys';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 export type AnalyticsDateSheetProps = {
   visible: boolean;
@@ -150,6 +151,7 @@ export function AnalyticsDateSheet({ visible, range, onApply, onClose }: Analyti
               accessibilityRole="button"
               accessibilityLabel={longDay(date)}
               accessibilityState={{ selected: isEnd || inside, disabled }}
+              {...webPressed(isEnd || inside)}
               disabled={disabled}
               onPress={() => setDraft((current) => tapDay(current, key))}
               style={[styles.cell, inside && styles.inside]}

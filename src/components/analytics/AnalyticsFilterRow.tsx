@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScalingType, SellerProduct } from '@/api/products';
 import { formatRange, type AnalyticsRange } from '@/format/dayKeys';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import { AnalyticsDateSheet } from './AnalyticsDateSheet';
 import { AnalyticsProduceSheet } from './AnalyticsProduceSheet';
@@ -52,7 +53,7 @@ export function AnalyticsFilterRow({
         style={({ pressed }) => [filterRowStyles.dateButton, pressed && filterRowStyles.pressed]}
       >
         <Feather name="calendar" size={18} color={colors.primary} />
-        <Text style={filterRowStyles.dateText} numberOfLines={1}>
+        <Text style={filterRowStyles.dateText} numberOfLines={2}>
           {formatRange(range)}
         </Text>
         <Feather name="chevron-down" size={18} color={colors.textMuted} />
@@ -66,6 +67,7 @@ export function AnalyticsFilterRow({
               accessibilityRole="button"
               accessibilityLabel={chip.label}
               accessibilityState={{ selected }}
+              {...webPressed(selected)}
               onPress={() => onSelectUnit(chip.value)}
               style={[filterRowStyles.chip, selected && filterRowStyles.chipSelected]}
             >

@@ -7,6 +7,7 @@ import type { SellerProduct } from '@/api/products';
 import { formatPeso } from '@/format/money';
 import { productAmount, unitWord } from '@/format/product';
 import { colors, fonts, radii, spacing } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import { cardStyles } from './cardStyles';
 import { PRODUCE_ROWS, filterProduce, hasPriceDrop, stockPill, type ProduceStockFilter } from './stockCards';
@@ -89,6 +90,7 @@ export function AnalyticsProductPerformance({ products }: AnalyticsProductPerfor
               key={chip.value}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              {...webPressed(selected)}
               onPress={() => setFilter(chip.value)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

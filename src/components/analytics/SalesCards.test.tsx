@@ -55,6 +55,13 @@ describe('Money By Day', () => {
     expect(barColors()[0]).toBe('#EEECE6');
   });
 
+  it('names each bar by its day and amount, as a button that tells when it is chosen', () => {
+    draw(<AnalyticsDailySales days={week([0, 120.5])} />);
+    pressBar(1);
+    expect(screen.getByRole('button', { name: 'Dec 1: ₱0.00' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Dec 2: ₱120.50' })).toBeSelected();
+  });
+
   it('keeps the chosen position over a reload, and shows the default line when the new report lacks it', () => {
     const view = draw(<AnalyticsDailySales days={week([10, 20, 30, 40, 1])} />);
     pressBar(4);

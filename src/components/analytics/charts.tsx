@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import { PALE_FILL } from './cardStyles';
 
@@ -16,6 +17,10 @@ export type ChartBar = {
   color: string;
   /** Where the text under the bar sits: from the bar on, or ending at the bar's right edge. */
   labelAlign?: 'start' | 'end';
+  /** What a screen reader says for a pressable bar (its label when not given). */
+  name?: string;
+  /** A pressable bar that is the chosen one. */
+  chosen?: boolean;
 };
 
 export type ReportBarChartProps = {
@@ -142,6 +147,10 @@ export function ReportBarChart({
             <Pressable
               key={index}
               testID={`chart-bar-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={bar.name ?? bar.label}
+              accessibilityState={{ selected: bar.chosen === true }}
+              {...webPressed(bar.chosen === true)}
               style={[styles.barTarget, { left: barX(index) - spacing / 2, top, width: step, height: plot }]}
               onPress={() => onPressBar(index)}
             />

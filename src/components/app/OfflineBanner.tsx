@@ -1,9 +1,10 @@
 import Feather from '@/theme/icons/Feather';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useFocusEffect } from 'expo-router';
+import { getDefaultHeaderHeight } from 'expo-router/build/react-navigation/elements';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowingSaved } from '@/api/readCache';
 import { formatRelativeTime } from '@/format/date';
@@ -55,13 +56,17 @@ function useClockTick(active: boolean, ms: number): void {
 
 /**
  * The pill above every signed-in screen that says the phone is offline or
- * that the screen shows a saved copy. It never takes touches.
+ * that the screen shows a saved copy. It never takes touches. Over a screen
+ * with the stack's header bar (`belowHeader`) it comes down below that bar,
+ * which holds the screen's title and its way back.
  */
-export function OfflineBanner() {
+export function OfflineBanner({ belowHeader = false }: { belowHeader?: boolean }) {
   const { isConnected, isInternetReachable } = useNetInfo();
   const savedAt = useShowingSaved();
   const insets = useSafeAreaInsets();
-  const below = useSyncExternalStore(watchClearance, readClearance, readClearance);
+  const frame = useSafeAreaFrame();
+  const screenBar = useSyncExternalStore(watchClearance, readClearance, readClearance);
+  const below = screenBar + (belowHeader ? getDefaultHeaderHeight(frame, false, insets.top) - insets.top : 0);
 
   // Until the reachability service has an answer (null), count as online.
   const offline = isConnected === false || isInternetReachable === false;

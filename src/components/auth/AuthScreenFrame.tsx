@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/theme';
+import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 import { AuthErrorBox } from './AuthErrorBox';
 import { AuthBackButton, authFrameText, AuthScrollColumn } from './AuthFramePieces';
@@ -23,7 +24,7 @@ type AuthScreenFrameProps = {
 export function AuthScreenFrame({ title, subtitle, onBack, generalError, children }: AuthScreenFrameProps) {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-      <AuthScrollColumn centered keyboardDismissMode="on-drag" showsVerticalScrollIndicator={false}>
+      <AuthScrollColumn centered keyboardDismissMode={DISMISS_KEYBOARD_ON_DRAG} showsVerticalScrollIndicator={false}>
         {onBack ? <AuthBackButton label="Back" onPress={onBack} style={styles.back} /> : null}
         <BrandLogo width={160} height={40} style={styles.logo} />
         <Text style={authFrameText.title} accessibilityRole="header">

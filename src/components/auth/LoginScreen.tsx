@@ -152,6 +152,8 @@ export function LoginScreen() {
         isPassword
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={() => void handleLogin()}
         leftIcon={<Feather name="lock" size={18} color={colors.textMuted} />}
       />
       <Pressable

@@ -26,6 +26,8 @@ it.each([
 it.each([
   ['  Green  Leaf  Farm ', 'GL'],
   ['rosa', 'R'],
+  ['Rosa 🌶️🥬 Stall', 'R🌶'],
+  ['🥬Greens', '🥬'],
   ['ana maria santos', 'AM'],
   ['', 'S'],
   ['   ', 'S'],

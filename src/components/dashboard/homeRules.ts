@@ -3,6 +3,7 @@
 // checked against a fixed clock.
 import { readAmount, type Amount } from '@/api/amount';
 import type { SellerProduct, StockAdjustment } from '@/api/products';
+import { profileInitials } from '@/components/profile/profileOverview';
 import { formatTime, formatWeekdayDate, isReadableTime } from '@/format/date';
 
 /** By the device's own hour: the seller's morning is the phone's morning. */
@@ -14,16 +15,7 @@ export function greetingFor(now: Date = new Date()): string {
 }
 
 /** The first letters of the first two words, upper case; "S" when there are none. */
-export function sellerInitials(name: string | null | undefined): string {
-  const initials = String(name ?? '')
-    .split(' ')
-    .filter((piece) => piece.length > 0)
-    .map((piece) => piece[0])
-    .join('')
-    .slice(0, 2)
-    .toUpperCase();
-  return initials || 'S';
-}
+export const sellerInitials = profileInitials;
 
 /** The plain shortest decimal form: 3, 2.5. */
 export function plainNumber(value: number): string {

@@ -21,6 +21,7 @@ import { InventoryMenu } from '@/components/inventory/InventoryMenu';
 import { ProductCard } from '@/components/inventory/ProductCard';
 import { useInventory, type InventoryState } from '@/state/useInventory';
 import { colors, shadows, spacing } from '@/theme';
+import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 const PAGE_SIZES = [5, 10, 20];
 const ADD_BUTTON = 56;
@@ -169,7 +170,7 @@ export function InventoryTabView({ inventory }: { inventory: InventoryState }) {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_KEYBOARD_ON_DRAG}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         initialNumToRender={6}

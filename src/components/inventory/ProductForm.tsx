@@ -6,6 +6,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useFieldErrors } from '@/state/fieldErrors';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing } from '@/theme';
+import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 import {
   buildCreateBody,
@@ -113,7 +114,7 @@ export function ProductForm(props: ProductFormProps) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_KEYBOARD_ON_DRAG}
       >
         {errors.general ? (
           <View accessibilityRole="alert" style={styles.generalBox}>

@@ -5,6 +5,7 @@ import { InputComponent } from '@/components/ui/InputComponent';
 import { SCALING_TYPES, unitWord } from '@/format/product';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
+import { spaceChooses } from '@/components/ui/webKeys';
 
 import { PriceDropPreview } from './PriceDropPreview';
 import type { ProductFormErrorKey, ProductFormErrors } from './productValidation';
@@ -47,16 +48,18 @@ export function ProductFormOperations(props: ProductFormOperationsProps) {
         <View style={styles.segments} accessibilityRole="radiogroup">
           {SCALING_TYPES.map((option) => {
             const chosen = option.value === scalingType;
+            const choose = () => {
+              props.setScalingType(option.value);
+              clearFieldError('scalingType');
+            };
             return (
               <Pressable
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
                 aria-checked={chosen}
-                onPress={() => {
-                  props.setScalingType(option.value);
-                  clearFieldError('scalingType');
-                }}
+                onPress={choose}
+                {...spaceChooses(choose)}
                 style={[styles.segment, chosen && styles.segmentChosen]}
               >
                 <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.segmentText, chosen && styles.segmentTextChosen]}>

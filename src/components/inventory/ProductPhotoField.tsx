@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { uploadProductImage } from '@/api/productImages';
 import { showAlert } from '@/components/ui/alert';
 import { useReplyGuard } from '@/state/useReplyGuard';
-import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
+import { colors, fonts, radii, spacing } from '@/theme';
 
 import { takeProducePhoto } from './producePhotoCamera';
 
@@ -193,7 +193,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   emptyBox: {
-    height: 140,
+    // Grows with large text rather than letting the hint spill past its frame.
+    minHeight: 140,
+    paddingVertical: spacing.md,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.primary,
@@ -202,7 +204,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.base,
-    minHeight: touchTargets.min,
   },
   emptyBoxError: { borderColor: colors.error },
   emptyTitle: { marginTop: spacing.sm, fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.text },

@@ -8,6 +8,7 @@ import type { SellerProduct } from '@/api/products';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { colors, spacing } from '@/theme';
+import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 import { StockActionTabs, StockProjectionCard, StockQuickAmounts, StockReasonSelector } from './StockChangeParts';
 import { StockFreshnessWarningModal } from './StockFreshnessWarningModal';
@@ -91,7 +92,7 @@ export function StockChangeForm({ product, initialType = 'in', onSubmit, loading
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_KEYBOARD_ON_DRAG}
         keyboardShouldPersistTaps="handled"
       >
         <StockActionTabs actionType={action} onChange={chooseAction} />

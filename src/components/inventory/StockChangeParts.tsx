@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InputComponent } from '@/components/ui/InputComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import { quickAmounts, REASON_MAX_LENGTH, TAKE_AWAY_REASONS, type StockAction } from './stockRules';
 
@@ -52,6 +53,7 @@ export function StockQuickAmounts({ actionType, unitLabel, value, onPick }: Stoc
             accessibilityRole="button"
             accessibilityLabel={`${adding ? 'Add' : 'Take away'} ${amount} ${unitLabel}`}
             accessibilityState={{ selected: chosen }}
+            {...webPressed(chosen)}
             onPress={() => onPick(amount)}
             style={[styles.chip, chosen && styles.chipChosen]}
           >
@@ -159,6 +161,7 @@ export function StockReasonSelector({
               accessibilityRole="button"
               accessibilityLabel={entry}
               accessibilityState={{ selected: chosen }}
+              {...webPressed(chosen)}
               onPress={() => {
                 setReason(entry);
                 setCustomReason('');

@@ -14,6 +14,7 @@ import {
   type HistoryFilter,
 } from '@/state/boostHistoryRules';
 import { colors, fonts, radii, spacing } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import { sectionStyles } from './ActiveBoostsSection';
 import { BoostHistoryCard } from './BoostHistoryCard';
@@ -92,6 +93,7 @@ export function BoostHistorySection({
               key={entry.value}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
+              {...webPressed(chosen)}
               onPress={() => {
                 setFilter(entry.value);
                 setPage(1);

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 import type { MarketingSection } from './marketingTabRules';
 import { PlatformBadge } from './PlatformBadge';
@@ -45,11 +46,12 @@ export function MarketingToolbar({ guideOpen, onSettings, onGuide }: MarketingTo
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: guideOpen }}
+        {...webPressed(guideOpen)}
         onPress={onGuide}
         style={({ pressed }) => [styles.tool, guideOpen && styles.toolSelected, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="lightbulb-outline" size={16} color={guideOpen ? colors.primary : colors.text} />
-        <Text style={[styles.toolText, guideOpen && styles.toolTextSelected]} numberOfLines={2}>
+        <Text style={[styles.toolText, guideOpen && styles.toolTextSelected]} numberOfLines={1}>
           How buyers find you
         </Text>
       </Pressable>

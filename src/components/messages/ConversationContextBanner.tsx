@@ -39,8 +39,7 @@ export function ConversationContextBanner({ conversation, order, product, onPres
     >
       <WebPhoto key={image ?? ''} uri={image} style={styles.thumb} fallback={sprout} />
       <View style={styles.texts}>
-        {/* Two lines: beside the pill a small phone has room for little more than the product. */}
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <Text style={styles.detail} numberOfLines={1}>

@@ -76,7 +76,8 @@ export function ConversationList(props: ConversationListProps) {
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.sm, paddingBottom: spacing.xl, flexGrow: 1 },
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
+  // Stretched to the row, so a search with no spaces breaks inside it rather than running off both edges.
+  emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center', alignSelf: 'stretch' },
   emptyLine: { fontFamily: fonts.body.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
   more: { paddingVertical: spacing.base },
 });

@@ -1,5 +1,6 @@
 import Feather from '@/theme/icons/Feather';
-import { Image, Modal, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Modal, Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts, spacing } from '@/theme';
@@ -33,13 +34,23 @@ export function ConversationPhotoViewer({
   onClose,
 }: ConversationPhotoViewerProps) {
   const uri = webImageUri(imageUrl);
+  // A browser here has no share sheet: the viewer says so, as the scanner and the map do.
+  const [shareNeedsPhone, setShareNeedsPhone] = useState(false);
+  const close = () => {
+    setShareNeedsPhone(false);
+    onClose();
+  };
   const share = () => {
     if (!uri) return;
+    if (Platform.OS === 'web') {
+      setShareNeedsPhone(true);
+      return;
+    }
     // Android reads only `message`; a browser without a share sheet refuses.
     Share.share({ message: uri, url: uri }).catch(() => undefined);
   };
   return (
-    <Modal aria-label={`Photo from ${senderName}`} visible={visible} animationType="fade" transparent={false} onRequestClose={onClose}>
+    <Modal aria-label={`Photo from ${senderName}`} visible={visible} animationType="fade" transparent={false} onRequestClose={close}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.top}>
           <AvatarComponent name={senderName} imageUrl={buyerImage} size={44} />
@@ -54,10 +65,15 @@ export function ConversationPhotoViewer({
           <Pressable accessibilityRole="button" accessibilityLabel="Share photo" onPress={share} style={styles.iconButton}>
             <Feather name="share-2" size={20} color={colors.white} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close photo" onPress={onClose} style={styles.iconButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close photo" onPress={close} style={styles.iconButton}>
             <Feather name="x" size={22} color={colors.white} />
           </Pressable>
         </View>
+        {shareNeedsPhone ? (
+          <Text accessibilityRole="alert" style={styles.shareNote}>
+            Sharing needs the Pelimora app on a phone.
+          </Text>
+        ) : null}
         <View style={styles.middle}>
           {uri ? <Image source={{ uri }} style={styles.photo} resizeMode="contain" accessibilityLabel="Full photo" /> : null}
         </View>
@@ -70,7 +86,7 @@ export function ConversationPhotoViewer({
               </Text>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="Back to chat" onPress={onClose} style={styles.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back to chat" onPress={close} style={styles.back}>
             <Text style={styles.backText}>Back to Chat</Text>
           </Pressable>
           {listingLine ? (
@@ -90,6 +106,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, minWidth: 0 },
   name: { color: colors.white, fontFamily: fonts.body.semiBold, fontSize: 15, lineHeight: 20 },
   when: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body.regular, fontSize: 12, lineHeight: 16 },
+  shareNote: { color: colors.white, fontFamily: fonts.body.medium, fontSize: 13, lineHeight: 18, textAlign: 'center', paddingHorizontal: 16 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1 },
   photo: { flex: 1, width: '100%' },

@@ -25,7 +25,8 @@ export function ConversationReservationCard({ order, orderId }: { order: SellerO
       <View style={styles.header}>
         <MaterialCommunityIcons name="ticket-confirmation-outline" size={18} color={colors.primary} />
         <Text style={styles.heading} numberOfLines={2}>
-          Reservation Pass #{orderRef(orderId)}
+          {/* A non-breaking hyphen: a narrow line never leaves the number alone on the next. */}
+          Reservation Pass #{orderRef(orderId).replace(/-/g, '\u2011')}
         </Text>
         <View style={[styles.pill, { backgroundColor: pill.bg }]}>
           <Text style={[styles.pillText, { color: pill.color }]} numberOfLines={1}>

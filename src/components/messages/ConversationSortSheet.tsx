@@ -30,6 +30,7 @@ export function ConversationSortSheet({ visible, onClose, activeSort, onSelectSo
       closeLabel="Close sort options"
       backdrop={{ label: 'Close' }}
       handle={false}
+      animation="fade"
       gap={spacing.sm}
       style={styles.panel}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SearchBar } from '@/components/ui/SearchBar';
 import { colors, fonts, spacing, touchTargets, typography } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 export type MessagesHeaderProps = {
   unreadCount: number;
@@ -35,6 +36,7 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      {...webPressed(active)}
       onPress={onPress}
       hitSlop={4}
       style={[styles.round, active && styles.roundActive]}

@@ -120,7 +120,7 @@ it('shows the listing of a listing chat, opens it, and names it in the photo vie
 
 it('shows the reservation of an order chat, opens it, and reports the buyer', async () => {
   openChat('conv-1');
-  expect(await screen.findByText('Reservation Pass #ORD-1001', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Reservation Pass #ORD\u20111001', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('Tomato • 2 kg +1 more')).toBeTruthy();
   expect(screen.getByText('Total ₱225.00')).toBeTruthy();
   expect(screen.getAllByText('Waiting for Pickup')).toHaveLength(2);

@@ -10,6 +10,7 @@ import { safeBack } from '@/components/navigation/safeBack';
 import { SearchBar } from '@/components/ui/SearchBar';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
+import { webPressed } from '@/components/ui/webKeys';
 
 import type { NotificationCounts } from '@/state/notificationItems';
 import type { NotificationTab } from './notificationRows';
@@ -149,6 +150,7 @@ export function NotificationSearchBar({ value, onChangeText, onFilterPress, acti
         accessibilityRole="button"
         accessibilityLabel="Filter notifications"
         accessibilityState={{ selected: filtered }}
+        {...webPressed(filtered)}
         onPress={onFilterPress}
         style={[styles.filterButton, filtered && styles.filterButtonActive]}
       >

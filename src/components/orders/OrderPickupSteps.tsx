@@ -274,6 +274,7 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
         cancelLabel="Cancel"
         confirmLabel="Mark No-Show"
         loading={busy}
+        stacked
         onCancel={() => setNoShowOpen(false)}
         onConfirm={confirmNoShow}
       />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { SellerOrder } from '@/api/orders';
@@ -127,11 +128,36 @@ describe('paging', () => {
     expect(screen.getByText('Showing 1–20 of 25')).toBeTruthy();
   });
 
-  it('brings the page back to the last one when a reload holds fewer reservations', async () => {
+  it('keeps the page after coming back from a reservation, loading again the pages it needs', async () => {
     answer = (request) =>
       request.query.get('cursor') === '20'
-        ? { body: { orders: many('r', 20, 20), nextCursor: null } }
+        ? { body: { orders: many('r', 2, 20), nextCursor: null } }
         : { body: { orders: many('r', 20), nextCursor: '20' } };
+    // A stack, as the app's, keeps the tab mounted beneath the reservation.
+    renderOrderRoutes('/orders', { '(app)/_layout': Stack, '(app)/(tabs)/orders': OrdersScreen });
+    expect(await screen.findByText('Showing 1–10 of 20')).toBeTruthy();
+    await endOfList();
+    expect(await screen.findByText('Showing 1–10 of 22')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show 20 reservations per page' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    fireEvent.press(screen.getByLabelText('Open reservation R-21'));
+    await screen.findByText('reservation detail r-21');
+    act(() => router.back());
+    // The tab reloads its first page on focus, then the page it shows.
+    await waitFor(() =>
+      expect(listRequests().map((request) => request.url.includes('cursor'))).toEqual([false, true, false, true]),
+    );
+    expect(await screen.findByLabelText('Open reservation R-21')).toBeTruthy();
+    expect(screen.getByText('Showing 21–22 of 22')).toBeTruthy();
+  });
+
+  it('brings the page back to the last one when a reload holds fewer reservations', async () => {
+    let reloads = 0;
+    answer = (request) => {
+      if (request.query.get('cursor') === '20') return { body: { orders: many('r', 20, 20), nextCursor: null } };
+      reloads += 1;
+      return { body: { orders: many('r', 20), nextCursor: reloads === 1 ? '20' : null } };
+    };
     openTab();
     expect(await screen.findByText('Showing 1–10 of 20')).toBeTruthy();
     await endOfList();

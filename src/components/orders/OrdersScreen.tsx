@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerOrder } from '@/api/orders';
+import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
 import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { PaginationControl } from '@/components/ui/PaginationControl';
 import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
@@ -43,18 +44,27 @@ const keyOf = (order: SellerOrder) => order.id;
 export function OrdersScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { filter, setFilter, orders, loading, refreshing, loadingMore, error, refresh, loadMore } =
+  const { filter, setFilter, orders, loading, refreshing, loadingMore, hasMore, error, refresh, loadMore } =
     useSellerOrders();
   const [pageSize, setPageSize] = useState(START_PAGE_SIZE);
   const [page, setPage] = useState(1);
   const listRef = useRef<FlatList<SellerOrder>>(null);
+  // The tab's title and scan button stand where the offline pill floats: the pill comes down below them.
+  const [headerBottom, setHeaderBottom] = useState(0);
+  useOfflineBannerBelow(headerBottom);
 
-  // A reload can hold fewer reservations than before; the page then comes
+  // A reload brings the first server page only: a page further on is loaded
+  // again rather than left (coming back from a reservation keeps the page).
+  // When the whole list holds fewer reservations than before, the page comes
   // back to the last one that exists instead of showing an empty page under
   // a "Showing 21–20 of 20".
   const pageCount = Math.max(1, Math.ceil(orders.length / pageSize));
   const currentPage = Math.min(page, pageCount);
-  if (currentPage !== page) setPage(currentPage);
+  if (currentPage !== page && !hasMore) setPage(currentPage);
+  const shortOfPage = currentPage !== page && hasMore && !error;
+  useEffect(() => {
+    if (shortOfPage && !loadingMore) loadMore();
+  }, [shortOfPage, loadingMore, loadMore, orders.length]);
 
   const shown = useMemo(
     () => orders.slice((currentPage - 1) * pageSize, currentPage * pageSize),
@@ -161,7 +171,10 @@ export function OrdersScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
+      <View
+        style={styles.header}
+        onLayout={({ nativeEvent: { layout } }) => setHeaderBottom(Math.round(layout.y + layout.height))}
+      >
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             Reservations

@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { useNavigation, usePathname, useRouter } from 'expo-router';
 import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logApiError } from '@/api/client';
@@ -20,6 +20,7 @@ import { failureMessage } from '@/state/pages';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
+import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 import { profileColors } from './profileColors';
 import { ProfileEditPhotoRow } from './ProfileEditPhotoRow';
@@ -158,7 +159,7 @@ export function ProfileEditScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_KEYBOARD_ON_DRAG}
       >
         {errors.general ? (
           <View style={styles.generalBox}>
@@ -200,9 +201,12 @@ export function ProfileEditScreen() {
           initialCoordinates={snapshot}
           onCoordinatesChange={(pin) => setPin(pin)}
         />
-        <Text style={styles.hint}>
-          Drag the pin or tap the map to place your stall. Open the map full screen to place it exactly.
-        </Text>
+        {/* The web preview draws no map, only its own notice: there is no pin to drag. */}
+        {Platform.OS === 'web' ? null : (
+          <Text style={styles.hint}>
+            Drag the pin or tap the map to place your stall. Open the map full screen to place it exactly.
+          </Text>
+        )}
         <InputComponent
           label="Address"
           placeholder="Stall details"

@@ -16,6 +16,7 @@ import { applyDayPatch, defaultHours, type DayPatch } from '@/components/stall/s
 import { useAuth } from '@/session/AuthProvider';
 import { failureMessage } from '@/state/pages';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 import { profileColors } from './profileColors';
 import { hoursNotSavedMessage, routeAfterSetup } from './routeAfterSetup';
@@ -154,7 +155,7 @@ export function ProfileSetupScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_KEYBOARD_ON_DRAG}
       >
         <Text accessibilityRole="header" style={styles.title}>
           Set Up Your Stall

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReviewFilter } from '@/api/reviews';
 import { ScrollRow } from '@/components/ui/ScrollRow';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { webPressed } from '@/components/ui/webKeys';
 
 const TABS: { value: ReviewFilter; label: string }[] = [
   { value: 'all', label: 'All' },
@@ -95,6 +96,7 @@ function Pill({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
+      {...webPressed(selected)}
       onPress={onPress}
       style={[styles.pill, selected && styles.pillSelected]}
     >

@@ -90,24 +90,32 @@ it('after a reply under "Needs Reply" keeps the review with its reply and counts
   expect(JSON.parse(server().requests.find((r) => r.path === '/seller/reviews/a/reply')!.body)).toEqual({ response: 'Thank you!' });
 });
 
-it('a reply that lands after the filter was changed changes nothing on the new list', async () => {
-  server().on('POST', '/seller/reviews/a/reply', { body: { sellerResponse: 'Stored a' }, delayMs: 400 });
-  // The list under "Replied", as the server counted before the reply was stored.
-  server().on('GET', '/seller/reviews', (request) =>
-    request.query.get('filter') === 'replied'
-      ? { body: page([review('c', 4, 'Thanks!')], 1) }
-      : { body: page([review('a', 5), review('b', 2), review('c', 4, 'Thanks!')], 2) },
+it('a reply that lands after the filter was changed reloads the new list, which then holds it', async () => {
+  let stored = false;
+  server().on('POST', '/seller/reviews/a/reply', async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    stored = true;
+    return { body: { sellerResponse: 'Stored a' } };
+  });
+  server().on('GET', '/seller/reviews', () =>
+    stored
+      ? { body: page([review('a', 5, 'Stored a'), review('b', 2)], 1) }
+      : { body: page([review('a', 5), review('b', 2)], 2) },
   );
   await openScreen();
+  fireEvent.press(needsReplyTab());
+  await screen.findByText('2 reviews are waiting for your reply');
   fireEvent.press(screen.getAllByLabelText('Reply to this review')[0]);
   fireEvent.changeText(screen.getByPlaceholderText('Write your reply to this customer...'), 'Thank you!');
   fireEvent.press(screen.getByRole('button', { name: 'Send Reply' }));
-  fireEvent.press(screen.getByRole('tab', { name: 'Replied' }));
+  // "All" is answered while the reply is still on its way: the server does not hold it yet.
+  fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+  await waitFor(() => expect(queries()).toHaveLength(3));
+  expect(await screen.findByText('2 reviews are waiting for your reply')).toBeTruthy();
   expect(await screen.findByText('1 review is waiting for your reply')).toBeTruthy();
-  await waitFor(() => expect(server().requests.filter((r) => r.path === '/seller/reviews/a/reply')).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  expect(screen.getByText('1 review is waiting for your reply')).toBeTruthy();
-  expect(screen.queryByText('Stored a')).toBeNull();
+  expect(screen.getByText('Stored a')).toBeTruthy();
+  expect(screen.getAllByLabelText('Reply to this review')).toHaveLength(1);
+  expect(queries()).toEqual(['/seller/reviews', '/seller/reviews?filter=unanswered', '/seller/reviews', '/seller/reviews']);
 });
 
 it('never counts below none', async () => {

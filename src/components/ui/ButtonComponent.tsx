@@ -72,6 +72,8 @@ export function ButtonComponent({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: !enabled, busy: loading }}
+      // The browser reads this, not accessibilityState (being off reaches it through `disabled`).
+      aria-busy={loading}
       disabled={!enabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -10,6 +10,8 @@ export type ConfirmDialogComponentProps = {
   cancelLabel: string;
   confirmLabel: string;
   loading?: boolean;
+  /** One button under the other, for labels too long to sit side by side on a narrow phone. */
+  stacked?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 };
@@ -23,13 +25,14 @@ export function ConfirmDialogComponent({
   cancelLabel,
   confirmLabel,
   loading = false,
+  stacked = false,
   onCancel,
   onConfirm,
 }: ConfirmDialogComponentProps) {
   return (
-    <DialogCard visible={visible} icon={icon} title={title} message={message} onDismiss={onCancel}>
-      <DialogButton label={cancelLabel} look="cancel" onPress={onCancel} />
-      <DialogButton label={confirmLabel} look="destructive" onPress={onConfirm} busy={loading} />
+    <DialogCard visible={visible} icon={icon} title={title} message={message} onDismiss={onCancel} stacked={stacked}>
+      <DialogButton label={cancelLabel} look="cancel" onPress={onCancel} stacked={stacked} />
+      <DialogButton label={confirmLabel} look="destructive" onPress={onConfirm} busy={loading} stacked={stacked} />
     </DialogCard>
   );
 }

@@ -125,10 +125,14 @@ const styles = StyleSheet.create({
   leftIcon: { marginRight: spacing.sm },
   text: {
     flex: 1,
+    // A browser's input is as wide as its own text at least: large text would push the frame off the screen.
+    minWidth: 0,
     fontFamily: fonts.body.regular,
     fontSize: 16,
     color: colors.text,
     paddingVertical: spacing.sm,
+    // The rounded frame shows the focus; the browser's own square ring would sit inside it.
+    outlineWidth: 0,
   },
   // With its touch margin the toggle offers a full touch target inside the field's height.
   toggle: {

@@ -2,6 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
+import { webPressed } from './webKeys';
 
 export type PaginationControlProps = {
   currentPage: number;
@@ -45,6 +46,7 @@ export function PaginationControl({
                 accessibilityRole="button"
                 accessibilityLabel={`Show ${size} ${itemLabel} per page`}
                 accessibilityState={{ selected: chosen }}
+                {...webPressed(chosen)}
                 hitSlop={8}
                 onPress={() => {
                   onPageSizeChange(size);

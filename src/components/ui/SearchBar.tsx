@@ -1,5 +1,5 @@
 import Feather from '@/theme/icons/Feather';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
@@ -35,8 +35,9 @@ export function SearchBar({
   inputStyle,
   clearStyle,
 }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style, focused && styles.boxFocused]}>
       <Feather name="search" size={iconSize} color={colors.textMuted} />
       <TextInput
         ref={inputRef}
@@ -48,6 +49,8 @@ export function SearchBar({
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, inputStyle]}
       />
       {value !== '' ? (
@@ -77,5 +80,15 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  input: { flex: 1, minWidth: 0, fontFamily: fonts.body.regular, fontSize: 14, color: colors.text, paddingVertical: spacing.sm },
+  boxFocused: { borderColor: colors.primary },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.body.regular,
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: spacing.sm,
+    // The rounded box shows the focus; the browser's own square ring would sit inside it.
+    outlineWidth: 0,
+  },
 });

@@ -43,6 +43,8 @@ export type SheetFrameProps = {
   statusBarTranslucent?: boolean;
   /** False while the sheet has nothing to show: the dim still fades, but no empty panel slides away. */
   showPanel?: boolean;
+  /** The panel slides up (the default) or fades in where it stands. */
+  animation?: 'slide' | 'fade';
   /** Overrides of the panel's padding and height. */
   style?: StyleProp<ViewStyle>;
   /** The buttons under the content, a little apart from it. */
@@ -52,7 +54,7 @@ export type SheetFrameProps = {
 
 const ACTIONS_SPACE = spacing.md;
 
-/** A panel sliding up from the bottom over a dimmed screen. */
+/** A panel at the bottom over a dimmed screen, sliding up or fading in. */
 export function SheetFrame({
   visible,
   title,
@@ -72,6 +74,7 @@ export function SheetFrame({
   keyboard = false,
   statusBarTranslucent = true,
   showPanel = true,
+  animation = 'slide',
   style,
   actions,
   children,
@@ -119,7 +122,13 @@ export function SheetFrame({
   ) : null;
 
   return (
-    <SlideModal label={title} visible={visible} onRequestClose={onClose} statusBarTranslucent={statusBarTranslucent}>
+    <SlideModal
+      label={title}
+      visible={visible}
+      onRequestClose={onClose}
+      statusBarTranslucent={statusBarTranslucent}
+      animation={animation}
+    >
       <Layer style={styles.layer} {...layerProps}>
         {backdrop === 'none' ? null : backdrop === 'silent' ? (
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="sheet-backdrop" />

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { NativeModules, Text } from 'react-native';
+import { NativeModules, StyleSheet, Text } from 'react-native';
 
+import { ConversationSortSheet } from '@/components/messages/ConversationSortSheet';
+import { PHONE, renderOnScreen } from '@/test/renderRoutes';
+
+import { SheetFrame } from './SheetFrame';
 import { SlideModal } from './SlideModal';
 
 // The stock native-driver mock ends every run after one frame and never reports
@@ -93,5 +97,24 @@ describe('SlideModal', () => {
     expect(layerShown()).toBe(true);
     // Never taken down in between: the sheet's content was mounted once.
     expect(mounted).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades the chat sort sheet in where it stands, while a sheet by default slides up', () => {
+    const motion = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('slide-modal-content').props.style);
+      return { fades: 'opacity' in style, slides: 'transform' in style };
+    };
+    const { rerender } = renderOnScreen(
+      <ConversationSortSheet visible onClose={() => {}} activeSort="newest" onSelectSort={() => {}} />,
+      PHONE,
+    );
+    expect(motion()).toEqual({ fades: true, slides: false });
+    rerender(
+      <SheetFrame visible title="Sheet" onClose={() => {}}>
+        <Text>Sheet</Text>
+      </SheetFrame>,
+    );
+    expect(motion()).toEqual({ fades: false, slides: true });
+    advance(300);
   });
 });

@@ -9,13 +9,22 @@ export type SlideModalProps = {
   visible: boolean;
   onRequestClose: () => void;
   statusBarTranslucent?: boolean;
+  /** How the content comes and goes: sliding up from the bottom, or fading in place. */
+  animation?: 'slide' | 'fade';
   children?: ReactNode;
 };
 
 const SHEET_OPEN_MS = 280;
 const SHEET_CLOSE_MS = 200;
 
-export function SlideModal({ label, visible, onRequestClose, statusBarTranslucent, children }: SlideModalProps) {
+export function SlideModal({
+  label,
+  visible,
+  onRequestClose,
+  statusBarTranslucent,
+  animation = 'slide',
+  children,
+}: SlideModalProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(visible);
   const { height } = useWindowDimensions();
@@ -57,7 +66,12 @@ export function SlideModal({ label, visible, onRequestClose, statusBarTranslucen
       statusBarTranslucent={statusBarTranslucent}
     >
       <Animated.View style={[styles.dim, { opacity: progress }]} />
-      <Animated.View style={[styles.content, { transform: [{ translateY }] }]}>{children}</Animated.View>
+      <Animated.View
+        testID="slide-modal-content"
+        style={[styles.content, animation === 'fade' ? { opacity: progress } : { transform: [{ translateY }] }]}
+      >
+        {children}
+      </Animated.View>
     </Modal>
   );
 }
