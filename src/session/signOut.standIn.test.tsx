@@ -12,7 +12,6 @@ import { renderHookInSession, startStandIn, stopStandIn, type AuthClient } from 
 // authentication client against the stand-in: the device must stay signed
 // out although the server never heard of it.
 
-jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 type App = {

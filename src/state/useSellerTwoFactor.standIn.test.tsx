@@ -13,7 +13,6 @@ import { renderHookInSession, signOutAndForget, startStandIn, stopStandIn, type 
 // session when a code is verified and when codes are turned off; every setup
 // reload after those steps must still be let in.
 
-jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 type App = {

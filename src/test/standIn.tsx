@@ -42,8 +42,29 @@ function started(): StandIn {
   return running;
 }
 
+let releaseSession = () => {};
+
+/**
+ * Resolves once the authentication client holds the session, as on a phone
+ * that signed in before: the app then mounts signed in, however long a first
+ * session read would take on a busy machine. The hold lasts until the test's
+ * sign-out.
+ */
+export function sessionHeld(): Promise<void> {
+  releaseSession();
+  return new Promise((resolve) => {
+    const atom = (started().authClient as unknown as { $store: { atoms: { session: SessionAtom } } }).$store.atoms.session;
+    releaseSession = atom.subscribe((state) => {
+      if (state.data) resolve();
+    });
+  });
+}
+type SessionAtom = { subscribe(listener: (state: { data: unknown }) => void): () => void };
+
 /** Signs out whatever session is left (a failure there is no test's business) and stops the stand-in. */
 export async function stopStandIn(): Promise<void> {
+  releaseSession();
+  releaseSession = () => {};
   if (!running) return;
   const { server, authClient } = running;
   running = undefined;
@@ -57,6 +78,8 @@ export async function signOutAndForget(): Promise<void> {
   await act(async () => {
     await authClient?.signOut();
   });
+  releaseSession();
+  releaseSession = () => {};
   (SecureStore as unknown as { __reset(): void }).__reset();
 }
 

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import type { DevServer } from '../../../devserver/server';
 import { renderRoutes, withAuthScreens } from '@/test/renderRoutes';
-import { signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
+import { sessionHeld, signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // The sign-in flows against the stand-in backend: the real authentication
 // client and session provider, the real authentication service behind them.
@@ -24,7 +24,6 @@ type App = {
   StartRouteScreen: typeof import('@/components/start/StartRouteScreen').StartRouteScreen;
 };
 
-jest.setTimeout(20000);
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;
@@ -128,6 +127,7 @@ describe('signing in against the stand-in', () => {
     await app.authClient.signIn.email({ email, password: temporary });
     await auth.internalAdapter.deleteAccounts(user.id);
     await expect(app.getPasswordStatus()).resolves.toEqual({ hasPassword: false, passwordSetupRequired: true });
+    await sessionHeld();
 
     renderApp('/');
     expect(await screen.findByText('Set your Pelimora password', {}, WAIT)).toBeTruthy();

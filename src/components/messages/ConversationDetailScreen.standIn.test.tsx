@@ -12,7 +12,6 @@ import { inSession, startStandIn, stopStandIn } from '@/test/standIn';
 // The conversation screen against the stand-in, signed in as the demo seller
 // through the real authentication client and its chat socket.
 
-jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;

@@ -14,7 +14,6 @@ import { startStandIn, stopStandIn } from '@/test/standIn';
 // the real authentication client. Alerts are the system's, so they are caught
 // at Alert.alert and their buttons pressed by hand.
 
-jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;

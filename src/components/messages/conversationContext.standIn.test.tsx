@@ -22,7 +22,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 const { __pngBytes, __saves } = require('@/test/mocks/imageManipulator');
 
-jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;

@@ -23,7 +23,6 @@ jest.mock('expo-image-picker', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __pngBytes } = require('@/test/mocks/imageManipulator');
 
-jest.setTimeout(20000);
 const WAIT = { timeout: 8000 };
 
 const backend = serveProfileBackend();

@@ -21,7 +21,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 const { __pngBytes } = require('@/test/mocks/imageManipulator');
 
-jest.setTimeout(30000);
 const WAIT = { timeout: 10000 };
 
 let server: DevServer;
