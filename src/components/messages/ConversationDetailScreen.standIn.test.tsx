@@ -7,7 +7,7 @@ import { Alert, AppState, FlatList, Text } from 'react-native';
 import { seedSeller } from '../../../devserver/seed';
 import type { DevServer } from '../../../devserver/server';
 import { renderRoutes } from '@/test/renderRoutes';
-import { inSession, startStandIn, stopStandIn } from '@/test/standIn';
+import { inSession, sellerSettled, startStandIn, stopStandIn } from '@/test/standIn';
 
 // The conversation screen against the stand-in, signed in as the demo seller
 // through the real authentication client and its chat socket.
@@ -34,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => alertSpy.mockRestore());
 
-function openChat(id: string) {
+async function openChat(id: string) {
   renderRoutes(
     {
       '(app)/(tabs)/messages': () => <Text>messages tab</Text>,
@@ -42,12 +42,13 @@ function openChat(id: string) {
     },
     `/conversations/${id}`,
   );
+  await sellerSettled();
 }
 
 const conversation = (id: string) => server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === id)!;
 
 it('blocks only after the dialog, unblocks at once, and quick replies fill the draft', async () => {
-  openChat('conv-2');
+  await openChat('conv-2');
   expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('Listing: Patatas')).toBeTruthy();
 
@@ -72,7 +73,7 @@ it('blocks only after the dialog, unblocks at once, and quick replies fill the d
 });
 
 it('tells "Could Not Change" when the archive fails and stays in the chat', async () => {
-  openChat('conv-1');
+  await openChat('conv-1');
   expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
   const state = server.store.seller(server.ids.demo);
   state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-1');
@@ -84,7 +85,7 @@ it('tells "Could Not Change" when the archive fails and stays in the chat', asyn
 
 it('follows the end of the thread as it lays out, until the seller scrolls up', async () => {
   const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-  openChat('conv-1');
+  await openChat('conv-1');
   expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
   const list = screen.UNSAFE_getByType(FlatList);
   const scroll = (y: number) =>
@@ -111,7 +112,7 @@ it('follows the end of the thread as it lays out, until the seller scrolls up', 
 });
 
 it('draws a closed order chat with its picked-up reservation', async () => {
-  openChat('conv-7');
+  await openChat('conv-7');
   expect(await screen.findByText('Order #ORD-2017 • Completed', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('The order has been completed. You cannot send more messages.')).toBeTruthy();
   expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
@@ -121,7 +122,7 @@ it("draws the seller's own message on the seller's side when the chat itself cou
   const state = server.store.seller(server.ids.demo);
   const held = conversation('conv-8');
   state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-8');
-  openChat('conv-8');
+  await openChat('conv-8');
   expect(await screen.findByText('Conversation not found', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('Buyer')).toBeTruthy();
   expect(screen.queryByLabelText('Archive this chat')).toBeNull();

@@ -10,7 +10,7 @@ import { AppState, Share, Text } from 'react-native';
 import { seedSeller } from '../../../devserver/seed';
 import type { DevServer } from '../../../devserver/server';
 import { renderRoutes } from '@/test/renderRoutes';
-import { inSession, startStandIn, stopStandIn } from '@/test/standIn';
+import { inSession, sellerSettled, startStandIn, stopStandIn } from '@/test/standIn';
 
 // What a chat is about, and photos sent in it, against the stand-in: the real
 // authentication client, a real multipart upload and the photo read back from
@@ -47,7 +47,7 @@ beforeEach(() => {
   } as never);
 });
 
-function openChat(id: string) {
+async function openChat(id: string) {
   renderRoutes(
     {
       '(app)/conversations/[id]': Screen,
@@ -56,6 +56,7 @@ function openChat(id: string) {
     },
     `/conversations/${id}`,
   );
+  await sellerSettled();
 }
 
 const conversation = (id: string) => server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === id)!;
@@ -67,7 +68,7 @@ async function attachPhoto() {
 }
 
 it('sends a photo alone and with a caption, and the address serves the uploaded bytes', async () => {
-  openChat('conv-2');
+  await openChat('conv-2');
   expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
 
   await attachPhoto();
@@ -96,7 +97,7 @@ it('sends a photo alone and with a caption, and the address serves the uploaded 
 });
 
 it('shows the listing of a listing chat, opens it, and names it in the photo viewer; no report flag', async () => {
-  openChat('conv-2');
+  await openChat('conv-2');
   expect(await screen.findByText('₱1,200.00 / sack · 2 sacks in stock', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('Selling')).toBeTruthy();
   expect(screen.queryByLabelText('Report this buyer')).toBeNull();
@@ -118,7 +119,7 @@ it('shows the listing of a listing chat, opens it, and names it in the photo vie
 });
 
 it('shows the reservation of an order chat, opens it, and reports the buyer', async () => {
-  openChat('conv-1');
+  await openChat('conv-1');
   expect(await screen.findByText('Reservation Pass #ORD-1001', {}, WAIT)).toBeTruthy();
   expect(screen.getByText('Tomato • 2 kg +1 more')).toBeTruthy();
   expect(screen.getByText('Total ₱225.00')).toBeTruthy();
@@ -137,6 +138,6 @@ it.each([
   ['conv-7', 'Order #ORD-2017 completed & picked up • '],
   ['conv-9', 'Order #ORD-3003 was declined at pickup • '],
 ])('ends the closed chat %s with its reservation', async (id, line) => {
-  openChat(id);
+  await openChat(id);
   expect(await screen.findByText(new RegExp(`^${line}`), {}, WAIT)).toBeTruthy();
 });
