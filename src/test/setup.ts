@@ -130,6 +130,15 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
     clearTimeout(timer);
     this._updateCellsToRenderTimeoutID = setTimeout(() => {
       this._updateCellsToRenderTimeoutID = null;
+      // An act still flushing keeps its queue open between turns: the update
+      // joins it there, where an act of its own would close that queue and
+      // leave whatever lands next outside act.
+      const internals = (jest.requireActual('react') as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue: unknown } })
+        .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+      if (internals?.actQueue) {
+        this._updateCellsToRender();
+        return;
+      }
       const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
       act(() => this._updateCellsToRender());
     }, this.props.updateCellsBatchingPeriod ?? 50);
