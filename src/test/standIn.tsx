@@ -7,7 +7,6 @@
 // that file's.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { STORE_UNMOUNT_DELAY } from 'nanostores';
 import type { ComponentType, ReactNode } from 'react';
 
 import { SEED_PASSWORD, seedSeller, type SeedSeller } from '../../devserver/seed';
@@ -71,10 +70,6 @@ export async function stopStandIn(): Promise<void> {
   running = undefined;
   await authClient.signOut().catch(() => undefined);
   await server.close();
-  // The client's stores unmount a while after their last listener goes, each
-  // on a timer of its own; one still pending keeps the test worker from
-  // exiting when the run ends. Every listener has gone by now.
-  await new Promise((done) => setTimeout(done, STORE_UNMOUNT_DELAY));
 }
 
 /** Signs the client out and forgets all the phone kept, so the next test starts on a fresh phone. */
