@@ -29,8 +29,18 @@ module.exports = class PelimoraTestEnvironment extends ReactNativeEnv {
     for (const [timer, clear] of this.pendingTimers) clear(timer);
     this.pendingTimers.clear();
     await super.teardown();
+    await connectionsClosed();
   }
 };
+
+// Closing a server's connections ends both of their sides only a few turns
+// later, and a worker told to stop while they close is killed instead. On a
+// busy machine those turns can outlast the time it is given.
+async function connectionsClosed() {
+  const giveUpAt = Date.now() + 5000;
+  const open = () => process.getActiveResourcesInfo().some((kind) => kind.startsWith('TCP'));
+  while (open() && Date.now() < giveUpAt) await new Promise((done) => setTimeout(done, 10));
+}
 
 /** Wraps the file's timer functions so those still pending can be cleared when it ends. */
 function keepTrackOfTimers(global) {
