@@ -17,7 +17,6 @@ import { sessionHeld, signInSeller, startStandIn, stopStandIn } from './standIn'
 // app, so each test file that imports this holds one start: module state (the
 // counts store, the live socket's "connected before") lives for a run.
 
-const WAIT = { timeout: 15000 };
 
 const APP_ROUTES = [
   '(tabs)/_layout', '(tabs)/home', '(tabs)/orders', '(tabs)/inventory', '(tabs)/messages', '(tabs)/marketing',
@@ -72,7 +71,7 @@ export async function openApp(location: string) {
   (AppState as { currentState: string }).currentState = 'active';
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   render(<ExpoRoot context={getMockContext(routeTree() as never)} location={location} />);
-  expect(await screen.findByText('Reservations', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Reservations')).toBeTruthy();
   await act(() => settled());
 }
 

@@ -11,7 +11,6 @@ import { startStandIn, stopStandIn } from '@/test/standIn';
 
 // The Listings tab against the stand-in, signed in through the real
 // authentication client, with the live socket carrying the change.
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let live: typeof import('@/live/liveSocket');
@@ -30,7 +29,7 @@ afterAll(async () => {
 
 it('reloads the focused tab when the server says a listing changed', async () => {
   renderRoutes({ _layout: () => <Tabs />, inventory: InventoryScreen }, '/inventory', { screen: PHONE });
-  expect(await screen.findByText('Kangkong', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Kangkong')).toBeTruthy();
   expect(screen.getByText('12.5 kg available')).toBeTruthy();
   expect(screen.getByText('All (22)')).toBeTruthy();
   expect(screen.getByText('18 listings')).toBeTruthy();
@@ -39,6 +38,6 @@ it('reloads the focused tab when the server says a listing changed', async () =>
   await waitFor(() => expect(live.isLiveConnected()).toBe(true));
 
   server.store.updateProduct(server.ids.demo, seedRecordId('listing', 'kangkong'), { productQty: '13.50' });
-  expect(await screen.findByText('13.5 kg available', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('13.5 kg available')).toBeTruthy();
   expect(screen.queryByText('12.5 kg available')).toBeNull();
 });

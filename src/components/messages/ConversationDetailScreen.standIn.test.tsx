@@ -12,7 +12,6 @@ import { inSession, sellerSettled, startStandIn, stopStandIn } from '@/test/stan
 // The conversation screen against the stand-in, signed in as the demo seller
 // through the real authentication client and its chat socket.
 
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let Screen: () => React.JSX.Element;
@@ -49,7 +48,7 @@ const conversation = (id: string) => server.store.seller(server.ids.demo).conver
 
 it('blocks only after the dialog, unblocks at once, and quick replies fill the draft', async () => {
   await openChat('conv-2');
-  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Great, thank you!')).toBeTruthy();
   expect(screen.getByText('Listing: Patatas')).toBeTruthy();
 
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'half typed');
@@ -61,24 +60,24 @@ it('blocks only after the dialog, unblocks at once, and quick replies fill the d
   expect(screen.getByText('Block this buyer?')).toBeTruthy();
   expect(conversation('conv-2').blocked).toBe(false);
   await act(async () => fireEvent.press(screen.getByLabelText('Block')));
-  expect(await screen.findByText('This chat is blocked.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('This chat is blocked.')).toBeTruthy();
   expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
   expect(screen.queryByLabelText(/^Quick reply/)).toBeNull();
   expect(conversation('conv-2').myBlockedAt).toEqual(expect.any(String));
 
   await act(async () => fireEvent.press(screen.getByLabelText('Unblock this buyer')));
-  expect(await screen.findByPlaceholderText('Write a message', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByPlaceholderText('Write a message')).toBeTruthy();
   expect(conversation('conv-2').blocked).toBe(false);
   expect(alertSpy).not.toHaveBeenCalled();
 });
 
 it('tells "Could Not Change" when the archive fails and stays in the chat', async () => {
   await openChat('conv-1');
-  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
   const state = server.store.seller(server.ids.demo);
   state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-1');
   await act(async () => fireEvent.press(screen.getByLabelText('Archive this chat')));
-  await waitFor(() => expect(alertSpy).toHaveBeenCalled(), WAIT);
+  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
   expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Could Not Change', 'Conversation not found']);
   expect(screen.getByText('I will bring my own bag.')).toBeTruthy();
 });
@@ -86,7 +85,7 @@ it('tells "Could Not Change" when the archive fails and stays in the chat', asyn
 it('follows the end of the thread as it lays out, until the seller scrolls up', async () => {
   const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   await openChat('conv-1');
-  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
   const list = screen.UNSAFE_getByType(FlatList);
   const scroll = (y: number) =>
     fireEvent.scroll(list, {
@@ -113,7 +112,7 @@ it('follows the end of the thread as it lays out, until the seller scrolls up', 
 
 it('draws a closed order chat with its picked-up reservation', async () => {
   await openChat('conv-7');
-  expect(await screen.findByText('Order #ORD-2017 • Completed', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Order #ORD-2017 • Completed')).toBeTruthy();
   expect(screen.getByText('The order has been completed. You cannot send more messages.')).toBeTruthy();
   expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
 });
@@ -123,7 +122,7 @@ it("draws the seller's own message on the seller's side when the chat itself cou
   const held = conversation('conv-8');
   state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-8');
   await openChat('conv-8');
-  expect(await screen.findByText('Conversation not found', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Conversation not found')).toBeTruthy();
   expect(screen.getByText('Buyer')).toBeTruthy();
   expect(screen.queryByLabelText('Archive this chat')).toBeNull();
 
@@ -131,7 +130,7 @@ it("draws the seller's own message on the seller's side when the chat itself cou
   state.conversations.push(held);
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Hello Lea');
   await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
-  expect(await screen.findByText('Hello Lea', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Hello Lea')).toBeTruthy();
   expect(screen.getByTestId('sent-mark')).toBeTruthy();
   expect(held.messages.map((entry) => entry.body)).toEqual(['Hello Lea']);
 });

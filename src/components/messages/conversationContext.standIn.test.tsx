@@ -22,7 +22,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 const { __pngBytes, __saves } = require('@/test/mocks/imageManipulator');
 
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let Screen: () => React.JSX.Element;
@@ -63,17 +62,17 @@ const conversation = (id: string) => server.store.seller(server.ids.demo).conver
 
 async function attachPhoto() {
   await act(async () => fireEvent.press(screen.getByLabelText('Add photo')));
-  expect(await screen.findByText('Photo ready to send', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Photo ready to send')).toBeTruthy();
   expect(screen.getByText('chat-photo.png')).toBeTruthy();
 }
 
 it('sends a photo alone and with a caption, and the address serves the uploaded bytes', async () => {
   await openChat('conv-2');
-  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Great, thank you!')).toBeTruthy();
 
   await attachPhoto();
   await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
-  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(5), WAIT);
+  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(5));
   const alone = conversation('conv-2').messages.at(-1)!.body;
   expect(alone).toMatch(new RegExp(`^${server.url}/chat-photos/med_[0-9a-f]+\\.jpg$`));
 
@@ -87,18 +86,18 @@ it('sends a photo alone and with a caption, and the address serves the uploaded 
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'This is the second sack.');
   await attachPhoto();
   await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
-  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(6), WAIT);
+  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(6));
   const [caption, url] = conversation('conv-2').messages.at(-1)!.body.split('\n');
   expect(caption).toBe('This is the second sack.');
   expect(url).toMatch(/\/chat-photos\/med_[0-9a-f]+\.jpg$/);
   expect(url).not.toBe(alone);
-  expect(await screen.findByText('This is the second sack.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('This is the second sack.')).toBeTruthy();
   expect(screen.queryByText('Photo ready to send')).toBeNull();
 });
 
 it('shows the listing of a listing chat, opens it, and names it in the photo viewer; no report flag', async () => {
   await openChat('conv-2');
-  expect(await screen.findByText('₱1,200.00 / sack · 2 sacks in stock', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('₱1,200.00 / sack · 2 sacks in stock')).toBeTruthy();
   expect(screen.getByText('Selling')).toBeTruthy();
   expect(screen.queryByLabelText('Report this buyer')).toBeNull();
 
@@ -115,12 +114,12 @@ it('shows the listing of a listing chat, opens it, and names it in the photo vie
   await waitFor(() => expect(screen.queryByText(/^From listing: /)).toBeNull());
 
   fireEvent.press(screen.getByLabelText('Patatas. ₱1,200.00 / sack · 2 sacks in stock. Selling'));
-  expect(await screen.findByText('listing screen', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('listing screen')).toBeTruthy();
 });
 
 it('shows the reservation of an order chat, opens it, and reports the buyer', async () => {
   await openChat('conv-1');
-  expect(await screen.findByText('Reservation Pass #ORD-1001', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Reservation Pass #ORD-1001')).toBeTruthy();
   expect(screen.getByText('Tomato • 2 kg +1 more')).toBeTruthy();
   expect(screen.getByText('Total ₱225.00')).toBeTruthy();
   expect(screen.getAllByText('Waiting for Pickup')).toHaveLength(2);
@@ -128,10 +127,10 @@ it('shows the reservation of an order chat, opens it, and reports the buyer', as
   expect(screen.queryByText(/^Order #ORD-1001 /)).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Report this buyer'));
-  expect(await screen.findByText('Report a Problem', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Report a Problem')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('View Reservation Details'));
-  expect(await screen.findByText('reservation screen', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('reservation screen')).toBeTruthy();
 });
 
 it.each([
@@ -139,5 +138,5 @@ it.each([
   ['conv-9', 'Order #ORD-3003 was declined at pickup • '],
 ])('ends the closed chat %s with its reservation', async (id, line) => {
   await openChat(id);
-  expect(await screen.findByText(new RegExp(`^${line}`), {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(new RegExp(`^${line}`))).toBeTruthy();
 });
