@@ -31,8 +31,9 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  // Router tests render a whole navigation tree; the first one in a worker is
-  // slow on a loaded machine. Above the waits' own limit (src/test/afterEnv.ts).
-  testTimeout: 30000,
+  // Router tests render a whole navigation tree and the stand-in's tests walk
+  // several screens, each step a wait of its own: with every core busy one
+  // such test takes most of a minute. A limit only ends a test that hangs.
+  testTimeout: 120000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

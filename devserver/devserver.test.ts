@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { GOOGLE_UNAVAILABLE_MESSAGE } from './auth';
@@ -229,11 +230,7 @@ describe('live update socket', () => {
     return { socket, frames };
   }
 
-  async function until(check: () => boolean) {
-    for (let tries = 0; tries < 100 && !check(); tries += 1) {
-      await new Promise((done) => setTimeout(done, 20));
-    }
-  }
+  const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
   it('refuses a socket without a session', async () => {
     const { socket } = open({});

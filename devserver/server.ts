@@ -145,6 +145,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       app ? app.fetch(request, env) : new Response('Starting', { status: 503 }),
     hostname: settings.host,
   }) as Server;
+  // A client drops an idle connection a second before the server's limit. A
+  // test's app and the stand-in share one process: work that holds it past
+  // Node's five-second limit lets both timers come due together, and the
+  // server may close a connection a request was just written to. No test
+  // holds it for a minute.
+  server.keepAliveTimeout = 65_000;
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { createDevServer, type DevServer } from '../server';
@@ -35,13 +36,7 @@ async function chatSocket(cookie: string, conversationId: string): Promise<Frame
   return { frames, closed, socket };
 }
 
-const until = async (check: () => boolean) => {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((done) => setTimeout(done, 20));
-  }
-};
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 it("answers 404 for another seller's conversation on every thread endpoint and closes its socket at once", async () => {
   const other = await sellerCookie(server, 'incomplete');

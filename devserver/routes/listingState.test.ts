@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { seedRecordId } from '../seed/products';
@@ -55,12 +56,8 @@ describe('stock changes', () => {
     const history = await (await call('GET', `/seller/stock-adjustments?productId=${listing('gabi')}`)).json();
     expect(history.items[0]).toMatchObject({ delta: -2.5, reason: 'Damaged', beforeQty: 5, afterQty: 2.5 });
 
-    const deadline = Date.now() + 3000;
-    while (!frames.some((frame) => frame.type === 'product.changed') && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await waitFor(() => expect(frames).toContainEqual({ type: 'product.changed', productId: listing('gabi') }));
     socket.close();
-    expect(frames).toContainEqual({ type: 'product.changed', productId: listing('gabi') });
   });
 });
 

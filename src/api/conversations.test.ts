@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { authClient } from '@/api/authClient';
 import { openConversationSocket, parseContent, type ConversationSocketHandlers } from '@/api/conversations';
 import { startTestWsServer, type TestWsServer } from '@/test/wsServer';
@@ -54,10 +55,7 @@ describe('openConversationSocket', () => {
     return { h, calls };
   };
 
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-    expect(check()).toBe(true);
-  };
+  const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
   it('connects with the encoded id, the cookie and the bearer token, and turns frames into calls', async () => {
     const { h, calls } = handlers();

@@ -2,7 +2,7 @@
 // The socket and the counts against the local stand-in backend, signed in
 // through the real authentication client: the cookie and bearer token that the
 // socket sends must be the ones the server's sessions accept.
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../devserver/server';
 
@@ -14,13 +14,7 @@ let live: typeof import('@/live/liveSocket');
 let counts: typeof import('@/live/alertCounts');
 let onPushReceived: typeof import('@/live/pushEvents').onPushReceived;
 
-async function until(check: () => boolean, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 beforeAll(async () => {
   ({ server } = await startStandIn({ signIn: 'demo' }));

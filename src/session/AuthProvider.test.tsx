@@ -98,6 +98,17 @@ describe('AuthProvider start', () => {
     expect(latest.session).toBeNull();
   });
 
+  it('drops the cut-off once the session is known, and a later re-check is not a pending start', async () => {
+    jest.useFakeTimers();
+    fakeSession.reset({ isPending: true });
+    await mount();
+    const timers = jest.getTimerCount();
+    act(() => fakeSession.setPending(false));
+    expect(jest.getTimerCount()).toBe(timers - 1);
+    act(() => fakeSession.setPending(true));
+    expect(latest.isSessionPending).toBe(false);
+  });
+
   it('throws outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');

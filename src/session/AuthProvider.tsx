@@ -62,6 +62,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     tokenRef.current = heldToken;
   });
   const userId = session?.user?.id || null;
+  // The cut-off is over once the client first knows the session: a later
+  // re-check (the client goes pending again while signed out) never brings the
+  // loading screen back, however soon after start it comes.
+  if (!isPending && !cutoffPassed) setCutoffPassed(true);
   const isSessionPending = isPending && !cutoffPassed;
 
   // Adjusted while rendering, so the first render with a new user already
@@ -86,7 +90,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (cutoffPassed) return;
     const timer = setTimeout(() => setCutoffPassed(true), SESSION_CUTOFF_MS);
+    return () => clearTimeout(timer);
+  }, [cutoffPassed]);
+
+  useEffect(() => {
     let active = true;
     readOnboardingCompleted()
       .then(
@@ -100,7 +109,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
     return () => {
       active = false;
-      clearTimeout(timer);
     };
   }, []);
 

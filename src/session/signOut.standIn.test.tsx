@@ -12,8 +12,6 @@ import { renderHookInSession, startStandIn, stopStandIn, type AuthClient } from 
 // authentication client against the stand-in: the device must stay signed
 // out although the server never heard of it.
 
-jest.setTimeout(30000);
-const WAIT = { timeout: 10000 };
 
 type App = {
   authClient: AuthClient;
@@ -47,7 +45,7 @@ it('drops the stored session before the sign-out request goes, so a lost request
   const token = (signedIn.data as { token?: string } | null)?.token;
   expect(token).toEqual(expect.any(String));
   const first = renderAuth();
-  await waitFor(() => expect(first.result.current.setup?.account.email).toBe(email), WAIT);
+  await waitFor(() => expect(first.result.current.setup?.account.email).toBe(email));
 
   server.faults.add({ method: 'POST', path: '/api/auth/sign-out', action: { kind: 'reset' } });
   await act(() => first.result.current.signOut());
@@ -57,7 +55,7 @@ it('drops the stored session before the sign-out request goes, so a lost request
   // The server still holds the session: only the phone let it go.
   const auth = await server.auth.$context;
   expect(await auth.internalAdapter.findSession(token as string)).not.toBeNull();
-  await waitFor(() => expect(first.result.current.session).toBeNull(), WAIT);
+  await waitFor(() => expect(first.result.current.session).toBeNull());
   expect(first.result.current.setup).toBeNull();
   expect(await app.authClient.getCookie()).toBeFalsy();
   expect(JSON.stringify(secureStore.__dump())).not.toContain(token as string);
@@ -66,7 +64,7 @@ it('drops the stored session before the sign-out request goes, so a lost request
   // The next start on this phone is signed out too.
   const setupReads = server.requests.filter((request) => request.url === '/seller/setup').length;
   const next = renderAuth();
-  await waitFor(() => expect(next.result.current.isSessionPending).toBe(false), WAIT);
+  await waitFor(() => expect(next.result.current.isSessionPending).toBe(false));
   expect(next.result.current.session).toBeNull();
   expect((await app.authClient.getSession()).data).toBeNull();
   expect(server.requests.filter((request) => request.url === '/seller/setup')).toHaveLength(setupReads);

@@ -13,8 +13,6 @@ import { renderHookInSession, signOutAndForget, startStandIn, stopStandIn, type 
 // session when a code is verified and when codes are turned off; every setup
 // reload after those steps must still be let in.
 
-jest.setTimeout(30000);
-const WAIT = { timeout: 10000 };
 
 type App = {
   authClient: AuthClient;
@@ -50,7 +48,7 @@ it('turns codes on, signs in again with a backup code, and turns them off', asyn
   const { email } = seedSeller('demo');
   await app.authClient.signIn.email({ email, password: SEED_PASSWORD });
   const { result } = renderSecurity();
-  await waitFor(() => expect(result.current.auth.setup?.twoFactorEnabled).toBe(false), WAIT);
+  await waitFor(() => expect(result.current.auth.setup?.twoFactorEnabled).toBe(false));
   expect(result.current.codes.isOn).toBe(false);
 
   // A wrong password is the service's refusal, shown at the password step.
@@ -96,7 +94,7 @@ it('turns codes on, signs in again with a backup code, and turns them off', asyn
   expect((signIn.data as { twoFactorRedirect?: boolean } | null)?.twoFactorRedirect).toBe(true);
   const passed = await act(() => app.authClient.twoFactor.verifyBackupCode({ code: savedCode }));
   expect(passed.error).toBeNull();
-  await waitFor(() => expect(result.current.auth.setup?.twoFactorEnabled).toBe(true), WAIT);
+  await waitFor(() => expect(result.current.auth.setup?.twoFactorEnabled).toBe(true));
 
   act(() => result.current.codes.startDisable());
   act(() => result.current.codes.onDisablePassword('Not the password 1'));

@@ -11,8 +11,9 @@ const { configure } = testingLibrary;
 
 // Screen tests wait for real servers on a machine that may be busy: a wait
 // ends as soon as what it waits for shows, so its limit only has to be far
-// beyond the slowest machine, not the library's one second.
-configure({ asyncUtilTimeout: 15000 });
+// beyond the slowest machine (a sign-in on one loaded four times over takes
+// more than ten seconds), not the library's one second.
+configure({ asyncUtilTimeout: 45000 });
 
 // A console error in a test is a fault it did not look for: a state update
 // that lands after the test stopped watching, a key missing from a list, a

@@ -18,5 +18,58 @@ module.exports = class PelimoraTestEnvironment extends ReactNativeEnv {
       Blob: globalThis.Blob,
       File: globalThis.File,
     };
+    this.pendingTimers = keepTrackOfTimers(this.global);
+  }
+
+  // A timer a test file leaves behind (a library's store unmounting a second
+  // after its last listener, a retry) can never reach a test once the file is
+  // done, yet it holds the worker open at the end of the run. The file's own
+  // timers go with it.
+  async teardown() {
+    for (const [timer, clear] of this.pendingTimers) clear(timer);
+    this.pendingTimers.clear();
+    await super.teardown();
+    await connectionsClosed();
   }
 };
+
+// Closing a server's connections ends both of their sides only a few turns
+// later, and a worker told to stop while they close is killed instead. On a
+// busy machine those turns can outlast the time it is given.
+async function connectionsClosed() {
+  const giveUpAt = Date.now() + 5000;
+  const open = () => process.getActiveResourcesInfo().some((kind) => kind.startsWith('TCP'));
+  while (open() && Date.now() < giveUpAt) await new Promise((done) => setTimeout(done, 10));
+}
+
+/** Wraps the file's timer functions so those still pending can be cleared when it ends. */
+function keepTrackOfTimers(global) {
+  const pending = new Map();
+  const { setTimeout, setInterval, clearTimeout, clearInterval } = global;
+  global.setTimeout = function (callback, ms, ...args) {
+    const timer = setTimeout(
+      (...given) => {
+        pending.delete(timer);
+        if (typeof callback === 'function') callback(...given);
+      },
+      ms,
+      ...args,
+    );
+    pending.set(timer, clearTimeout);
+    return timer;
+  };
+  global.setInterval = function (...args) {
+    const timer = setInterval(...args);
+    pending.set(timer, clearInterval);
+    return timer;
+  };
+  global.clearTimeout = function (timer) {
+    pending.delete(timer);
+    clearTimeout(timer);
+  };
+  global.clearInterval = function (timer) {
+    pending.delete(timer);
+    clearInterval(timer);
+  };
+  return pending;
+}

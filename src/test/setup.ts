@@ -108,3 +108,40 @@ jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({
     deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
   },
 }));
+
+// A list draws the rows past its first batch on a timer of its own, 50 ms after
+// its data changes. On a busy machine that timer lands between a test's steps,
+// outside act, whatever the test waits for. Here the same timer does the same
+// work inside act, so its render is flushed like any other update.
+type MockBatchedList = {
+  _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+  _updateCellsToRender(): void;
+  props: { updateCellsBatchingPeriod?: number };
+};
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const prototype = actual.default.prototype;
+  const schedule = prototype._scheduleCellsToRenderUpdate;
+  prototype._scheduleCellsToRenderUpdate = function (this: MockBatchedList) {
+    const before = this._updateCellsToRenderTimeoutID;
+    schedule.call(this);
+    const timer = this._updateCellsToRenderTimeoutID;
+    if (timer == null || timer === before) return;
+    clearTimeout(timer);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      // An act still flushing keeps its queue open between turns: the update
+      // joins it there, where an act of its own would close that queue and
+      // leave whatever lands next outside act.
+      const internals = (jest.requireActual('react') as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue: unknown } })
+        .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+      if (internals?.actQueue) {
+        this._updateCellsToRender();
+        return;
+      }
+      const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+      act(() => this._updateCellsToRender());
+    }, this.props.updateCellsBatchingPeriod ?? 50);
+  };
+  return actual;
+});

@@ -9,7 +9,7 @@ import { AppState } from 'react-native';
 
 import type { DevServer } from '../../devserver/server';
 
-import { signInSeller, startStandIn, stopStandIn } from './standIn';
+import { sessionHeld, signInSeller, startStandIn, stopStandIn } from './standIn';
 
 // Opening the app with a stored session, against the stand-in: every route
 // file the signed-in start passes through is the real one, so the requests the
@@ -17,8 +17,6 @@ import { signInSeller, startStandIn, stopStandIn } from './standIn';
 // app, so each test file that imports this holds one start: module state (the
 // counts store, the live socket's "connected before") lives for a run.
 
-jest.setTimeout(30000);
-const WAIT = { timeout: 15000 };
 
 const APP_ROUTES = [
   '(tabs)/_layout', '(tabs)/home', '(tabs)/orders', '(tabs)/inventory', '(tabs)/messages', '(tabs)/marketing',
@@ -33,14 +31,12 @@ const AUTH_ROUTES = [
 ];
 
 let server: DevServer;
-let releaseSession = () => {};
 
 beforeAll(async () => {
   ({ server } = await startStandIn());
 });
 
 afterAll(async () => {
-  releaseSession();
   require('@/live/liveSocket').stopLiveSocket();
   await stopStandIn();
 });
@@ -55,20 +51,6 @@ function routeTree() {
   for (const name of APP_ROUTES) routes[`(app)/${name}`] = require(`@/app/(app)/${name}`).default;
   return routes;
 }
-
-/**
- * Resolves once the authentication client holds the session, as on a phone
- * that signed in before: the app then mounts signed in, however long a first
- * session read would take on a busy machine. The hold lasts the whole test.
- */
-function sessionHeld(authClient: { $store: { atoms: { session: SessionAtom } } }): Promise<void> {
-  return new Promise((resolve) => {
-    releaseSession = authClient.$store.atoms.session.subscribe((state) => {
-      if (state.data) resolve();
-    });
-  });
-}
-type SessionAtom = { subscribe(listener: (state: { data: unknown }) => void): () => void };
 
 /** Resolves once the stand-in has heard nothing new for `quietMs`. */
 async function settled(quietMs = 1500): Promise<void> {
@@ -88,17 +70,16 @@ export function standInServer(): DevServer {
 }
 
 export async function openApp(location: string) {
-  const { authClient } = require('@/api/authClient');
   await signInSeller('demo');
   await SecureStore.setItemAsync('pelimora_onboarding_completed', 'true');
-  await sessionHeld(authClient);
+  await sessionHeld();
   server.requests.length = 0;
 
   // Opened in the foreground, as on the phone: the live socket starts too.
   (AppState as { currentState: string }).currentState = 'active';
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   render(<ExpoRoot context={getMockContext(routeTree() as never)} location={location} />);
-  expect(await screen.findByText('Reservations', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Reservations')).toBeTruthy();
   await act(() => settled());
 }
 

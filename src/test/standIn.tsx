@@ -5,7 +5,7 @@
 // modules: the real authentication client, session provider and requests.
 // Jest gives each test file its own modules, so the one stand-in kept here is
 // that file's.
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -42,8 +42,29 @@ function started(): StandIn {
   return running;
 }
 
+let releaseSession = () => {};
+
+/**
+ * Resolves once the authentication client holds the session, as on a phone
+ * that signed in before: the app then mounts signed in, however long a first
+ * session read would take on a busy machine. The hold lasts until the test's
+ * sign-out.
+ */
+export function sessionHeld(): Promise<void> {
+  releaseSession();
+  return new Promise((resolve) => {
+    const atom = (started().authClient as unknown as { $store: { atoms: { session: SessionAtom } } }).$store.atoms.session;
+    releaseSession = atom.subscribe((state) => {
+      if (state.data) resolve();
+    });
+  });
+}
+type SessionAtom = { subscribe(listener: (state: { data: unknown }) => void): () => void };
+
 /** Signs out whatever session is left (a failure there is no test's business) and stops the stand-in. */
 export async function stopStandIn(): Promise<void> {
+  releaseSession();
+  releaseSession = () => {};
   if (!running) return;
   const { server, authClient } = running;
   running = undefined;
@@ -57,6 +78,8 @@ export async function signOutAndForget(): Promise<void> {
   await act(async () => {
     await authClient?.signOut();
   });
+  releaseSession();
+  releaseSession = () => {};
   (SecureStore as unknown as { __reset(): void }).__reset();
 }
 
@@ -67,14 +90,33 @@ export function renderHookInSession<T>(hook: () => T) {
   return renderHook(hook, { wrapper });
 }
 
+// Whether the provider of the screen last mounted by `inSession` holds the
+// seller's session and has their setup record in.
+let sessionSettled = false;
+
 /** The screen under the real session provider, as the app's root layout mounts it. */
 export function inSession(Screen: ComponentType): () => React.JSX.Element {
-  const { AuthProvider } = require('@/session/AuthProvider') as typeof import('@/session/AuthProvider');
+  const { AuthProvider, useAuth } = require('@/session/AuthProvider') as typeof import('@/session/AuthProvider');
+  function Watch() {
+    const { session, loadingSetup } = useAuth();
+    sessionSettled = session !== null && !loadingSetup;
+    return null;
+  }
   return function InSession() {
     return (
       <AuthProvider>
+        <Watch />
         <Screen />
       </AuthProvider>
     );
   };
+}
+
+/**
+ * Waits until the provider `inSession` mounted has the seller's setup record
+ * in. A screen that never waits for that record would otherwise let its reply
+ * land whenever it comes, between two steps of the test.
+ */
+export function sellerSettled(): Promise<void> {
+  return waitFor(() => expect(sessionSettled).toBe(true));
 }

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { SEED_PASSWORD, seedSeller } from '../../../devserver/seed';
 import type { DevServer } from '../../../devserver/server';
 import { renderRoutes, withAuthScreens } from '@/test/renderRoutes';
-import { signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
+import { sessionHeld, signOutAndForget, startStandIn, stopStandIn, type AuthClient } from '@/test/standIn';
 
 // The sign-in flows against the stand-in backend: the real authentication
 // client and session provider, the real authentication service behind them.
@@ -24,8 +24,6 @@ type App = {
   StartRouteScreen: typeof import('@/components/start/StartRouteScreen').StartRouteScreen;
 };
 
-jest.setTimeout(20000);
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let app: App;
@@ -81,8 +79,8 @@ function renderApp(initialUrl: string) {
   renderRoutes(routes, initialUrl);
 }
 
-function signIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
+async function signIn(email: string, password: string) {
+  fireEvent.changeText(await screen.findByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 }
@@ -90,22 +88,22 @@ function signIn(email: string, password: string) {
 describe('signing in against the stand-in', () => {
   it('takes the demo seller to the home tab and remembers that onboarding is done', async () => {
     renderApp('/login');
-    signIn('  Demo@Pelimora.test ', SEED_PASSWORD);
-    expect(await screen.findByText('home screen', {}, WAIT)).toBeTruthy();
+    await signIn('  Demo@Pelimora.test ', SEED_PASSWORD);
+    expect(await screen.findByText('home screen')).toBeTruthy();
     expect(await SecureStore.getItemAsync('pelimora_onboarding_completed')).toBe('true');
   });
 
   it('answers a wrong password with the neutral sentence', async () => {
     renderApp('/login');
-    signIn(seedSeller('demo').email, 'not the password');
-    expect(await screen.findByText('The email or password you entered is incorrect.', {}, WAIT)).toBeTruthy();
+    await signIn(seedSeller('demo').email, 'not the password');
+    expect(await screen.findByText('The email or password you entered is incorrect.')).toBeTruthy();
   });
 
   it('sends a seller who must verify the e-mail to verification with a fresh code', async () => {
     const email = seedSeller('unverified').email;
     renderApp('/login');
-    signIn(email, SEED_PASSWORD);
-    expect(await screen.findByText(`verify ${email} sent=true`, {}, WAIT)).toBeTruthy();
+    await signIn(email, SEED_PASSWORD);
+    expect(await screen.findByText(`verify ${email} sent=true`)).toBeTruthy();
     expect(server.outbox.latest(email, 'email-verification')).toBeDefined();
   });
 
@@ -128,14 +126,15 @@ describe('signing in against the stand-in', () => {
     await app.authClient.signIn.email({ email, password: temporary });
     await auth.internalAdapter.deleteAccounts(user.id);
     await expect(app.getPasswordStatus()).resolves.toEqual({ hasPassword: false, passwordSetupRequired: true });
+    await sessionHeld();
 
     renderApp('/');
-    expect(await screen.findByText('Set your Pelimora password', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Set your Pelimora password')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh greens 1');
     fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'Fresh greens 1');
     fireEvent.press(screen.getByRole('button', { name: 'Set Password' }));
 
-    expect(await screen.findByText('home screen', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('home screen')).toBeTruthy();
     await expect(app.getPasswordStatus()).resolves.toEqual({ hasPassword: true, passwordSetupRequired: false });
   });
 });

@@ -3,7 +3,7 @@
    the authentication client takes the API address when it is first loaded. */
 import { Tabs } from 'expo-router';
 import { PHONE, renderRoutes } from '@/test/renderRoutes';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { seedRecordId } from '../../../devserver/seed/products';
 import type { DevServer } from '../../../devserver/server';
@@ -11,8 +11,6 @@ import { startStandIn, stopStandIn } from '@/test/standIn';
 
 // The Listings tab against the stand-in, signed in through the real
 // authentication client, with the live socket carrying the change.
-jest.setTimeout(20000);
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let live: typeof import('@/live/liveSocket');
@@ -31,16 +29,15 @@ afterAll(async () => {
 
 it('reloads the focused tab when the server says a listing changed', async () => {
   renderRoutes({ _layout: () => <Tabs />, inventory: InventoryScreen }, '/inventory', { screen: PHONE });
-  expect(await screen.findByText('Kangkong', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Kangkong')).toBeTruthy();
   expect(screen.getByText('12.5 kg available')).toBeTruthy();
   expect(screen.getByText('All (22)')).toBeTruthy();
   expect(screen.getByText('18 listings')).toBeTruthy();
 
   live.startLiveSocket();
-  const deadline = Date.now() + 5000;
-  while (!live.isLiveConnected() && Date.now() < deadline) await new Promise((done) => setTimeout(done, 20));
+  await waitFor(() => expect(live.isLiveConnected()).toBe(true));
 
   server.store.updateProduct(server.ids.demo, seedRecordId('listing', 'kangkong'), { productQty: '13.50' });
-  expect(await screen.findByText('13.5 kg available', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('13.5 kg available')).toBeTruthy();
   expect(screen.queryByText('12.5 kg available')).toBeNull();
 });

@@ -8,13 +8,11 @@ import { Alert, AppState, FlatList, Text } from 'react-native';
 import { seedSeller } from '../../../devserver/seed';
 import type { DevServer } from '../../../devserver/server';
 import { renderRoutes } from '@/test/renderRoutes';
-import { inSession, startStandIn, stopStandIn } from '@/test/standIn';
+import { inSession, sellerSettled, startStandIn, stopStandIn } from '@/test/standIn';
 
 // The conversation screen against the stand-in, signed in as the demo seller
 // through the real authentication client and its chat socket.
 
-jest.setTimeout(30000);
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let Screen: () => React.JSX.Element;
@@ -44,7 +42,7 @@ afterEach(() => {
   alertSpy.mockRestore();
 });
 
-function openChat(id: string) {
+async function openChat(id: string) {
   renderRoutes(
     {
       '(app)/(tabs)/messages': () => <Text>messages tab</Text>,
@@ -52,13 +50,14 @@ function openChat(id: string) {
     },
     `/conversations/${id}`,
   );
+  await sellerSettled();
 }
 
 const conversation = (id: string) => server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === id)!;
 
 it('blocks only after the dialog, unblocks at once, and quick replies fill the draft', async () => {
-  openChat('conv-2');
-  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  await openChat('conv-2');
+  expect(await screen.findByText('Great, thank you!')).toBeTruthy();
   expect(screen.getByText('Listing: Patatas')).toBeTruthy();
 
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'half typed');
@@ -70,32 +69,32 @@ it('blocks only after the dialog, unblocks at once, and quick replies fill the d
   expect(screen.getByText('Block this buyer?')).toBeTruthy();
   expect(conversation('conv-2').blocked).toBe(false);
   await act(async () => fireEvent.press(screen.getByLabelText('Block')));
-  expect(await screen.findByText('This chat is blocked.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('This chat is blocked.')).toBeTruthy();
   expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
   expect(screen.queryByLabelText(/^Quick reply/)).toBeNull();
   expect(conversation('conv-2').myBlockedAt).toEqual(expect.any(String));
 
   await act(async () => fireEvent.press(screen.getByLabelText('Unblock this buyer')));
-  expect(await screen.findByPlaceholderText('Write a message', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByPlaceholderText('Write a message')).toBeTruthy();
   expect(conversation('conv-2').blocked).toBe(false);
   expect(alertSpy).not.toHaveBeenCalled();
 });
 
 it('tells "Could Not Change" when the archive fails and stays in the chat', async () => {
-  openChat('conv-1');
-  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  await openChat('conv-1');
+  expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
   const state = server.store.seller(server.ids.demo);
   state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-1');
   await act(async () => fireEvent.press(screen.getByLabelText('Archive this chat')));
-  await waitFor(() => expect(alertSpy).toHaveBeenCalled(), WAIT);
+  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
   expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Could Not Change', 'Conversation not found']);
   expect(screen.getByText('I will bring my own bag.')).toBeTruthy();
 });
 
 it('follows the end of the thread as it lays out, until the seller scrolls up', async () => {
   const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-  openChat('conv-1');
-  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  await openChat('conv-1');
+  expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
   const list = screen.UNSAFE_getByType(FlatList);
   const scroll = (y: number) =>
     fireEvent.scroll(list, {
@@ -121,8 +120,8 @@ it('follows the end of the thread as it lays out, until the seller scrolls up', 
 });
 
 it('draws a closed order chat with its picked-up reservation', async () => {
-  openChat('conv-7');
-  expect(await screen.findByText('Order #ORD-2017 • Completed', {}, WAIT)).toBeTruthy();
+  await openChat('conv-7');
+  expect(await screen.findByText('Order #ORD-2017 • Completed')).toBeTruthy();
   expect(screen.getByText('The order has been completed. You cannot send more messages.')).toBeTruthy();
   expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
 });
@@ -131,8 +130,8 @@ it("draws the seller's own message on the seller's side when the chat itself cou
   const state = server.store.seller(server.ids.demo);
   const held = conversation('conv-8');
   state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-8');
-  openChat('conv-8');
-  expect(await screen.findByText('Conversation not found', {}, WAIT)).toBeTruthy();
+  await openChat('conv-8');
+  expect(await screen.findByText('Conversation not found')).toBeTruthy();
   expect(screen.getByText('Buyer')).toBeTruthy();
   expect(screen.queryByLabelText('Archive this chat')).toBeNull();
 
@@ -140,7 +139,7 @@ it("draws the seller's own message on the seller's side when the chat itself cou
   state.conversations.push(held);
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Hello Lea');
   await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
-  expect(await screen.findByText('Hello Lea', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Hello Lea')).toBeTruthy();
   expect(screen.getByTestId('sent-mark')).toBeTruthy();
   expect(held.messages.map((entry) => entry.body)).toEqual(['Hello Lea']);
 });
@@ -157,7 +156,7 @@ async function sendText(text: string) {
 async function reopen(id: string, text: string | RegExp) {
   screen.unmount();
   openChat(id);
-  return screen.findAllByText(text, {}, WAIT);
+  return screen.findAllByText(text);
 }
 
 describe('a chat opened by its address, before the session has settled', () => {
@@ -175,9 +174,9 @@ describe('a chat opened by its address, before the session has settled', () => {
       times: 1,
     });
     openChat(id);
-    expect(await screen.findByText(opened, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(opened)).toBeTruthy();
     await sendText('Can you keep two kilos for me?');
-    expect(await screen.findByText(reason, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(reason)).toBeTruthy();
     expect(screen.getByText('Can you keep two kilos for me?')).toBeTruthy();
     expect(screen.getByLabelText('Try Again')).toBeTruthy();
     expect(composer().props.value).toBe('');
@@ -187,7 +186,7 @@ describe('a chat opened by its address, before the session has settled', () => {
     if (id !== 'conv-8') return;
     await act(async () => fireEvent.press(screen.getByLabelText('Try Again')));
     // A failing check that prints the element would print the whole tree on every try.
-    await waitFor(() => expect(screen.queryByText(/^Not delivered/) === null).toBe(true), WAIT);
+    await waitFor(() => expect(screen.queryByText(/^Not delivered/) === null).toBe(true));
     expect(conversation('conv-8').messages.map((entry) => entry.body)).toEqual(['Can you keep two kilos for me?']);
   });
 
@@ -200,12 +199,12 @@ describe('a chat opened by its address, before the session has settled', () => {
       times: 1,
     });
     openChat('conv-1');
-    expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
     // The chat socket is open, so its frame may come before or after the lost reply.
     await settle(300);
     await sendText('Two kilos are set aside');
-    expect(await screen.findByText('Two kilos are set aside', {}, WAIT)).toBeTruthy();
-    await waitFor(() => expect(composer().props.editable).toBe(true), WAIT);
+    expect(await screen.findByText('Two kilos are set aside')).toBeTruthy();
+    await waitFor(() => expect(composer().props.editable).toBe(true));
     await settle(300);
     expect(screen.getAllByText('Two kilos are set aside')).toHaveLength(1);
     expect(screen.queryByText(/^Not delivered/)).toBeNull();
@@ -218,11 +217,11 @@ describe('a chat opened by its address, before the session has settled', () => {
 
 it('says a failed send cannot go once the chat is blocked, and lets the seller remove it', async () => {
   openChat('conv-2');
-  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Great, thank you!')).toBeTruthy();
   // The buyer blocks the chat while it is open.
   conversation('conv-2').blocked = true;
   await sendText('Still there?');
-  expect(await screen.findByText('Not delivered. This chat is blocked. It cannot be sent.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Not delivered. This chat is blocked. It cannot be sent.')).toBeTruthy();
   expect(screen.getByText('This chat was blocked, so you cannot send messages.')).toBeTruthy();
   expect(screen.queryByLabelText('Try Again')).toBeNull();
 
@@ -237,13 +236,13 @@ it('archives once for a double tap, and a reply that lands after the seller left
   server.faults.add({ method: 'POST', path: '/conversations/conv-1/archive', action: { kind: 'delay', ms: 1000 } });
   const before = server.requests.length;
   openChat('conv-1');
-  expect(await screen.findByText('I will bring my own bag.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Archive this chat'));
   fireEvent.press(screen.getByLabelText('Archive this chat'));
   act(() => router.push('/conversations/conv-2'));
-  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Great, thank you!')).toBeTruthy();
 
-  await waitFor(() => expect(conversation('conv-1').archivedAt).toEqual(expect.any(String)), WAIT);
+  await waitFor(() => expect(conversation('conv-1').archivedAt).toEqual(expect.any(String)));
   await settle(300);
   // Still in the chat the seller went on to.
   expect(screen.getByText('Great, thank you!')).toBeTruthy();

@@ -14,8 +14,6 @@ import { startStandIn, stopStandIn } from '@/test/standIn';
 // the real authentication client. Alerts are the system's, so they are caught
 // at Alert.alert and their buttons pressed by hand.
 
-jest.setTimeout(30000);
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let SellerMessagesScreen: typeof import('./SellerMessagesScreen').SellerMessagesScreen;
@@ -64,7 +62,7 @@ async function press(button: AlertButton | undefined) {
 
 it('shows the unread total, the rows with their marks, and opens a chat by its id', async () => {
   renderTab();
-  expect(await screen.findByText('3 unread', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('3 unread')).toBeTruthy();
   expect(screen.getByLabelText('Ana Santos, Tomato, 2 unread')).toBeTruthy();
   expect(screen.getByText('No messages yet')).toBeTruthy();
   expect(screen.getByText('📷 Photo')).toBeTruthy();
@@ -73,17 +71,17 @@ it('shows the unread total, the rows with their marks, and opens a chat by its i
   expect(screen.getAllByText(/^Waiting \d+ (min|hrs)$/).length).toBeGreaterThan(0);
   expect(screen.queryByText('Nora Villa')).toBeNull();
   // The question count comes from its own request, which may land later.
-  expect(await screen.findByRole('tab', { name: /^Questions 2$/ }, WAIT)).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: /^Questions 2$/ })).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Jun Reyes, Patatas, 1 unread'));
-  expect(await screen.findByText('conversation conv-2', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('conversation conv-2')).toBeTruthy();
 });
 
 it('moves a chat out of the archived tab from its long-press menu', async () => {
   renderTab();
-  await screen.findByText('3 unread', {}, WAIT);
+  await screen.findByText('3 unread');
   fireEvent.press(tab(/^Archived$/));
-  const row = await screen.findByLabelText('Nora Villa, Sitaw, 1 unread', {}, WAIT);
+  const row = await screen.findByLabelText('Nora Villa, Sitaw, 1 unread');
   // Its unread message never counted in the header.
   expect(screen.getByText('3 unread')).toBeTruthy();
 
@@ -96,16 +94,16 @@ it('moves a chat out of the archived tab from its long-press menu', async () => 
     ['Cancel', 'cancel'],
   ]);
   await press(menu.buttons[0]);
-  expect(await screen.findByText('No archived chats', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('No archived chats')).toBeTruthy();
 
   fireEvent.press(tab(/^All$/));
-  expect(await screen.findByText('4 unread', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('4 unread')).toBeTruthy();
   expect(screen.getByLabelText('Nora Villa, Sitaw, 1 unread')).toBeTruthy();
 });
 
 it('offers Unblock for a blocked buyer and tells when a change could not be made', async () => {
   renderTab();
-  const blocked = await screen.findByLabelText('Pat Cruz, Ampalaya', {}, WAIT);
+  const blocked = await screen.findByLabelText('Pat Cruz, Ampalaya');
   fireEvent(blocked, 'longPress');
   expect(lastAlert().buttons.map((button) => [button.text, button.style])).toEqual([
     ['Archive', undefined],
@@ -118,7 +116,7 @@ it('offers Unblock for a blocked buyer and tells when a change could not be made
   state.conversations = state.conversations.filter((entry) => entry.id !== 'conv-3');
   fireEvent(screen.getByLabelText('Mae Lim, Okra'), 'longPress');
   await press(lastAlert().buttons.find((button) => button.text === 'Archive'));
-  await waitFor(() => expect(lastAlert().title).toBe('Could Not Change'), WAIT);
+  await waitFor(() => expect(lastAlert().title).toBe('Could Not Change'));
   expect(lastAlert().message).toBe('Conversation not found');
   // Nothing changed on the device.
   expect(screen.getByLabelText('Mae Lim, Okra')).toBeTruthy();
@@ -126,10 +124,10 @@ it('offers Unblock for a blocked buyer and tells when a change could not be made
 
 it('marks every chat read, and the chosen Unread chip stays', async () => {
   renderTab();
-  fireEvent.press(await screen.findByRole('tab', { name: /^Unread 3$/ }, WAIT));
+  fireEvent.press(await screen.findByRole('tab', { name: /^Unread 3$/ }));
   fireEvent.press(screen.getByLabelText('Mark all conversations as read'));
-  expect(await screen.findByText('No unread messages', {}, WAIT)).toBeTruthy();
-  expect(await screen.findByText("You've read everything.", {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('No unread messages')).toBeTruthy();
+  expect(await screen.findByText("You've read everything.")).toBeTruthy();
   expect(tab(/^Unread$/)).toBeTruthy();
   expect(screen.queryByLabelText('Mark all conversations as read')).toBeNull();
   fireEvent.press(tab(/^All$/));
@@ -139,7 +137,7 @@ it('marks every chat read, and the chosen Unread chip stays', async () => {
 
 it('filters, searches and sorts the rows', async () => {
   renderTab();
-  await screen.findByText('3 unread', {}, WAIT);
+  await screen.findByText('3 unread');
   fireEvent.press(tab(/^Unread 3$/));
   await waitFor(() => expect(screen.getAllByLabelText(/unread$/)).toHaveLength(2));
   expect(screen.queryByLabelText('Mae Lim, Okra')).toBeNull();
@@ -164,15 +162,15 @@ it('filters, searches and sorts the rows', async () => {
 
 it('answers a waiting question and counts it off', async () => {
   renderTab();
-  fireEvent.press(await screen.findByRole('tab', { name: /^Questions 2$/ }, WAIT));
-  expect(await screen.findByText('Waiting 2', {}, WAIT)).toBeTruthy();
+  fireEvent.press(await screen.findByRole('tab', { name: /^Questions 2$/ }));
+  expect(await screen.findByText('Waiting 2')).toBeTruthy();
   const card = screen.getAllByTestId('question-card').find((node) => within(node).queryByText('Ana Santos'))!;
   expect(within(card).getByText(/^Asked .+ · 1 day ago$/)).toBeTruthy();
 
   fireEvent.press(within(card).getByLabelText('Answer'));
   fireEvent.changeText(screen.getByPlaceholderText('Write your answer to the buyer...'), '  Yes, ripe this week.  ');
   fireEvent.press(screen.getByLabelText('Send Answer'));
-  expect(await screen.findByRole('tab', { name: /^Questions 1$/ }, WAIT)).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: /^Questions 1$/ })).toBeTruthy();
   expect(screen.getByText('Waiting 1')).toBeTruthy();
   expect(screen.queryByText('Ana Santos')).toBeNull();
   // The answer also went into the chat with that buyer.
@@ -181,6 +179,6 @@ it('answers a waiting question and counts it off', async () => {
 
   // The question list's own "All" comes after the chip of that name.
   fireEvent.press(screen.getAllByRole('tab', { name: 'All' }).at(-1)!);
-  expect(await screen.findByText('Yes, ripe this week.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Yes, ripe this week.')).toBeTruthy();
   expect(screen.getAllByText('Your Answer')).toHaveLength(2);
 });

@@ -10,7 +10,7 @@ import { AppState, Share, Text } from 'react-native';
 import { seedSeller } from '../../../devserver/seed';
 import type { DevServer } from '../../../devserver/server';
 import { renderRoutes } from '@/test/renderRoutes';
-import { inSession, startStandIn, stopStandIn } from '@/test/standIn';
+import { inSession, sellerSettled, startStandIn, stopStandIn } from '@/test/standIn';
 
 // What a chat is about, and photos sent in it, against the stand-in: the real
 // authentication client, a real multipart upload and the photo read back from
@@ -22,8 +22,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 const { __pngBytes, __saves } = require('@/test/mocks/imageManipulator');
 
-jest.setTimeout(30000);
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let Screen: () => React.JSX.Element;
@@ -48,7 +46,7 @@ beforeEach(() => {
   } as never);
 });
 
-function openChat(id: string) {
+async function openChat(id: string) {
   renderRoutes(
     {
       '(app)/conversations/[id]': Screen,
@@ -57,23 +55,24 @@ function openChat(id: string) {
     },
     `/conversations/${id}`,
   );
+  await sellerSettled();
 }
 
 const conversation = (id: string) => server.store.seller(server.ids.demo).conversations.find((entry) => entry.id === id)!;
 
 async function attachPhoto() {
   await act(async () => fireEvent.press(screen.getByLabelText('Add photo')));
-  expect(await screen.findByText('Photo ready to send', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Photo ready to send')).toBeTruthy();
   expect(screen.getByText('chat-photo.png')).toBeTruthy();
 }
 
 it('sends a photo alone and with a caption, and the address serves the uploaded bytes', async () => {
-  openChat('conv-2');
-  expect(await screen.findByText('Great, thank you!', {}, WAIT)).toBeTruthy();
+  await openChat('conv-2');
+  expect(await screen.findByText('Great, thank you!')).toBeTruthy();
 
   await attachPhoto();
   await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
-  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(5), WAIT);
+  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(5));
   const alone = conversation('conv-2').messages.at(-1)!.body;
   expect(alone).toMatch(new RegExp(`^${server.url}/chat-photos/med_[0-9a-f]+\\.jpg$`));
 
@@ -87,18 +86,18 @@ it('sends a photo alone and with a caption, and the address serves the uploaded 
   fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'This is the second sack.');
   await attachPhoto();
   await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
-  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(6), WAIT);
+  await waitFor(() => expect(conversation('conv-2').messages).toHaveLength(6));
   const [caption, url] = conversation('conv-2').messages.at(-1)!.body.split('\n');
   expect(caption).toBe('This is the second sack.');
   expect(url).toMatch(/\/chat-photos\/med_[0-9a-f]+\.jpg$/);
   expect(url).not.toBe(alone);
-  expect(await screen.findByText('This is the second sack.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('This is the second sack.')).toBeTruthy();
   expect(screen.queryByText('Photo ready to send')).toBeNull();
 });
 
 it('shows the listing of a listing chat, opens it, and names it in the photo viewer; no report flag', async () => {
-  openChat('conv-2');
-  expect(await screen.findByText('₱1,200.00 / sack · 2 sacks in stock', {}, WAIT)).toBeTruthy();
+  await openChat('conv-2');
+  expect(await screen.findByText('₱1,200.00 / sack · 2 sacks in stock')).toBeTruthy();
   expect(screen.getByText('Selling')).toBeTruthy();
   expect(screen.queryByLabelText('Report this buyer')).toBeNull();
 
@@ -115,12 +114,12 @@ it('shows the listing of a listing chat, opens it, and names it in the photo vie
   await waitFor(() => expect(screen.queryByText(/^From listing: /)).toBeNull());
 
   fireEvent.press(screen.getByLabelText('Patatas. ₱1,200.00 / sack · 2 sacks in stock. Selling'));
-  expect(await screen.findByText('listing screen', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('listing screen')).toBeTruthy();
 });
 
 it('shows the reservation of an order chat, opens it, and reports the buyer', async () => {
-  openChat('conv-1');
-  expect(await screen.findByText('Reservation Pass #ORD\u20111001', {}, WAIT)).toBeTruthy();
+  await openChat('conv-1');
+  expect(await screen.findByText('Reservation Pass #ORD\u20111001')).toBeTruthy();
   expect(screen.getByText('Tomato • 2 kg +1 more')).toBeTruthy();
   expect(screen.getByText('Total ₱225.00')).toBeTruthy();
   expect(screen.getAllByText('Waiting for Pickup')).toHaveLength(2);
@@ -128,16 +127,16 @@ it('shows the reservation of an order chat, opens it, and reports the buyer', as
   expect(screen.queryByText(/^Order #ORD-1001 /)).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Report this buyer'));
-  expect(await screen.findByText('Report a Problem', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Report a Problem')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('View Reservation Details'));
-  expect(await screen.findByText('reservation screen', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('reservation screen')).toBeTruthy();
 });
 
 it.each([
   ['conv-7', 'Order #ORD-2017 completed & picked up • '],
   ['conv-9', 'Order #ORD-3003 was declined at pickup • '],
 ])('ends the closed chat %s with its reservation', async (id, line) => {
-  openChat(id);
-  expect(await screen.findByText(new RegExp(`^${line}`), {}, WAIT)).toBeTruthy();
+  await openChat(id);
+  expect(await screen.findByText(new RegExp(`^${line}`))).toBeTruthy();
 });

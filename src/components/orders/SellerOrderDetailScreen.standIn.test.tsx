@@ -19,7 +19,6 @@ jest.mock('expo-image-picker', () => ({
 // through the real authentication client: each answer is sent, stored on the
 // server and drawn again from the server's reply.
 
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let SellerOrderDetailScreen: typeof import('./SellerOrderDetailScreen').SellerOrderDetailScreen;
@@ -39,17 +38,17 @@ function open(id: string) {
 
 it('records a no-show after the question, then accepts an explained one', async () => {
   open('ord-3004');
-  fireEvent.press(await screen.findByRole('button', { name: 'Mark No-Show' }, WAIT));
+  fireEvent.press(await screen.findByRole('button', { name: 'Mark No-Show' }));
   fireEvent.press(screen.getAllByRole('button', { name: 'Mark No-Show' }).at(-1)!);
-  expect(await screen.findByText('No-show recorded: first time, warning only.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('No-show recorded: first time, warning only.')).toBeTruthy();
   expect(screen.queryByText('Buyer did not come')).toBeNull();
   expect(stored('ord-3004')).toMatchObject({ noShowAt: expect.any(String), noShow: { sequence: 1 } });
   screen.unmount();
 
   open('ord-3005');
-  expect(await screen.findByText('No-show recorded: 2 points.', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('No-show recorded: 2 points.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Accept Explanation' }));
-  expect(await screen.findByText('No-show recorded (excused).', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('No-show recorded (excused).')).toBeTruthy();
   expect(screen.queryByText('The buyer says a problem stopped them')).toBeNull();
   expect(stored('ord-3005')).toMatchObject({ excuse: { status: 'accepted' }, noShow: { excused: true } });
 });
@@ -61,10 +60,10 @@ it('disputes a decline with the photo just taken, which reaches the server as a 
   jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({ canceled: false, assets: [{ uri: shot.uri }] } as never);
 
   open('ord-1005');
-  expect(await screen.findByText(/^Reason: produce not fresh\. Answer before /, {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText(/^Reason: produce not fresh\. Answer before /)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Dispute and Save My Photo' }));
   // The badge and the closing line of the pickup steps.
-  await waitFor(() => expect(screen.getAllByText('Declined at pickup')).toHaveLength(2), WAIT);
+  await waitFor(() => expect(screen.getAllByText('Declined at pickup')).toHaveLength(2));
   expect(screen.queryByText('The buyer declined at pickup')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Scan Pickup QR' })).toBeNull();
   expect(server.store.declineAnswers.get('ord-1005')).toEqual({

@@ -16,7 +16,6 @@ jest.mock('expo-camera', () => jest.requireActual('@/test/mocks/camera'));
 // the real authentication client: the pass is read, the reservation loaded,
 // the handover sent and completed on the server.
 
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let SellerOrderScanScreen: typeof import('./SellerOrderScanScreen').SellerOrderScanScreen;
@@ -29,7 +28,7 @@ beforeAll(async () => {
 afterAll(stopStandIn);
 
 async function read(text: string) {
-  await waitFor(() => expect(cameraControl.listening).toBe(true), WAIT);
+  await waitFor(() => expect(cameraControl.listening).toBe(true));
   act(() => {
     cameraControl.read(text);
   });
@@ -42,14 +41,14 @@ it('hands a demo reservation over with one line lowered, and refuses the same pa
   renderOrderRoutes('/orders/scan', { '(app)/orders/scan': SellerOrderScanScreen });
 
   await read(pass);
-  expect(await screen.findByText('Check the Amount', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Check the Amount')).toBeTruthy();
   expect(screen.getByText('Reservation #ORD-1001')).toBeTruthy();
   // Tomato, 2 kg reserved: give 1.5.
   fireEvent.press(screen.getAllByRole('button', { name: 'Give less' })[0]);
   expect(screen.getByText('0.5 kg goes back to your stock')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Finish Pickup' }));
 
-  expect(await screen.findByText('Pickup done!', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Pickup done!')).toBeTruthy();
   // 1.5 × ₱80 + 1 × ₱65, as the server worked it out.
   expect(screen.getByText('₱185.00 collected · Reservation #ORD-1001')).toBeTruthy();
   expect(screen.getByText('Tomato given: 1.5 kg')).toBeTruthy();
@@ -59,8 +58,8 @@ it('hands a demo reservation over with one line lowered, and refuses the same pa
 
   fireEvent.press(screen.getByRole('button', { name: 'Scan Another' }));
   await read(pass);
-  fireEvent.press(await screen.findByRole('button', { name: 'Finish Pickup' }, WAIT));
-  expect(await screen.findByText('This reservation is no longer waiting for pickup.', {}, WAIT)).toBeTruthy();
+  fireEvent.press(await screen.findByRole('button', { name: 'Finish Pickup' }));
+  expect(await screen.findByText('This reservation is no longer waiting for pickup.')).toBeTruthy();
   expect(screen.getByText('Check the Amount')).toBeTruthy();
 });
 
@@ -69,19 +68,19 @@ it('after a handover whose reply was lost, shows the pickup done with what the s
   const demo = server.ids.demo;
   renderOrderRoutes('/orders/scan', { '(app)/orders/scan': SellerOrderScanScreen });
   await read(server.store.pickupPass(demo, 'ord-1002') as string);
-  expect(await screen.findByText('Check the Amount', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Check the Amount')).toBeTruthy();
 
   const asked = server.requests.length;
   // Stored, its reply lost, and the reservation cannot be read again just then.
   server.faults.add({ method: 'POST', path: '/seller/orders/scan', action: { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } }, after: true, times: 1 });
   server.faults.add({ method: 'GET', path: '/seller/orders/ord-1002', action: { kind: 'reset' }, times: 2 });
   fireEvent.press(screen.getByRole('button', { name: 'Finish Pickup' }));
-  expect(await screen.findByText('Gateway time-out', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Gateway time-out')).toBeTruthy();
 
   // The seller gives a second sack and finishes again: the server keeps the first.
   fireEvent.press(screen.getByRole('button', { name: 'Give more' }));
   fireEvent.press(screen.getByRole('button', { name: 'Finish Pickup' }));
-  expect(await screen.findByText('Pickup done!', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Pickup done!')).toBeTruthy();
   expect(screen.getByText('₱900.00 collected · Reservation #ORD-1002')).toBeTruthy();
   expect(screen.getByText('Sweet Potato given: 1 sack')).toBeTruthy();
   expect(screen.queryByText(/no longer waiting/)).toBeNull();

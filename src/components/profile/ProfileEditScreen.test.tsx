@@ -19,7 +19,6 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(async () => [{ street: 'Suggested Street', city: 'Davao City' }]),
 }));
 
-jest.setTimeout(20000);
 const WAIT = { timeout: 8000 };
 
 // Loaded once the test server is known: the authentication client takes its address on loading.

@@ -23,8 +23,6 @@ jest.mock('expo-image-picker', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __pngBytes } = require('@/test/mocks/imageManipulator');
 
-jest.setTimeout(20000);
-const WAIT = { timeout: 8000 };
 
 const backend = serveProfileBackend();
 let alerts: jest.SpyInstance;
@@ -55,7 +53,7 @@ const screens = {
 
 async function openOverview() {
   backend.open('/profile', screens);
-  await screen.findByText("Rosa's Fresh Greens", {}, WAIT);
+  await screen.findByText("Rosa's Fresh Greens");
 }
 
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -69,9 +67,9 @@ describe('the profile overview', () => {
     expect(screen.getByText('Verified Seller')).toBeTruthy();
     expect(screen.getByText('Selling on Pelimora since Mar 2026')).toBeTruthy();
     expect(screen.getByText('RD')).toBeTruthy();
-    expect(await screen.findByText('Reviews waiting for your reply', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Reviews waiting for your reply')).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 reviews to reply to' })).toBeTruthy();
-    expect(await screen.findByText('Good Standing', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Good Standing')).toBeTruthy();
     expect(screen.getByText('Stall 14, Agdao Public Market')).toBeTruthy();
     expect(screen.getByText('Look for the green awning.')).toBeTruthy();
     expect(screen.getByText('rosa@pelimora.test')).toBeTruthy();
@@ -80,7 +78,7 @@ describe('the profile overview', () => {
     expect(screen.getByText('Off')).toBeTruthy();
     expect(screen.queryByText('Finish Setting Up')).toBeNull();
     expect(backend.sent('GET', '/seller/reviews')[0].url).toBe('/seller/reviews?limit=1');
-    await waitFor(() => expect(closedSwitch().props.disabled).toBe(false), WAIT);
+    await waitFor(() => expect(closedSwitch().props.disabled).toBe(false));
   });
 
   it.each([
@@ -93,19 +91,19 @@ describe('the profile overview', () => {
     ['Trust & Account Records', /^trust screen/],
   ])('"%s" opens its screen', async (name, target) => {
     await openOverview();
-    await screen.findByText('Good Standing', {}, WAIT);
+    await screen.findByText('Good Standing');
     press(name);
-    expect(await screen.findByText(target, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(target)).toBeTruthy();
   });
 
   it('reloads only the setup record on a pull', async () => {
     await openOverview();
-    await screen.findByText('Good Standing', {}, WAIT);
+    await screen.findByText('Good Standing');
     const count = (path: string) => backend.sent('GET', path).length;
     const before = ['/seller/setup', '/seller/trust', '/seller/stall'].map(count);
     backend.setup.current = { ...ROSA_SETUP, profile: { ...ROSA_SETUP.profile!, shopName: 'Rosa Greens Two' } };
     await act(async () => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('Rosa Greens Two', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Rosa Greens Two')).toBeTruthy();
     expect(['/seller/setup', '/seller/trust', '/seller/stall'].map(count)).toEqual([before[0] + 1, before[1], before[2]]);
   });
 
@@ -118,7 +116,7 @@ describe('the profile overview', () => {
     await openOverview();
     expect(screen.getByText('Finish Setting Up')).toBeTruthy();
     press('Continue');
-    expect(await screen.findByText(target, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(target)).toBeTruthy();
   });
 
   it('counts the steps without marking a next one when all three are done but the server waits', async () => {
@@ -139,7 +137,7 @@ describe('the profile overview', () => {
 
     press('Log out');
     press('Sign Out');
-    expect(await screen.findByText(/^login screen/, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(/^login screen/)).toBeTruthy();
     expect(backend.sent('POST', '/api/auth/sign-out')).toHaveLength(1);
   });
 });
@@ -148,49 +146,49 @@ describe('the closed-today switch', () => {
   it('moves at once, turns back when the server refuses, and clears the failure on a later success', async () => {
     backend.server().on('PUT', '/seller/stall/closed-today', { status: 500, body: { message: 'Server down' } });
     await openOverview();
-    await waitFor(() => expect(closedSwitch().props.disabled).toBeFalsy(), WAIT);
+    await waitFor(() => expect(closedSwitch().props.disabled).toBeFalsy());
 
     fireEvent(closedSwitch(), 'valueChange', true);
     expect(screen.getByText('Store is closed today')).toBeTruthy();
-    expect(await screen.findByText('Could not save. Try again.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Could not save. Try again.')).toBeTruthy();
     expect(screen.getByText('Close store today')).toBeTruthy();
     expect(closedSwitch().props.value).toBe(false);
 
     backend.server().on('PUT', '/seller/stall/closed-today', { body: { hours: [], hoursConfigured: true, closedToday: true } });
     fireEvent(closedSwitch(), 'valueChange', true);
-    expect(await screen.findByText('Buyers pick up on your next open day. Turns off tomorrow.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Buyers pick up on your next open day. Turns off tomorrow.')).toBeTruthy();
     expect(JSON.parse(backend.sent('PUT', '/seller/stall/closed-today')[1].body)).toEqual({ closed: true });
   });
 
   it('says a failed stall read could not load, not that a save failed, and reads again on a tap', async () => {
     backend.server().on('GET', '/seller/stall', { status: 500, body: { message: 'Stall store is down' } });
     await openOverview();
-    const line = await screen.findByRole('button', { name: 'Could not load. Tap to try again.' }, WAIT);
+    const line = await screen.findByRole('button', { name: 'Could not load. Tap to try again.' });
     expect(screen.queryByText('Could not save. Try again.')).toBeNull();
     expect(closedSwitch().props.disabled).toBe(true);
 
     backend.server().on('GET', '/seller/stall', { body: { hours: [], hoursConfigured: true, closedToday: true } });
     fireEvent.press(line);
-    expect(await screen.findByText('Buyers pick up on your next open day. Turns off tomorrow.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Buyers pick up on your next open day. Turns off tomorrow.')).toBeTruthy();
     expect(closedSwitch().props.disabled).toBeFalsy();
     expect(screen.queryByText('Could not load. Tap to try again.')).toBeNull();
   });
 
   it('keeps a change when a stall read that began before it answers later with the old state', async () => {
     await openOverview();
-    await waitFor(() => expect(closedSwitch().props.disabled).toBeFalsy(), WAIT);
+    await waitFor(() => expect(closedSwitch().props.disabled).toBeFalsy());
     press('2 reviews to reply to');
-    await screen.findByText(/^reviews screen/, {}, WAIT);
+    await screen.findByText(/^reviews screen/);
 
     // The read on the way back answers slowly, with the state from before the change.
     backend.server().on('GET', '/seller/stall', { delayMs: 600, body: { hours: [], hoursConfigured: true, closedToday: false } });
     backend.server().on('PUT', '/seller/stall/closed-today', { body: { hours: [], hoursConfigured: true, closedToday: true } });
     const readsBefore = backend.sent('GET', '/seller/stall').length;
     act(() => router.back());
-    await screen.findByText('Close store today', {}, WAIT);
-    await waitFor(() => expect(backend.sent('GET', '/seller/stall').length).toBe(readsBefore + 1), WAIT);
+    await screen.findByText('Close store today');
+    await waitFor(() => expect(backend.sent('GET', '/seller/stall').length).toBe(readsBefore + 1));
     fireEvent(closedSwitch(), 'valueChange', true);
-    await waitFor(() => expect(backend.sent('PUT', '/seller/stall/closed-today')).toHaveLength(1), WAIT);
+    await waitFor(() => expect(backend.sent('PUT', '/seller/stall/closed-today')).toHaveLength(1));
 
     await settle(900);
     expect(screen.getByText('Store is closed today')).toBeTruthy();
@@ -201,15 +199,15 @@ describe('the closed-today switch', () => {
     backend.server().on('GET', '/seller/stall', { delayMs: 500, body: { hours: [], hoursConfigured: true, closedToday: true } });
     await openOverview();
     press('2 reviews to reply to');
-    await screen.findByText(/^reviews screen/, {}, WAIT);
+    await screen.findByText(/^reviews screen/);
     await settle(700);
 
     backend.server().on('GET', '/seller/stall', { delayMs: 2000, body: { hours: [], hoursConfigured: true, closedToday: true } });
     act(() => router.back());
-    await screen.findByText('Close store today', {}, WAIT);
+    await screen.findByText('Close store today');
     // Never read while in focus: still waiting, so the switch cannot move.
     expect(closedSwitch().props.disabled).toBe(true);
-    await waitFor(() => expect(closedSwitch().props.disabled).toBe(false), WAIT);
+    await waitFor(() => expect(closedSwitch().props.disabled).toBe(false));
   });
 });
 
@@ -237,11 +235,11 @@ describe('the profile photo', () => {
     await openOverview();
     await chooseFromLibrary();
 
-    expect(await screen.findByText('Uploading photo...', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Uploading photo...')).toBeTruthy();
     press('Change profile picture');
     expect(screen.queryByText('Update your seller profile picture')).toBeNull();
 
-    await waitFor(() => expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: image }), WAIT);
+    await waitFor(() => expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: image }));
     expect(screen.queryByText('Uploading photo...')).toBeNull();
     const [upload] = backend.sent('POST', '/seller/profile/avatar');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -279,7 +277,7 @@ describe('the profile photo', () => {
     await openOverview();
     const setupReads = backend.sent('GET', '/seller/setup').length;
     await chooseFromLibrary();
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload Failed', 'Choose a JPG, PNG or WebP photo.'), WAIT);
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload Failed', 'Choose a JPG, PNG or WebP photo.'));
     expect(within(screen.getByRole('button', { name: 'Change profile picture' })).getByText('RD')).toBeTruthy();
     expect(backend.sent('GET', '/seller/setup')).toHaveLength(setupReads);
   });
@@ -289,13 +287,13 @@ it('falls back on every value without a setup record', async () => {
   backend.server().on('GET', '/seller/setup', { status: 401, body: { message: 'Unauthorized' } });
   backend.setup.current = readySetup(PROFILE_USER_ID);
   backend.open('/profile', screens);
-  expect(await screen.findByText('Your stall', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Your stall')).toBeTruthy();
   expect(screen.getByText('Selling on Pelimora since today')).toBeTruthy();
   expect(screen.getByText('No stall address yet')).toBeTruthy();
   expect(screen.getByText('Not Verified Yet')).toBeTruthy();
   expect(screen.queryByText(/^Seller ID/)).toBeNull();
   expect(screen.queryByText('Finish Setting Up')).toBeNull();
-  await screen.findByText('Good Standing', {}, WAIT);
-  await screen.findByRole('button', { name: '2 reviews to reply to' }, WAIT);
-  await waitFor(() => expect(closedSwitch().props.disabled).toBe(false), WAIT);
+  await screen.findByText('Good Standing');
+  await screen.findByRole('button', { name: '2 reviews to reply to' });
+  await waitFor(() => expect(closedSwitch().props.disabled).toBe(false));
 });

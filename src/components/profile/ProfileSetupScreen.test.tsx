@@ -39,7 +39,6 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
-jest.setTimeout(20000);
 const WAIT = { timeout: 8000 };
 
 type App = {

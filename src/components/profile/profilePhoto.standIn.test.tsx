@@ -21,8 +21,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 const { __pngBytes } = require('@/test/mocks/imageManipulator');
 
-jest.setTimeout(30000);
-const WAIT = { timeout: 10000 };
 
 let server: DevServer;
 let authClient: AuthClient;
@@ -57,13 +55,13 @@ it('uploads the picked photo to the stand-in and shows the image it serves', asy
     },
     '/profile',
   );
-  await screen.findByText("Rosa's Fresh Greens", {}, WAIT);
+  await screen.findByText("Rosa's Fresh Greens");
   expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Choose from Library' }));
 
-  await waitFor(() => expect(screen.getByTestId('profile-avatar-image')).toBeTruthy(), WAIT);
+  await waitFor(() => expect(screen.getByTestId('profile-avatar-image')).toBeTruthy());
   const { uri } = screen.getByTestId('profile-avatar-image').props.source;
   expect(uri).toMatch(new RegExp(`^${server.url}/media/med_[0-9a-f]{32}$`));
   // The stand-in keeps the shrunk JPEG the app sent as the part "file".
