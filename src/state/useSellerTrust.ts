@@ -1,8 +1,21 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { fetchSellerTrust, type SellerTrust } from '@/api/trust';
+import {
+  disputeTrustEvent,
+  fetchSellerTrust,
+  fetchTrustStanding,
+  requestTrustCorrection,
+  type SellerTrust,
+  type TrustCorrectionReply,
+  type TrustDisputeReply,
+  type TrustEvent,
+  type TrustStanding,
+} from '@/api/trust';
+import type { TrustSheetMode, TrustSheetTarget } from '@/components/trust/TrustEventSheet';
+import { showAlert } from '@/components/ui/alert';
 import { failureMessage } from '@/state/pages';
+import { useActionKey } from '@/state/useActionKey';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const EMPTY_SELLER_TRUST: SellerTrust = Object.freeze({
@@ -81,4 +94,101 @@ export function useSellerTrust(): SellerTrustState {
   }, [load]);
 
   return { trust, loading, refreshing, error, refresh };
+}
+
+export type TrustStandingOptions = {
+  /** Says the server's answer to a dispute. */
+  onDisputed: (reply: TrustDisputeReply) => void;
+  /** Says the server's answer to a request for a check. */
+  onCheckAsked: (reply: TrustCorrectionReply) => void;
+};
+
+/**
+ * The seller's standing, loaded on every focus, with the sheet that disputes
+ * one of its events or asks for a check of it.
+ */
+export function useTrustStanding({ onDisputed, onCheckAsked }: TrustStandingOptions) {
+  const [standing, setStanding] = useState<TrustStanding | null>(null);
+  const [target, setTargetState] = useState<TrustSheetTarget | null>(null);
+  const [reason, setReasonState] = useState('');
+  const [sending, setSending] = useState(false);
+
+  // A send outlives the sheet it came from; these let it see what is open when it ends.
+  const targetRef = useRef<TrustSheetTarget | null>(null);
+  const reasonRef = useRef('');
+  const setTarget = useCallback((next: TrustSheetTarget | null) => {
+    targetRef.current = next;
+    setTargetState(next);
+  }, []);
+  const setReason = useCallback((next: string) => {
+    reasonRef.current = next;
+    setReasonState(next);
+  }, []);
+
+  const guard = useReplyGuard();
+  const sendKey = useActionKey();
+
+  const load = useCallback(async () => {
+    const id = guard.begin();
+    const isCurrent = () => guard.holds(id);
+    try {
+      const reply = await fetchTrustStanding();
+      if (isCurrent()) setStanding(reply ?? null);
+    } catch {
+      if (isCurrent()) setStanding(null);
+    }
+  }, [guard]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const open = (event: TrustEvent, mode: TrustSheetMode) => setTarget({ event, mode });
+
+  const send = async () => {
+    const request = targetRef.current;
+    if (!request) return;
+    setSending(true);
+    const sentReason = reasonRef.current.trim();
+    try {
+      try {
+        const eventId = request.event.id;
+        if (request.mode === 'dispute') {
+          onDisputed(
+            await sendKey.send(['dispute', eventId, sentReason], (options) =>
+              disputeTrustEvent(eventId, sentReason, options),
+            ),
+          );
+        } else {
+          onCheckAsked(
+            await sendKey.send(['correction', eventId, sentReason], (options) =>
+              requestTrustCorrection(eventId, sentReason, options),
+            ),
+          );
+        }
+      } catch (failure) {
+        showAlert('Could Not Send', failureMessage(failure, 'Please try again.'));
+        return;
+      }
+      // The seller may have moved on to another event's sheet meanwhile: that
+      // sheet and its text stay as they are.
+      if (sameTarget(targetRef.current, request)) {
+        setTarget(null);
+        setReason('');
+      } else if (targetRef.current === null && reasonRef.current.trim() === sentReason) {
+        setReason('');
+      }
+      await load();
+    } finally {
+      if (guard.alive()) setSending(false);
+    }
+  };
+
+  return { standing, target, reason, sending, open, send, setReason, close: () => setTarget(null) };
+}
+
+function sameTarget(a: TrustSheetTarget | null, b: TrustSheetTarget): boolean {
+  return a !== null && a.event.id === b.event.id && a.mode === b.mode;
 }

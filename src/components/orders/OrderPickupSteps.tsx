@@ -1,24 +1,13 @@
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  answerPickupDecline,
-  confirmSellerOrder,
-  decideBuyerExcuse,
-  markOrderNoShow,
-  packSellerOrder,
-  readySellerOrder,
-  type SellerOrder,
-} from '@/api/orders';
-import { showAlert } from '@/components/ui/alert';
+import type { SellerOrder } from '@/api/orders';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
-import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
-import { useRecordWrite, type WriteStep } from '@/state/useRecordWrite';
+import { usePickupStepWrites } from '@/state/useSellerOrder';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -64,54 +53,14 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
   const [rescheduleOpen, setRescheduleOpen] = useState(false);
   // A ref, not state: two presses within one frame must still see each other.
   const disputing = useRef(false);
-  // One key per step the seller takes; pack has its own, as "ready" may follow it in one press.
-  const stepKey = useActionKey();
-  const packKey = useActionKey();
   const isHere = useScreenPresence();
-  const write = useRecordWrite<SellerOrder>({ reload, onRecord: onChanged, isHere, actionKey: stepKey });
-  const busy = write.busy;
+  const steps = usePickupStepWrites(order, { onChanged, reload, isHere });
+  const busy = steps.busy;
 
   const cards = pickupCards(order);
   const done = doneSteps(order.progress);
   const ended = terminalLine(order.progress);
   const noShow = noShowLine(order.noShow);
-
-  const run = useCallback(
-    async (step: WriteStep<SellerOrder, SellerOrder>) => {
-      const result = await write.run(step);
-      if (result.kind === 'sent') onChanged(result.reply);
-      // Landed: the reloaded reservation shows the step done, so no failure is said.
-      else if (result.kind === 'failed') showAlert('Could Not Update', failureMessage(result.error, 'Please try again.'));
-    },
-    [write, onChanged],
-  );
-
-  const id = order.id;
-  const packedAt = order.packedAt;
-
-  const confirm = () =>
-    run({ payload: [id, 'confirm'], send: (options) => confirmSellerOrder(id, options), landed: (held) => !!held.confirmedAt });
-
-  // Pack first when it has not happened; only the ready reply is shown, so
-  // a failure of either step leaves the reservation on screen as it was.
-  const markReady = () =>
-    run({
-      payload: [id, 'ready'],
-      send: async (options) => {
-        if (!packedAt) await packKey.send([id, 'pack'], (packOptions) => packSellerOrder(id, packOptions));
-        return readySellerOrder(id, options);
-      },
-      landed: (held) => !!held.readyAt,
-    });
-
-  const answered = (held: SellerOrder) => held.decline?.status !== 'pending_seller';
-
-  const acceptDecline = () =>
-    run({
-      payload: [id, 'accept'],
-      send: (options) => answerPickupDecline(id, { action: 'accept' }, options),
-      landed: answered,
-    });
 
   // The press is the seller's decision to dispute; the camera only adds
   // evidence. Busy covers the request alone, so the guard below is what keeps
@@ -121,11 +70,7 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
     disputing.current = true;
     try {
       const photoUri = await takeDisputePhoto();
-      await run({
-        payload: [id, 'dispute', photoUri],
-        send: (options) => answerPickupDecline(id, { action: 'dispute', note: DISPUTE_NOTE, photoUri }, options),
-        landed: answered,
-      });
+      await steps.dispute(DISPUTE_NOTE, photoUri);
     } finally {
       disputing.current = false;
     }
@@ -133,15 +78,8 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
 
   const confirmNoShow = () => {
     setNoShowOpen(false);
-    void run({ payload: [id, 'no-show'], send: (options) => markOrderNoShow(id, options), landed: (held) => !!held.noShowAt });
+    void steps.markNoShow();
   };
-
-  const decideExcuse = (accept: boolean) =>
-    run({
-      payload: [id, 'excuse', accept],
-      send: async (options) => (await decideBuyerExcuse(id, accept, options)).order,
-      landed: (held) => !!held.excuse && held.excuse.status !== 'pending',
-    });
 
   return (
     <View style={styles.stack}>
@@ -188,7 +126,7 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
             If you do nothing for 3 hours after it was placed, it is confirmed for you. After that the buyer cannot
             cancel. Scanning the buyer&apos;s QR also confirms it.
           </Text>
-          <ButtonComponent title="Confirm Reservation" onPress={confirm} loading={busy} />
+          <ButtonComponent title="Confirm Reservation" onPress={steps.confirm} loading={busy} />
         </Card>
       ) : null}
 
@@ -197,7 +135,7 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
           <Text accessibilityRole="header" style={styles.title}>
             Get it ready
           </Text>
-          <ButtonComponent title="Mark Ready for Pickup" onPress={markReady} loading={busy} />
+          <ButtonComponent title="Mark Ready for Pickup" onPress={steps.markReady} loading={busy} />
           <Text style={styles.body}>
             You can scan the buyer&apos;s QR at any time, even before the pickup time. The order is completed only
             when you scan.
@@ -211,7 +149,7 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
             The buyer declined at pickup
           </Text>
           <Text style={styles.body}>{declineText(order.decline)}</Text>
-          <ButtonComponent title="Accept Decline" onPress={acceptDecline} loading={busy} />
+          <ButtonComponent title="Accept Decline" onPress={steps.acceptDecline} loading={busy} />
           <ButtonComponent
             title="Dispute and Save My Photo"
             variant="secondary"
@@ -247,11 +185,11 @@ export function OrderPickupSteps({ order, onChanged, reload }: OrderPickupStepsP
             The buyer says a problem stopped them
           </Text>
           <Text style={styles.body}>{excuseText(order.excuse)}</Text>
-          <ButtonComponent title="Accept Explanation" onPress={() => decideExcuse(true)} loading={busy} />
+          <ButtonComponent title="Accept Explanation" onPress={() => steps.decideExcuse(true)} loading={busy} />
           <ButtonComponent
             title="Reject Explanation"
             variant="ghost"
-            onPress={() => decideExcuse(false)}
+            onPress={() => steps.decideExcuse(false)}
             loading={busy}
           />
         </Card>

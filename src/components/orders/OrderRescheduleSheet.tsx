@@ -2,13 +2,13 @@ import Feather from '@/theme/icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { offerNewPickupTime, type SellerOrder } from '@/api/orders';
+import type { SellerOrder } from '@/api/orders';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { TextArea } from '@/components/ui/TextArea';
 import { failureMessage } from '@/state/pages';
-import { useRecordWrite } from '@/state/useRecordWrite';
+import { usePickupTimeOffer } from '@/state/useSellerOrder';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
@@ -71,21 +71,14 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged, reloa
     });
   const later = () => setStart((held) => keptAboveFloor(held, Date.now()) + STEP_MS);
   const isHere = useScreenPresence();
-  const offer = useRecordWrite<SellerOrder>({ reload, onRecord: onChanged, isHere });
-  const sending = offer.busy;
+  const offer = usePickupTimeOffer({ onChanged, reload, isHere });
+  const sending = offer.sending;
 
   const send = async () => {
     if (sending || !enough) return;
     const offered = keptAboveFloor(start, Date.now());
     setStart(offered);
-    const orderId = order.id;
-    const body = offerBody(order, offered, trimmed);
-    const result = await offer.run({
-      payload: [orderId, body],
-      send: (options) => offerNewPickupTime(orderId, body, options),
-      // The link opens the sheet only while no offer waits, so a waiting one is this sheet's.
-      landed: (held) => (held.reschedules ?? []).some((entry) => entry.status === 'pending'),
-    });
+    const result = await offer.send(order.id, offerBody(order, offered, trimmed));
     if (result.kind === 'skipped') return;
     if (result.kind === 'failed') {
       showAlert('Could Not Offer', failureMessage(result.error, 'Please try again.'));
@@ -93,7 +86,6 @@ export function OrderRescheduleSheet({ order, visible, onClose, onChanged, reloa
       if (result.record && !pickupCards(result.record).offerNewTime) onClose();
       return;
     }
-    if (result.kind === 'sent') onChanged(result.reply);
     setReason('');
     onClose();
     showAlert('Sent', 'The buyer must accept before anything changes.');

@@ -1,8 +1,9 @@
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
+import { LoadingView } from '@/components/ui/LoadingView';
 import { ReplyBox } from '@/components/ui/ReplyBox';
 import { isSet, useOrderCommunication } from '@/state/useOrderCommunication';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
@@ -29,15 +30,9 @@ export function SellerOrderCommunication({ orderId }: SellerOrderCommunicationPr
       </View>
 
       {talk.loading ? (
-        <View style={styles.loadingRow}>
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
-          <Text style={styles.muted}>Loading messages...</Text>
-        </View>
+        <LoadingView inline label="Loading" text="Loading messages..." />
       ) : talk.loadError ? (
-        <View style={styles.section}>
-          <Text style={styles.error}>{talk.loadError}</Text>
-          <ButtonComponent title="Try Again" variant="secondary" onPress={() => void talk.load()} />
-        </View>
+        <ErrorNotice message={talk.loadError} onRetry={() => void talk.load()} />
       ) : (
         <>
           {talk.questions.length === 0 ? <Text style={styles.muted}>No questions from the buyer.</Text> : null}
@@ -120,13 +115,11 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.sectionHeading, color: colors.text },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   section: { gap: spacing.xs },
   question: { paddingBottom: spacing.xs },
   label: { ...typography.labelSmall, color: colors.textMuted },
   text: { ...typography.body, color: colors.text },
   muted: { ...typography.body, color: colors.textMuted },
-  error: { ...typography.label, color: colors.error },
   answer: {
     backgroundColor: colors.surfaceMuted,
     borderRadius: radii.card,

@@ -1,10 +1,10 @@
 import Feather from '@/theme/icons/Feather';
-import { useFocusEffect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cancelSellerOrder, fetchSellerOrder, type SellerOrder } from '@/api/orders';
+import type { SellerOrder } from '@/api/orders';
 import { firstParam } from '@/components/navigation/routeParam';
 import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { LoadingView } from '@/components/ui/LoadingView';
@@ -12,8 +12,7 @@ import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
 import { failureMessage } from '@/state/pages';
-import { useRecordWrite } from '@/state/useRecordWrite';
-import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
+import { useSellerOrder } from '@/state/useSellerOrder';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
@@ -24,8 +23,6 @@ import { OrderPickupSteps } from './OrderPickupSteps';
 import { OrderStatusBadge } from './OrderStatusBadge';
 import { SellerOrderCommunication } from './SellerOrderCommunication';
 import { SellerOrderReportModal } from './SellerOrderReportModal';
-
-const LOAD_FAILED = 'Could not load this reservation.';
 
 /** Waiting for pickup and not declined by the buyer: the seller can still scan or cancel. */
 export function isOpenForPickup(order: SellerOrder): boolean {
@@ -40,58 +37,17 @@ export function SellerOrderDetailScreen() {
   const isFocused = useIsFocused();
   const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
 
-  const [order, setOrder] = useState<SellerOrder | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
+  const { order, loading, error, lastUpdated, load, reload, onChanged, cancel, cancelling } = useSellerOrder(id, {
+    isFocused,
+    isHere,
+  });
   const [cancelOpen, setCancelOpen] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
-
-  useLiveSellerOrder({ id, order, isFocused, setOrder, setLastUpdated, setError });
-
-  const load = useCallback(async () => {
-    // Without an id nothing can be loaded; the error view offers the way back.
-    if (!id) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      setOrder(await fetchSellerOrder(id));
-      setLastUpdated(new Date());
-    } catch (failure) {
-      setError(failureMessage(failure, LOAD_FAILED));
-    } finally {
-      setLoading(false);
-    }
-  }, [id]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const onChanged = useCallback((next: SellerOrder) => {
-    setOrder(next);
-    setLastUpdated(new Date());
-  }, []);
-
-  // A write whose reply was lost may have landed: its holder reads the
-  // reservation again and shows it as the server holds it.
-  const reload = useCallback(() => fetchSellerOrder(order?.id ?? id ?? ''), [order?.id, id]);
-  const cancel = useRecordWrite<SellerOrder>({ reload, onRecord: onChanged, isHere });
 
   const handleCancel = useCallback(
     async (reason: string): Promise<boolean> => {
       if (!order || reason.length < CANCEL_REASON_MIN) return false;
-      const orderId = order.id;
-      const result = await cancel.run({
-        payload: [orderId, reason],
-        send: (options) => cancelSellerOrder(orderId, reason, options),
-        landed: (held) => held.status === 'cancelled',
-      });
+      const result = await cancel(order.id, reason);
       if (result.kind === 'skipped') return false;
       if (result.kind === 'failed') {
         showAlert('Could Not Cancel', failureMessage(result.error, 'Please try again.'));
@@ -99,7 +55,6 @@ export function SellerOrderDetailScreen() {
         if (result.record && !isOpenForPickup(result.record)) setCancelOpen(false);
         return false;
       }
-      if (result.kind === 'sent') setOrder(result.reply);
       setCancelOpen(false);
       return true;
     },
@@ -195,7 +150,7 @@ export function SellerOrderDetailScreen() {
 
       <OrderCancelSheet
         visible={cancelOpen}
-        saving={cancel.busy}
+        saving={cancelling}
         onClose={() => setCancelOpen(false)}
         onConfirm={handleCancel}
       />

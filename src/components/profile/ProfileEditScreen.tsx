@@ -5,8 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logApiError } from '@/api/client';
-import { updateSellerPersonalName, updateSellerProfile } from '@/api/profile';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
@@ -16,8 +14,8 @@ import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { useAuth } from '@/session/AuthProvider';
 import { useFieldErrors } from '@/state/fieldErrors';
-import { failureMessage } from '@/state/pages';
 import { useProfileAvatar } from '@/state/useProfileAvatar';
+import { useProfileEdit } from '@/state/useProfileEdit';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
@@ -27,15 +25,12 @@ import { ProfileEditPhotoRow } from './ProfileEditPhotoRow';
 import {
   hasProfileChanges,
   initialProfileEditValues,
-  storedPersonName,
   validateProfileEdit,
   type ProfileEditValues,
 } from './profileEditForm';
 import { avatarUrlOf } from './profileOverview';
 import { ProfilePhotoSheet } from './ProfilePhotoSheet';
 import { ProfileScreenHeader } from './ProfileScreenHeader';
-
-const SAVE_FALLBACK = 'Could not update profile. Please verify all fields.';
 
 type TextKey = 'personName' | 'shopName' | 'phoneNumber' | 'detailAddress';
 
@@ -49,7 +44,7 @@ export function ProfileEditScreen() {
   const navigation = useNavigation();
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
-  const { session, setup, refreshSetup } = useAuth();
+  const { session, setup } = useAuth();
   const avatar = useProfileAvatar();
 
   // Filled once: later changes of the setup record do not refill the form.
@@ -67,8 +62,8 @@ export function ProfileEditScreen() {
     setValues(filled);
   }
   const { errors, setErrors, clearField } = useFieldErrors<TextKey>();
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const profile = useProfileEdit();
+  const saving = profile.saving;
   const [heldAction, setHeldAction] = useState<NavigationAction | null>(null);
   const [leaving, setLeaving] = useState(false);
   const exit = useRef<Exit | null>(null);
@@ -109,42 +104,15 @@ export function ProfileEditScreen() {
   };
 
   const save = async () => {
-    // A second press can land before the loading state is drawn.
-    if (savingNow.current) return;
-    const found = validateProfileEdit(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    savingNow.current = true;
-    setSaving(true);
-    setErrors({});
-    let nameStored = false;
-    try {
-      const name = values.personName.trim();
-      if (name !== storedPersonName(setup, session?.user)) {
-        await updateSellerPersonalName(name);
-        nameStored = true;
-      }
-      await updateSellerProfile({
-        shopName: values.shopName.trim(),
-        detailAddress: values.detailAddress.trim(),
-        phoneNumber: values.phoneNumber.trim(),
-        latitude: values.latitude,
-        longitude: values.longitude,
-      });
-    } catch (error) {
-      logApiError('Profile update failed', error);
-      setErrors({ general: failureMessage(error, SAVE_FALLBACK) });
-      // The new name is stored although the rest was not: the overview must
-      // show it, and the next save must not send it again.
-      if (nameStored) await refreshSetup();
-      savingNow.current = false;
-      setSaving(false);
-      return;
-    }
-    await refreshSetup();
-    savingNow.current = false;
-    setSaving(false);
-    if (isHere()) leaveBy({ kind: 'back' });
+    const stored = await profile.save(values, {
+      isValid: () => {
+        const found = validateProfileEdit(values);
+        setErrors(found);
+        return Object.keys(found).length === 0;
+      },
+      onFailed: (message) => setErrors({ general: message }),
+    });
+    if (stored && isHere()) leaveBy({ kind: 'back' });
   };
 
   const typedInitial = Array.from(values.personName)[0];

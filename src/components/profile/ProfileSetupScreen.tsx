@@ -1,135 +1,54 @@
 import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logApiError } from '@/api/client';
-import { createSellerProfile, updateSellerPersonalName } from '@/api/profile';
-import { saveStallHours, type StallDayHours } from '@/api/stall';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
-import { DAVAO_CITY_COORDINATES, type Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
-import { applyDayPatch, defaultHours, type DayPatch } from '@/components/stall/stallHours';
-import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { useProfileSetup } from '@/state/useProfileSetup';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
 import { profileColors } from './profileColors';
-import { hoursNotSavedMessage, routeAfterSetup } from './routeAfterSetup';
+import { routeAfterSetup } from './routeAfterSetup';
 import { SetupProgress } from './SetupProgress';
 import { StallHoursSetupSection } from './StallHoursSetupSection';
-import { validateSellerSetup, type SetupFormErrors } from './validateSellerSetup';
-
-const SAVE_FALLBACK = 'Could not save profile. Please check all fields and try again.';
-// Registration names every new account "Seller" until the seller gives a name.
-const PLACEHOLDER_NAME = 'Seller';
+import type { SetupFormErrors } from './validateSellerSetup';
 
 const ERROR_ORDER = ['personName', 'phoneNumber', 'shopName', 'detailAddress', 'hours'] as const;
-
-function startingName(name: string | null | undefined): string {
-  return !name || name === PLACEHOLDER_NAME ? '' : name;
-}
 
 /** Step 2 of the first-run setup: the seller's name and the whole stall on one form. */
 export function ProfileSetupScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { session, refreshSetup } = useAuth();
-  // Until the seller types, the field follows the session's name (which may
-  // arrive after the screen opens).
-  const [typedName, setTypedName] = useState<string | null>(null);
-  const personName = typedName ?? startingName(session?.user?.name);
-  const [shopName, setShopName] = useState('');
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [detailAddress, setDetailAddress] = useState('');
-  const [pin, setPin] = useState<Coordinates>(DAVAO_CITY_COORDINATES);
-  const [lastSuggestion, setLastSuggestion] = useState('');
-  const [hours, setHours] = useState<StallDayHours[]>(defaultHours);
-  const [errors, setErrors] = useState<SetupFormErrors>({});
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const setup = useProfileSetup();
+  const { personName, shopName, phoneNumber, detailAddress, pin, hours, errors, saving } = setup;
   const scroll = useRef<ScrollView>(null);
   // Where the Opening Hours section sits in the form: the fields' place plus its own in them.
   const fieldsOffset = useRef(0);
   const hoursOffset = useRef(0);
 
-  const clearError = (key: keyof SetupFormErrors) =>
-    setErrors((current) => {
-      if (!current[key]) return current;
-      const next = { ...current };
-      delete next[key];
-      return next;
-    });
-
-  const handleMapChange = (coordinates: Coordinates, suggestion?: string) => {
-    setPin(coordinates);
-    if (!suggestion) return;
-    // The seller's own address is never overwritten; one the map filled in is.
-    if (detailAddress.trim() === '' || detailAddress === lastSuggestion) {
-      setDetailAddress(suggestion);
-      setLastSuggestion(suggestion);
-      clearError('detailAddress');
-    }
-  };
-
-  const handleHoursChange = (weekday: number, patch: DayPatch) => {
-    setHours((current) => applyDayPatch(current, weekday, patch));
-    clearError('hours');
-  };
-
   const scrollToTop = () => scroll.current?.scrollTo({ y: 0, animated: true });
 
-  const validate = (): boolean => {
-    const found = validateSellerSetup({ personName, phoneNumber, shopName, detailAddress, hours });
-    setErrors(found);
+  const showFaults = (found: SetupFormErrors) => {
     const failing = ERROR_ORDER.filter((key) => found[key]);
-    if (failing.length === 0) return true;
     if (failing.length === 1 && failing[0] === 'hours') {
       scroll.current?.scrollTo({ y: fieldsOffset.current + hoursOffset.current, animated: true });
     } else {
       scrollToTop();
     }
     showAlert('Check Your Stall', found[failing[0]]);
-    return false;
   };
 
-  const handleSaveProfile = async () => {
-    // A second tap can land before the loading state is drawn.
-    if (savingNow.current) return;
-    if (!validate()) return;
-    savingNow.current = true;
-    setSaving(true);
-    setErrors({});
-    try {
-      await updateSellerPersonalName(personName.trim());
-      await createSellerProfile({
-        shopName: shopName.trim(),
-        detailAddress: detailAddress.trim(),
-        phoneNumber: phoneNumber.trim(),
-        latitude: pin.latitude,
-        longitude: pin.longitude,
-      });
-      try {
-        await saveStallHours(hours);
-      } catch (error) {
-        // The stall exists now; the hours can be set on Stall Hours.
-        showAlert('Hours Not Saved', hoursNotSavedMessage(error));
-      }
-      const record = await refreshSetup();
-      router.replace(routeAfterSetup(record, session?.user?.email));
-    } catch (error) {
-      logApiError('Seller profile setup failed', error);
-      setErrors({ general: failureMessage(error, SAVE_FALLBACK) });
-      scrollToTop();
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  };
+  const handleSaveProfile = () =>
+    setup.save({
+      onInvalid: showFaults,
+      onFailed: scrollToTop,
+      onSaved: (record) => router.replace(routeAfterSetup(record, setup.email)),
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -179,10 +98,7 @@ export function ProfileSetupScreen() {
             placeholder="e.g. Maria Santos"
             hint="Used for seller identity verification"
             value={personName}
-            onChangeText={(text) => {
-              setTypedName(text);
-              clearError('personName');
-            }}
+            onChangeText={(text) => setup.type('personName', text)}
             error={errors.personName}
             autoCapitalize="words"
           />
@@ -190,10 +106,7 @@ export function ProfileSetupScreen() {
             label="Stall Name"
             placeholder="e.g. Maria's Fresh Vegetables"
             value={shopName}
-            onChangeText={(text) => {
-              setShopName(text);
-              clearError('shopName');
-            }}
+            onChangeText={(text) => setup.type('shopName', text)}
             error={errors.shopName}
           />
           <Text style={styles.sectionLabel}>Stall Location</Text>
@@ -201,17 +114,14 @@ export function ProfileSetupScreen() {
             Tap the map to place your pin, or use My GPS Location. Open the map full screen to place it exactly.
           </Text>
           <View style={styles.map}>
-            <MapPickerComponent initialCoordinates={pin} onCoordinatesChange={handleMapChange} />
+            <MapPickerComponent initialCoordinates={pin} onCoordinatesChange={setup.movePin} />
           </View>
           <InputComponent
             label="Address"
             placeholder="e.g. Stall #14, Vegetable Section, Bankerohan"
             hint="Shown on buyer reservations and pickup directions."
             value={detailAddress}
-            onChangeText={(text) => {
-              setDetailAddress(text);
-              clearError('detailAddress');
-            }}
+            onChangeText={(text) => setup.type('detailAddress', text)}
             error={errors.detailAddress}
             multiline
             numberOfLines={2}
@@ -223,10 +133,7 @@ export function ProfileSetupScreen() {
             hint="Buyers contact you about reservations"
             keyboardType="phone-pad"
             value={phoneNumber}
-            onChangeText={(text) => {
-              setPhoneNumber(text);
-              clearError('phoneNumber');
-            }}
+            onChangeText={(text) => setup.type('phoneNumber', text)}
             error={errors.phoneNumber}
           />
           <View
@@ -235,7 +142,7 @@ export function ProfileSetupScreen() {
               hoursOffset.current = event.nativeEvent.layout.y;
             }}
           >
-            <StallHoursSetupSection days={hours} onChange={handleHoursChange} error={errors.hours} />
+            <StallHoursSetupSection days={hours} onChange={setup.changeHours} error={errors.hours} />
           </View>
         </View>
       </ScrollView>

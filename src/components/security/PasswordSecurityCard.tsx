@@ -1,12 +1,12 @@
 import Feather from '@/theme/icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getPasswordStatus, type PasswordStatus } from '@/api/password';
+import type { PasswordStatus } from '@/api/password';
 import { PasswordForm } from '@/components/auth/PasswordForm';
 import { profileColors } from '@/components/profile/profileColors';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { usePasswordStatus } from '@/state/usePasswordStatus';
 import { colors, fonts } from '@/theme';
 
 import { securityStyles as s } from './securityStyles';
@@ -21,30 +21,12 @@ function describe(status: PasswordStatus | null): string {
 /** The account's password: whether one is set, and the form to set or change it. */
 export function PasswordSecurityCard() {
   const { refreshSetup } = useAuth();
-  const [status, setStatus] = useState<PasswordStatus | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    getPasswordStatus().then(
-      (loaded) => {
-        if (shown.current) setStatus(loaded);
-      },
-      (failure: unknown) => {
-        if (shown.current) setLoadError(failureMessage(failure, 'Could not load password settings.'));
-      },
-    );
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { status, loadError, markSet } = usePasswordStatus();
 
   const onSaved = useCallback(async () => {
-    // The account has a password now: the form turns to "change" at once.
-    setStatus({ hasPassword: true, passwordSetupRequired: false });
+    markSet();
     await refreshSetup();
-  }, [refreshSetup]);
+  }, [markSet, refreshSetup]);
 
   const pill = status?.hasPassword ? (
     <View style={[s.pill, { backgroundColor: profileColors.mint }]}>

@@ -1,15 +1,10 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { disputeTrustEvent, fetchTrustStanding, requestTrustCorrection, type TrustEvent, type TrustStanding } from '@/api/trust';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
-import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
-import { useReplyGuard } from '@/state/useReplyGuard';
+import { useTrustStanding } from '@/state/useSellerTrust';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import {
@@ -23,92 +18,20 @@ import {
   standingDetailLines,
   type StandingLine,
 } from './standingText';
-import { TrustEventSheet, type TrustSheetMode, type TrustSheetTarget } from './TrustEventSheet';
-
-function sameTarget(a: TrustSheetTarget | null, b: TrustSheetTarget): boolean {
-  return a !== null && a.event.id === b.event.id && a.mode === b.mode;
-}
+import { TrustEventSheet } from './TrustEventSheet';
 
 /** The seller's standing from "/trust/me", with the disputes and checks of its events. */
 export function TrustStandingCard() {
-  const [standing, setStanding] = useState<TrustStanding | null>(null);
-  const [target, setTargetState] = useState<TrustSheetTarget | null>(null);
-  const [reason, setReasonState] = useState('');
-  const [sending, setSending] = useState(false);
-
-  // A send outlives the sheet it came from; these let it see what is open when it ends.
-  const targetRef = useRef<TrustSheetTarget | null>(null);
-  const reasonRef = useRef('');
-  const setTarget = useCallback((next: TrustSheetTarget | null) => {
-    targetRef.current = next;
-    setTargetState(next);
-  }, []);
-  const setReason = useCallback((next: string) => {
-    reasonRef.current = next;
-    setReasonState(next);
-  }, []);
-
-  const guard = useReplyGuard();
-  const sendKey = useActionKey();
-
-  const load = useCallback(async () => {
-    const id = guard.begin();
-    const isCurrent = () => guard.holds(id);
-    try {
-      const reply = await fetchTrustStanding();
-      if (isCurrent()) setStanding(reply ?? null);
-    } catch {
-      if (isCurrent()) setStanding(null);
-    }
-  }, [guard]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const open = (event: TrustEvent, mode: TrustSheetMode) => setTarget({ event, mode });
-
-  const send = async () => {
-    const request = targetRef.current;
-    if (!request) return;
-    setSending(true);
-    const sentReason = reasonRef.current.trim();
-    try {
-      try {
-        if (request.mode === 'dispute') {
-          const eventId = request.event.id;
-          const reply = await sendKey.send(['dispute', eventId, sentReason], (options) =>
-            disputeTrustEvent(eventId, sentReason, options),
-          );
-          const alert = disputeAlert(reply?.result, reply?.because);
-          showAlert(alert.title, alert.message);
-        } else {
-          const eventId = request.event.id;
-          const reply = await sendKey.send(['correction', eventId, sentReason], (options) =>
-            requestTrustCorrection(eventId, sentReason, options),
-          );
-          const alert = correctionAlert(reply?.outcome);
-          showAlert(alert.title, alert.message);
-        }
-      } catch (failure) {
-        showAlert('Could Not Send', failureMessage(failure, 'Please try again.'));
-        return;
-      }
-      // The seller may have moved on to another event's sheet meanwhile: that
-      // sheet and its text stay as they are.
-      if (sameTarget(targetRef.current, request)) {
-        setTarget(null);
-        setReason('');
-      } else if (targetRef.current === null && reasonRef.current.trim() === sentReason) {
-        setReason('');
-      }
-      await load();
-    } finally {
-      if (guard.alive()) setSending(false);
-    }
-  };
+  const { standing, target, reason, sending, open, send, setReason, close } = useTrustStanding({
+    onDisputed: (reply) => {
+      const alert = disputeAlert(reply?.result, reply?.because);
+      showAlert(alert.title, alert.message);
+    },
+    onCheckAsked: (reply) => {
+      const alert = correctionAlert(reply?.outcome);
+      showAlert(alert.title, alert.message);
+    },
+  });
 
   if (!standing) return null;
 
@@ -184,7 +107,7 @@ export function TrustStandingCard() {
         onChangeReason={setReason}
         sending={sending}
         onSend={() => void send()}
-        onClose={() => setTarget(null)}
+        onClose={close}
       />
     </View>
   );
