@@ -1,13 +1,15 @@
-// The change history's list: pages of 20 recorded stock changes in the order
-// the server sends them, reloaded from the first page on every focus and pull.
+// The recorded stock changes, in the order the server sends them: the change
+// history's pages of 20, reloaded from the first page on every focus and
+// pull, and the home's latest few.
 import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { CursorPage } from '@/api/page';
 import { fetchStockAdjustments, type StockAdjustment } from '@/api/products';
 import { useCursorPages } from '@/state/useCursorPages';
 
 export const ACTIVITY_PAGE_SIZE = 20;
+export const RECENT_ACTIVITY_LIMIT = 4;
 
 export type ActivityHistoryState = {
   entries: StockAdjustment[];
@@ -56,4 +58,28 @@ export function useActivityHistory(): ActivityHistoryState {
     loadNextPage: pages.loadMore,
     refresh,
   };
+}
+
+export type RecentActivityState = {
+  recent: StockAdjustment[];
+  loading: boolean;
+  failed: boolean;
+  reload: () => Promise<void>;
+};
+
+/** The home's latest changes: loaded once when the screen is created, afterwards only by a pull or "Try Again". */
+export function useRecentActivity(): RecentActivityState {
+  const pages = useCursorPages<StockAdjustment, CursorPage<StockAdjustment>>({
+    fetchPage: () => fetchStockAdjustments({ limit: RECENT_ACTIVITY_LIMIT }),
+    logLabel: 'Failed to load recent activity',
+    loading: 'always',
+  });
+  const { reload } = pages;
+  const loadRecent = useCallback(() => reload(), [reload]);
+
+  useEffect(() => {
+    void loadRecent();
+  }, [loadRecent]);
+
+  return { recent: pages.items, loading: pages.loading, failed: pages.error !== null, reload: loadRecent };
 }

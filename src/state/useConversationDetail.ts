@@ -1,8 +1,7 @@
 // Everything the conversation screen knows of one buyer chat: the record and
-// its thread, the composer's draft and photo, sending with every failed send
-// held for "Try Again", and archive and block. A message shows only once the server
+// its thread, the composer's draft and photo (the photo in its own hook),
+// sending with every failed send held for "Try Again", and archive and block. A message shows only once the server
 // has it (the post's reply or the socket's frame, whichever comes first).
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { getReadOwner } from '@/api/readCache';
@@ -11,9 +10,6 @@ import {
   fetchConversationMessages,
   markConversationRead,
   sendConversationMessage,
-  setConversationArchived,
-  setConversationBlocked,
-  uploadConversationAttachment,
   type Conversation,
   type ConversationMessage,
 } from '@/api/conversations';
@@ -22,7 +18,6 @@ import {
   mergeMessage,
   messageBody,
   newClientMessageId,
-  pickedFilename,
   type PickedPhoto,
 } from '@/state/conversationRules';
 import {
@@ -31,7 +26,9 @@ import {
   watchHeldFailures,
   type ConversationSendFailure,
 } from '@/state/heldSendFailures';
+import { changeConversation, type ConversationChange } from '@/state/conversationChanges';
 import { failureMessage } from '@/state/pages';
+import { useConversationPhoto } from '@/state/useConversationPhoto';
 import { useConversationSocket } from '@/state/useConversationSocket';
 import { useLatestReducer } from '@/state/useLatestReducer';
 import { useReplyGuard } from '@/state/useReplyGuard';
@@ -39,11 +36,6 @@ import { useReplyGuard } from '@/state/useReplyGuard';
 const LOAD_FAILED = 'Could not load conversation.';
 const SEND_FAILED = 'Could not send message.';
 const CHANGE_FAILED = 'Could not change this. Please try again.';
-const UPLOAD_FAILED = 'Could not upload photo.';
-
-const PICK_FAILED = 'Could not open this file. Choose a photo (JPG, PNG or WebP).';
-
-const PICK_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8, allowsEditing: false };
 
 const isNotFound = (error: unknown) => (error as { statusCode?: unknown } | null)?.statusCode === 404;
 
@@ -83,11 +75,6 @@ type ChatState = {
   loadError: string | null;
   notFound: boolean;
   draft: string;
-  photo: PickedPhoto | null;
-  /** Where the uploaded photo is, once it is up. */
-  uploadedUrl: string | null;
-  uploading: boolean;
-  uploadError: string | null;
   sending: boolean;
   failures: ConversationSendFailure[];
 };
@@ -100,12 +87,6 @@ type ChatAction =
   | { type: 'merge'; message: ConversationMessage }
   | { type: 'failures'; held: ConversationSendFailure[] }
   | { type: 'draft'; text: string }
-  | { type: 'uploadError'; message: string | null }
-  | { type: 'uploadStart'; photo: PickedPhoto }
-  | { type: 'uploaded'; url: string | null }
-  | { type: 'uploadFailed'; message: string }
-  | { type: 'uploadEnded' }
-  | { type: 'photoRemoved' }
   | { type: 'sending'; sending: boolean }
   | { type: 'conversation'; change: Partial<Conversation> };
 
@@ -116,10 +97,6 @@ const INITIAL: ChatState = {
   loadError: null,
   notFound: false,
   draft: '',
-  photo: null,
-  uploadedUrl: null,
-  uploading: false,
-  uploadError: null,
   sending: false,
   failures: [],
 };
@@ -148,18 +125,6 @@ function reduce(state: ChatState, action: ChatAction): ChatState {
       return action.held === state.failures ? state : { ...state, failures: action.held };
     case 'draft':
       return { ...state, draft: action.text };
-    case 'uploadError':
-      return { ...state, uploadError: action.message };
-    case 'uploadStart':
-      return { ...state, photo: action.photo, uploadedUrl: null, uploading: true, uploadError: null };
-    case 'uploaded':
-      return { ...state, uploadedUrl: action.url };
-    case 'uploadFailed':
-      return { ...state, photo: null, uploadError: action.message };
-    case 'uploadEnded':
-      return { ...state, uploading: false };
-    case 'photoRemoved':
-      return { ...state, photo: null, uploadedUrl: null, uploading: false };
     case 'sending':
       return { ...state, sending: action.sending };
     case 'conversation':
@@ -172,7 +137,8 @@ export function useConversationDetail(conversationId: string | null | undefined)
   // Guards read the newest state, never a value an older render captured.
   const [state, dispatch, latest] = useLatestReducer(reduce, INITIAL);
   const currentId = useRef(id);
-  const uploadRef = useRef<AbortController | null>(null);
+  const photo = useConversationPhoto();
+  const { isUploading, readUploadedUrl, clearSent } = photo;
   const guard = useReplyGuard();
 
   const changeDraft = useCallback((text: string) => dispatch({ type: 'draft', text }), [dispatch]);
@@ -221,52 +187,6 @@ export function useConversationDetail(conversationId: string | null | undefined)
   }, [id, dispatch]);
 
   const { paused } = useConversationSocket(id, !state.loading && !state.notFound, merge);
-
-  // An upload still running when the chat closes has no one left to show it.
-  useEffect(() => () => uploadRef.current?.abort(), []);
-
-  const pickImage = useCallback(async () => {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (permission.status !== 'granted') return;
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
-    } catch {
-      // The web preview's file chooser takes any file and the picker then
-      // throws for what is not an image; its own text is no help to a seller.
-      dispatch({ type: 'uploadError', message: PICK_FAILED });
-      return;
-    }
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset?.uri) return;
-
-    // A newer pick replaces the running upload: the older one is cancelled.
-    uploadRef.current?.abort();
-    const controller = new AbortController();
-    uploadRef.current = controller;
-    dispatch({ type: 'uploadStart', photo: { uri: asset.uri, filename: pickedFilename(asset.uri, asset.fileName) } });
-    try {
-      const reply = await uploadConversationAttachment(asset.uri, controller.signal);
-      if (controller.signal.aborted) return;
-      dispatch({ type: 'uploaded', url: typeof reply?.url === 'string' && reply.url ? reply.url : null });
-      if (!reply?.url) dispatch({ type: 'uploadFailed', message: UPLOAD_FAILED });
-    } catch (error) {
-      // A cancelled upload was the seller's own choice: nothing to report.
-      if (controller.signal.aborted) return;
-      dispatch({ type: 'uploadFailed', message: failureMessage(error, UPLOAD_FAILED) });
-    } finally {
-      if (uploadRef.current === controller) {
-        uploadRef.current = null;
-        dispatch({ type: 'uploadEnded' });
-      }
-    }
-  }, [dispatch]);
-
-  const removePhoto = useCallback(() => {
-    uploadRef.current?.abort();
-    uploadRef.current = null;
-    dispatch({ type: 'photoRemoved' });
-  }, [dispatch]);
 
   // After a failed post the chat is read again: the message may be stored
   // with its reply lost, or the chat may have closed since it was loaded.
@@ -334,16 +254,15 @@ export function useConversationDetail(conversationId: string | null | undefined)
   );
 
   const send = useCallback(() => {
-    if (latest.current.sending || uploadRef.current) return;
-    const body = messageBody(latest.current.draft, latest.current.uploadedUrl);
+    if (latest.current.sending || isUploading()) return;
+    const body = messageBody(latest.current.draft, readUploadedUrl());
     if (!body) return;
     changeDraft('');
     // The photo lives on only in the body: a failed send keeps its address,
     // and "Try Again" posts that body without uploading again.
-    dispatch({ type: 'photoRemoved' });
-    dispatch({ type: 'uploadError', message: null });
+    clearSent();
     void post(body, newClientMessageId());
-  }, [changeDraft, dispatch, latest, post]);
+  }, [changeDraft, clearSent, isUploading, latest, post, readUploadedUrl]);
 
   const retrySend = useCallback(
     (clientMessageId: string) => {
@@ -359,37 +278,31 @@ export function useConversationDetail(conversationId: string | null | undefined)
     changeHeldFailures(target, (held) => held.filter((entry) => entry.clientMessageId !== clientMessageId));
   }, []);
 
-  const toggleArchive = useCallback(async (): Promise<string | null> => {
-    const held = latest.current.conversation;
-    const target = currentId.current;
-    if (!target || !held) return null;
-    const archive = !held.archivedAt;
-    try {
-      await setConversationArchived(target, archive);
-    } catch (error) {
-      return failureMessage(error, CHANGE_FAILED);
-    }
-    if (currentId.current === target) {
-      dispatch({ type: 'conversation', change: { archivedAt: archive ? new Date().toISOString() : null } });
-    }
-    return null;
-  }, [dispatch, latest]);
-
-  const toggleBlock = useCallback(async (): Promise<string | null> => {
-    const held = latest.current.conversation;
-    const target = currentId.current;
-    if (!target || !held) return null;
-    const block = !held.myBlockedAt;
-    try {
-      await setConversationBlocked(target, block);
-    } catch (error) {
-      return failureMessage(error, CHANGE_FAILED);
-    }
-    if (currentId.current === target) {
-      dispatch({ type: 'conversation', change: { myBlockedAt: block ? new Date().toISOString() : null, blocked: block } });
-    }
-    return null;
-  }, [dispatch, latest]);
+  // The chat changes only once the server took the change.
+  const toggle = useCallback(
+    async (change: ConversationChange): Promise<string | null> => {
+      const held = latest.current.conversation;
+      const target = currentId.current;
+      if (!target || !held) return null;
+      const on = change === 'archive' ? !held.archivedAt : !held.myBlockedAt;
+      try {
+        await changeConversation(target, change, on);
+      } catch (error) {
+        return failureMessage(error, CHANGE_FAILED);
+      }
+      if (currentId.current === target) {
+        const at = on ? new Date().toISOString() : null;
+        dispatch({
+          type: 'conversation',
+          change: change === 'archive' ? { archivedAt: at } : { myBlockedAt: at, blocked: on },
+        });
+      }
+      return null;
+    },
+    [dispatch, latest],
+  );
+  const toggleArchive = useCallback(() => toggle('archive'), [toggle]);
+  const toggleBlock = useCallback(() => toggle('block'), [toggle]);
 
   return {
     conversation: state.conversation,
@@ -399,15 +312,15 @@ export function useConversationDetail(conversationId: string | null | undefined)
     notFound: state.notFound,
     paused,
     draft: state.draft,
-    photo: state.photo,
-    photoReady: state.uploadedUrl !== null,
-    uploading: state.uploading,
-    uploadError: state.uploadError,
+    photo: photo.photo,
+    photoReady: photo.uploadedUrl !== null,
+    uploading: photo.uploading,
+    uploadError: photo.uploadError,
     sending: state.sending,
     failures: state.failures,
     setDraft: changeDraft,
-    pickImage,
-    removePhoto,
+    pickImage: photo.pickImage,
+    removePhoto: photo.removePhoto,
     send,
     retrySend,
     clearFailure,

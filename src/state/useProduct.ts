@@ -10,9 +10,11 @@ import {
   fetchSellerProduct,
   fetchStockAdjustments,
   reactivateSellerProduct,
+  updateSellerProduct,
   type SellerProduct,
   type StockAdjustment,
 } from '@/api/products';
+import { getSellerProductShare, type ProductShare } from '@/api/productShare';
 import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { useReplyGuard } from '@/state/useReplyGuard';
@@ -34,6 +36,10 @@ export type ProductState = {
   adjustStock: (delta: number, reason: string) => Promise<SellerProduct>;
   archive: () => Promise<SellerProduct>;
   reactivate: () => Promise<SellerProduct>;
+  /** Saves the edit form's fields, then reads the listing again. */
+  save: (body: object) => Promise<void>;
+  /** The listing's share record, read afresh each time. */
+  readShare: () => Promise<ProductShare>;
 };
 
 export function useProduct(productId: string): ProductState {
@@ -159,6 +165,15 @@ export function useProduct(productId: string): ProductState {
   const archive = useCallback(() => runAction(archiveSellerProduct), [runAction]);
   const reactivate = useCallback(() => runAction(reactivateSellerProduct), [runAction]);
 
+  const save = useCallback(
+    async (body: object) => {
+      await updateSellerProduct(currentId.current, body);
+      await refresh();
+    },
+    [refresh],
+  );
+  const readShare = useCallback(() => getSellerProductShare(currentId.current), []);
+
   return {
     product,
     history,
@@ -171,5 +186,7 @@ export function useProduct(productId: string): ProductState {
     adjustStock,
     archive,
     reactivate,
+    save,
+    readShare,
   };
 }

@@ -109,219 +109,170 @@ export function useSellerTwoFactor(): SellerTwoFactorState {
     }
   }, [refreshSetup]);
 
-  const startEnable = useCallback(() => {
-    update({
-      step: 'password',
-      password: '',
-      totpURI: null,
-      secretKey: null,
-      confirmCode: '',
-      passwordError: null,
-      codeError: null,
-      generalError: null,
-      successMessage: null,
-    });
-  }, [update]);
-
-  const onPassword = useCallback(
-    (text: string) => update({ password: text, passwordError: null, generalError: null }),
-    [update],
-  );
-
-  const requestEnable = useCallback(async () => {
-    if (busy.current) return;
-    const { password } = latest.current;
-    if (!password) {
-      update({ passwordError: 'Please enter your current password to continue.' });
-      return;
-    }
-    busy.current = true;
-    update({ loading: true, passwordError: null, generalError: null });
-    try {
-      const result: CallResult = await authClient.twoFactor.enable({ password });
-      const error = errorOf(result);
-      if (error) {
-        update({ passwordError: error.message ?? 'Incorrect password. Please verify and try again.' });
-      } else if (latest.current.step === 'password') {
-        // A reply that lands after the seller backed out is not shown.
-        const data = (result?.data ?? null) as { totpURI?: unknown; backupCodes?: unknown } | null;
-        const patch: Partial<Fields> = { step: 'scan', password: '' };
-        if (typeof data?.totpURI === 'string' && data.totpURI) {
-          patch.totpURI = data.totpURI;
-          patch.secretKey = secretKeyFromUri(data.totpURI);
-        }
-        if (Array.isArray(data?.backupCodes)) {
-          patch.backupCodes = data.backupCodes.filter((code): code is string => typeof code === 'string');
-        }
-        update(patch);
-      }
-    } catch (failure) {
-      update({ generalError: failureMessage(failure, 'Could not initiate authenticator setup.') });
-    } finally {
-      busy.current = false;
-      update({ loading: false });
-    }
-  }, [update]);
-
-  const toVerify = useCallback(() => update({ step: 'verify' }), [update]);
-
-  const onCode = useCallback(
-    (text: string) => update({ confirmCode: text, codeError: null, generalError: null }),
-    [update],
-  );
-
-  const verifyCode = useCallback(async () => {
-    if (busy.current) return;
-    const checked = checkAuthenticatorCode(latest.current.confirmCode);
-    if ('error' in checked) {
-      update({ codeError: checked.error });
-      return;
-    }
-    busy.current = true;
-    update({ loading: true, codeError: null, generalError: null });
-    try {
-      const result: CallResult = await authClient.twoFactor.verifyTotp({ code: checked.code });
-      const error = errorOf(result);
-      if (error) {
-        update({ codeError: error.message ?? 'Invalid or expired code. Please try again.' });
-      } else {
-        // Codes are on from here, whatever the seller pressed meanwhile.
-        await reload();
-        const withCodes = latest.current.backupCodes.length > 0;
+  // The actions read the newest fields through the ref, so they are made once.
+  const actions = useMemo(
+    () => ({
+      startEnable: () => {
         update({
-          confirmCode: '',
+          step: 'password',
+          password: '',
           totpURI: null,
           secretKey: null,
-          step: withCodes ? 'backup' : 'idle',
-          ...(withCodes ? {} : { successMessage: TURNED_ON_MESSAGE }),
+          confirmCode: '',
+          passwordError: null,
+          codeError: null,
+          generalError: null,
+          successMessage: null,
         });
-      }
-    } catch (failure) {
-      update({ generalError: failureMessage(failure, 'Could not verify authenticator code.') });
-    } finally {
-      busy.current = false;
-      update({ loading: false });
-    }
-  }, [reload, update]);
+      },
 
-  const toScan = useCallback(() => update({ step: 'scan', confirmCode: '', codeError: null }), [update]);
+      onPassword: (text: string) => update({ password: text, passwordError: null, generalError: null }),
 
-  const back = useCallback(() => {
-    const { step } = latest.current;
-    if (step === 'verify') {
-      update({ step: 'scan', confirmCode: '', codeError: null });
-    } else if (step === 'scan' || step === 'password') {
-      update({
-        step: 'idle',
-        password: '',
-        totpURI: null,
-        secretKey: null,
-        confirmCode: '',
-        passwordError: null,
-        codeError: null,
-      });
-    }
-  }, [update]);
+      requestEnable: async () => {
+        if (busy.current) return;
+        const { password } = latest.current;
+        if (!password) {
+          update({ passwordError: 'Please enter your current password to continue.' });
+          return;
+        }
+        busy.current = true;
+        update({ loading: true, passwordError: null, generalError: null });
+        try {
+          const result: CallResult = await authClient.twoFactor.enable({ password });
+          const error = errorOf(result);
+          if (error) {
+            update({ passwordError: error.message ?? 'Incorrect password. Please verify and try again.' });
+          } else if (latest.current.step === 'password') {
+            // A reply that lands after the seller backed out is not shown.
+            const data = (result?.data ?? null) as { totpURI?: unknown; backupCodes?: unknown } | null;
+            const patch: Partial<Fields> = { step: 'scan', password: '' };
+            if (typeof data?.totpURI === 'string' && data.totpURI) {
+              patch.totpURI = data.totpURI;
+              patch.secretKey = secretKeyFromUri(data.totpURI);
+            }
+            if (Array.isArray(data?.backupCodes)) {
+              patch.backupCodes = data.backupCodes.filter((code): code is string => typeof code === 'string');
+            }
+            update(patch);
+          }
+        } catch (failure) {
+          update({ generalError: failureMessage(failure, 'Could not initiate authenticator setup.') });
+        } finally {
+          busy.current = false;
+          update({ loading: false });
+        }
+      },
 
-  const copyCodes = useCallback(async () => {
-    const codes = latest.current.backupCodes;
-    if (codes.length === 0) return;
-    try {
-      // The web clipboard answers false when the browser refused the write.
-      if ((await Clipboard.setStringAsync(codes.join('\n'))) === false) return;
-    } catch {
-      return;
-    }
-    update({ copiedCodes: true });
-    // Each copy has its own timer, none cancelled: a second copy does not
-    // keep the note up longer than the first one's time.
-    setTimeout(() => update({ copiedCodes: false }), COPIED_MS);
-  }, [update]);
+      toVerify: () => update({ step: 'verify' }),
 
-  const finishBackup = useCallback(
-    () => update({ step: 'idle', backupCodes: [], successMessage: TURNED_ON_MESSAGE }),
-    [update],
+      onCode: (text: string) => update({ confirmCode: text, codeError: null, generalError: null }),
+
+      verifyCode: async () => {
+        if (busy.current) return;
+        const checked = checkAuthenticatorCode(latest.current.confirmCode);
+        if ('error' in checked) {
+          update({ codeError: checked.error });
+          return;
+        }
+        busy.current = true;
+        update({ loading: true, codeError: null, generalError: null });
+        try {
+          const result: CallResult = await authClient.twoFactor.verifyTotp({ code: checked.code });
+          const error = errorOf(result);
+          if (error) {
+            update({ codeError: error.message ?? 'Invalid or expired code. Please try again.' });
+          } else {
+            // Codes are on from here, whatever the seller pressed meanwhile.
+            await reload();
+            const withCodes = latest.current.backupCodes.length > 0;
+            update({
+              confirmCode: '',
+              totpURI: null,
+              secretKey: null,
+              step: withCodes ? 'backup' : 'idle',
+              ...(withCodes ? {} : { successMessage: TURNED_ON_MESSAGE }),
+            });
+          }
+        } catch (failure) {
+          update({ generalError: failureMessage(failure, 'Could not verify authenticator code.') });
+        } finally {
+          busy.current = false;
+          update({ loading: false });
+        }
+      },
+
+      toScan: () => update({ step: 'scan', confirmCode: '', codeError: null }),
+
+      back: () => {
+        const { step } = latest.current;
+        if (step === 'verify') {
+          update({ step: 'scan', confirmCode: '', codeError: null });
+        } else if (step === 'scan' || step === 'password') {
+          update({
+            step: 'idle',
+            password: '',
+            totpURI: null,
+            secretKey: null,
+            confirmCode: '',
+            passwordError: null,
+            codeError: null,
+          });
+        }
+      },
+
+      copyCodes: async () => {
+        const codes = latest.current.backupCodes;
+        if (codes.length === 0) return;
+        try {
+          // The web clipboard answers false when the browser refused the write.
+          if ((await Clipboard.setStringAsync(codes.join('\n'))) === false) return;
+        } catch {
+          return;
+        }
+        update({ copiedCodes: true });
+        // Each copy has its own timer, none cancelled: a second copy does not
+        // keep the note up longer than the first one's time.
+        setTimeout(() => update({ copiedCodes: false }), COPIED_MS);
+      },
+
+      finishBackup: () => update({ step: 'idle', backupCodes: [], successMessage: TURNED_ON_MESSAGE }),
+
+      startDisable: () => update({ disabling: true, disableError: null, generalError: null, successMessage: null }),
+
+      onDisablePassword: (text: string) => update({ disablePassword: text, disableError: null }),
+
+      cancelDisable: () => update({ disabling: false, disablePassword: '', disableError: null }),
+
+      disable: async () => {
+        if (busy.current) return;
+        const { disablePassword } = latest.current;
+        if (!disablePassword) {
+          update({ disableError: 'Please enter your password to turn it off.' });
+          return;
+        }
+        busy.current = true;
+        update({ loading: true, disableError: null, generalError: null });
+        try {
+          const result: CallResult = await authClient.twoFactor.disable({ password: disablePassword });
+          const error = errorOf(result);
+          if (error) {
+            update({ disableError: error.message ?? 'Incorrect password. Could not turn it off.' });
+          } else {
+            await reload();
+            update({ disabling: false, disablePassword: '', successMessage: TURNED_OFF_MESSAGE });
+          }
+        } catch (failure) {
+          update({ generalError: failureMessage(failure, 'Could not turn off the sign-in code.') });
+        } finally {
+          busy.current = false;
+          update({ loading: false });
+        }
+      },
+    }),
+    [reload, update],
   );
-
-  const startDisable = useCallback(
-    () => update({ disabling: true, disableError: null, generalError: null, successMessage: null }),
-    [update],
-  );
-
-  const onDisablePassword = useCallback(
-    (text: string) => update({ disablePassword: text, disableError: null }),
-    [update],
-  );
-
-  const cancelDisable = useCallback(
-    () => update({ disabling: false, disablePassword: '', disableError: null }),
-    [update],
-  );
-
-  const disable = useCallback(async () => {
-    if (busy.current) return;
-    const { disablePassword } = latest.current;
-    if (!disablePassword) {
-      update({ disableError: 'Please enter your password to turn it off.' });
-      return;
-    }
-    busy.current = true;
-    update({ loading: true, disableError: null, generalError: null });
-    try {
-      const result: CallResult = await authClient.twoFactor.disable({ password: disablePassword });
-      const error = errorOf(result);
-      if (error) {
-        update({ disableError: error.message ?? 'Incorrect password. Could not turn it off.' });
-      } else {
-        await reload();
-        update({ disabling: false, disablePassword: '', successMessage: TURNED_OFF_MESSAGE });
-      }
-    } catch (failure) {
-      update({ generalError: failureMessage(failure, 'Could not turn off the sign-in code.') });
-    } finally {
-      busy.current = false;
-      update({ loading: false });
-    }
-  }, [reload, update]);
 
   const isOn = setup?.twoFactorEnabled === true;
 
-  return useMemo(
-    () => ({
-      ...fields,
-      isOn,
-      startEnable,
-      onPassword,
-      requestEnable,
-      toVerify,
-      onCode,
-      verifyCode,
-      toScan,
-      back,
-      copyCodes,
-      finishBackup,
-      startDisable,
-      onDisablePassword,
-      cancelDisable,
-      disable,
-    }),
-    [
-      fields,
-      isOn,
-      startEnable,
-      onPassword,
-      requestEnable,
-      toVerify,
-      onCode,
-      verifyCode,
-      toScan,
-      back,
-      copyCodes,
-      finishBackup,
-      startDisable,
-      onDisablePassword,
-      cancelDisable,
-      disable,
-    ],
-  );
+  return useMemo(() => ({ ...fields, isOn, ...actions }), [fields, isOn, actions]);
 }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useShowingSaved } from '@/api/readCache';
+import { useShowingSaved } from '@/state/useShowingSaved';
 import { formatRelativeTime } from '@/format/date';
 import { colors, fonts, radii, spacing } from '@/theme';
 

@@ -4,15 +4,11 @@ import { Redirect, Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiFetch, UPLOAD_TIMEOUT_MS } from '@/api/client';
-import { appendFilePart } from '@/api/multipart';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { standInChecks } from '@/config';
+import { useUploadCheck } from '@/state/useUploadCheck';
 import { colors, spacing, typography } from '@/theme';
-
-type EchoedPart = { field: string; value?: string; fileName?: string; type?: string; size?: number };
-type Picked = { uri: string; name?: string | null; type?: string | null };
 
 /**
  * A page of the stand-in's preview builds: it sends a picked photo or file to
@@ -24,34 +20,9 @@ export function UploadCheckScreen() {
   return <UploadCheck />;
 }
 
-function describePart(part: EchoedPart): string {
-  if (part.value !== undefined) return `${part.field}: ${part.value}`;
-  return `${part.field}: ${part.fileName}, ${part.type}, ${part.size} bytes`;
-}
-
 function UploadCheck() {
-  const [status, setStatus] = useState('Nothing sent yet.');
-  const [sending, setSending] = useState(false);
+  const { status, sending, send } = useUploadCheck();
   const [answer, setAnswer] = useState('');
-
-  const send = async (picked: Picked) => {
-    setSending(true);
-    setStatus('Sending...');
-    try {
-      const form = new FormData();
-      await appendFilePart(form, 'file', picked.uri, { name: picked.name, type: picked.type });
-      const reply = await apiFetch<{ parts: EchoedPart[] }>(
-        '/__dev/upload-echo',
-        { method: 'POST', body: form },
-        UPLOAD_TIMEOUT_MS,
-      );
-      setStatus(`Received ${reply.parts.map(describePart).join('; ')}`);
-    } catch (error) {
-      setStatus(`Not sent: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      setSending(false);
-    }
-  };
 
   const pickPhoto = async () => {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });

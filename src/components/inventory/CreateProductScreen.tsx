@@ -2,15 +2,14 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setAutoPostEnabled } from '@/api/boosts';
-import { createSellerProduct, fetchSellerProduct, type ScalingType, type SellerProduct } from '@/api/products';
+import type { ScalingType } from '@/api/products';
 import { firstParam } from '@/components/navigation/routeParam';
 import { showAlert } from '@/components/ui/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
 import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
-import { mayHaveLanded, useRecordWrite } from '@/state/useRecordWrite';
+import { useProductCreate } from '@/state/useProductCreate';
+import { mayHaveLanded } from '@/state/useRecordWrite';
 import { surface } from '@/theme/surface';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
@@ -53,8 +52,7 @@ export function CreateProductScreen() {
   const params = useLocalSearchParams<{ catalogId?: string; name?: string; unit?: string }>();
   const [prefill] = useState(() => prefillFromParams(params));
   const [creating, setCreating] = useState(false);
-  // A second press after a lost reply is the same listing, not another one.
-  const createKey = useActionKey();
+  const { create, answerAutoPost } = useProductCreate(isHere);
   const [permissionListing, setPermissionListing] = useState<string | null>(null);
   const [boostListing, setBoostListing] = useState<string | null>(null);
   const [sheetBusy, setSheetBusy] = useState(false);
@@ -62,7 +60,6 @@ export function CreateProductScreen() {
   // The back action declines while the auto-post answer is still being
   // saved; its late reply must not open the boost offer.
   const asking = useRef<string | null>(null);
-  const autoPost = useRecordWrite<SellerProduct>({ isHere });
   // A "yes" failed in a way that may have left auto-post on at the server.
   const mayBeOn = useRef(false);
 
@@ -71,7 +68,7 @@ export function CreateProductScreen() {
   const handleCreate = async (body: SellerProductCreateBody) => {
     setCreating(true);
     try {
-      const reply = await createKey.send(body, (options) => createSellerProduct(body, options));
+      const reply = await create(body);
       if (!isHere()) return;
       const created = reply?.products;
       if (!created || typeof created.id !== 'string' || !created.id) {
@@ -113,12 +110,7 @@ export function CreateProductScreen() {
     // the seller declined, so the listing must not be left posting.
     setSheetBusy(true);
     setSheetMessage('');
-    const result = await autoPost.run({
-      payload: [id, yes],
-      send: (options) => setAutoPostEnabled(id, yes, options),
-      reload: () => fetchSellerProduct(id),
-      landed: (listing) => (listing.autoPostEnabled === true) === yes,
-    });
+    const result = await answerAutoPost(id, yes);
     if (result.kind === 'skipped' || asking.current !== id || !isHere()) return;
     setSheetBusy(false);
     if (result.kind === 'failed') {

@@ -2,7 +2,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { updateSellerProduct } from '@/api/products';
 import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
@@ -19,7 +18,7 @@ export function EditProductScreen() {
   const isHere = useScreenPresence();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = firstParam(params.id) ?? '';
-  const { product, loading, refresh } = useProduct(id);
+  const { product, loading, save } = useProduct(id);
   const [saving, setSaving] = useState(false);
 
   const handleUpdate = async (body: SellerProductUpdateBody) => {
@@ -27,8 +26,7 @@ export function EditProductScreen() {
     setSaving(true);
     try {
       // A failed save reaches the form, which shows it above the fields.
-      await updateSellerProduct(id, body);
-      await refresh();
+      await save(body);
       if (!isHere()) return;
       showAlert('Listing Updated', 'Your changes have been saved.', [
         { text: 'OK', onPress: () => safeBack(router, '/(app)/(tabs)/inventory') },

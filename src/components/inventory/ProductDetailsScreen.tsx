@@ -6,7 +6,7 @@ import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, Sha
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
-import { getSellerProductShare } from '@/api/productShare';
+import type { ProductShare } from '@/api/productShare';
 import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
@@ -20,8 +20,8 @@ import { ProductHistoryCard } from './ProductHistoryCard';
 import { canShareProduct, detailsFigures, shareContent } from './productDetailsRules';
 
 /** Every copy reads the share record again and counts a clipboard that reports false as failed. */
-async function copyShareLink(id: string): Promise<void> {
-  const share = await getSellerProductShare(id);
+async function copyShareLink(readShare: () => Promise<ProductShare>): Promise<void> {
+  const share = await readShare();
   const copied = await Clipboard.setStringAsync(String(share.shareUrl ?? ''));
   if (copied === false) throw new Error('Could not copy the link.');
   showAlert('Link Copied', 'Listing URL copied to clipboard.');
@@ -32,7 +32,7 @@ export function ProductDetailsScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = firstParam(params.id) ?? '';
   const state = useProduct(id);
-  const { product, history, loading, loadingHistory, actionLoading, error, refresh, refreshQuietly } = state;
+  const { product, history, loading, loadingHistory, actionLoading, error, refresh, refreshQuietly, readShare } = state;
   const insets = useSafeAreaInsets();
   const [sharing, setSharing] = useState(false);
   const [archiveOpen, setArchiveOpen] = useState(false);
@@ -54,16 +54,16 @@ export function ProductDetailsScreen() {
     setSharing(true);
     try {
       try {
-        const share = await getSellerProductShare(id);
+        const share = await readShare();
         const result = await Share.share(shareContent(share, listing.productName, Platform.OS), {
           subject: listing.productName,
           dialogTitle: listing.productName,
         });
         // Only iOS reports a dismissal; Android always says "shared".
-        if (result.action === Share.dismissedAction) await copyShareLink(id);
+        if (result.action === Share.dismissedAction) await copyShareLink(readShare);
       } catch (failure) {
         try {
-          await copyShareLink(id);
+          await copyShareLink(readShare);
         } catch {
           showAlert('Share Failed', failureMessage(failure, 'Could not prepare share link.'));
         }

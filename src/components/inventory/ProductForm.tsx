@@ -23,6 +23,7 @@ import {
   validateCreateProduct,
   validateUpdateProduct,
   type ProductFormErrorKey,
+  type ProductFormErrors,
   type SellerProductCreateBody,
   type SellerProductUpdateBody,
 } from './productValidation';
@@ -45,6 +46,25 @@ export type ProductFormProps = CommonProps &
         onSubmit: (body: SellerProductUpdateBody) => Promise<void>;
       }
   );
+
+const FAILED = {
+  create: 'Could not create product. Please try again.',
+  edit: 'Could not save product. Please try again.',
+} as const;
+
+/** The checked body of either mode, bound to its submit, or what is wrong with the fields. */
+function prepare(props: ProductFormProps, texts: ProductFormTexts): { errors: ProductFormErrors } | { send: () => Promise<void> } {
+  if (props.mode === 'create') {
+    const body = buildCreateBody(texts);
+    const check = validateCreateProduct(body);
+    return check.isValid ? { send: () => props.onSubmit(body) } : { errors: check.errors };
+  }
+  // An older listing without a catalog name cannot be saved until one is picked.
+  if (!texts.catalogId) return { errors: { catalogId: MESSAGES.catalog } };
+  const body = buildUpdateBody(texts, props.initialProduct);
+  const check = validateUpdateProduct(body);
+  return check.isValid ? { send: () => props.onSubmit(body) } : { errors: check.errors };
+}
 
 export function ProductForm(props: ProductFormProps) {
   const { mode, loading = false } = props;
@@ -69,38 +89,16 @@ export function ProductForm(props: ProductFormProps) {
 
   const submit = async () => {
     if (loading || saving.current) return;
-    if (props.mode === 'create') {
-      const body = buildCreateBody(texts);
-      const check = validateCreateProduct(body);
-      if (!check.isValid) {
-        setErrors(check.errors);
-        return;
-      }
-      saving.current = true;
-      try {
-        await props.onSubmit(body);
-      } catch (failure) {
-        setErrors({ general: failureMessage(failure, 'Could not create product. Please try again.') });
-      } finally {
-        saving.current = false;
-      }
-      return;
-    }
-    if (!texts.catalogId) {
-      setErrors({ catalogId: MESSAGES.catalog });
-      return;
-    }
-    const body = buildUpdateBody(texts, props.initialProduct);
-    const check = validateUpdateProduct(body);
-    if (!check.isValid) {
-      setErrors(check.errors);
+    const prepared = prepare(props, texts);
+    if ('errors' in prepared) {
+      setErrors(prepared.errors);
       return;
     }
     saving.current = true;
     try {
-      await props.onSubmit(body);
+      await prepared.send();
     } catch (failure) {
-      setErrors({ general: failureMessage(failure, 'Could not save product. Please try again.') });
+      setErrors({ general: failureMessage(failure, FAILED[mode]) });
     } finally {
       saving.current = false;
     }

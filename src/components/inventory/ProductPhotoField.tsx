@@ -3,9 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { uploadProductImage } from '@/api/productImages';
 import { showAlert } from '@/components/ui/alert';
-import { useReplyGuard } from '@/state/useReplyGuard';
+import { useProductImageUpload } from '@/state/useProductImageUpload';
 import { colors, fonts, radii, spacing } from '@/theme';
 
 import { takeProducePhoto } from './producePhotoCamera';
@@ -26,8 +25,6 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.8,
 };
 
-const UPLOAD_FAILED = 'Failed to upload produce photo. Please try again.';
-
 export function ProductPhotoField({
   label = 'Product Photo',
   initialImageUrl,
@@ -37,26 +34,14 @@ export function ProductPhotoField({
   error,
 }: ProductPhotoFieldProps) {
   const [shown, setShown] = useState<string | null>(() => initialDisplayUrl || initialImageUrl || null);
-  const [uploading, setUploading] = useState(false);
-  const [uploadMessage, setUploadMessage] = useState('');
-  // An upload is not cancelled; its reply is dropped once the form has closed.
-  const guard = useReplyGuard();
+  const { uploading, message: uploadMessage, upload } = useProductImageUpload();
   const performUpload = async (asset: ImagePicker.ImagePickerAsset) => {
-    setUploading(true);
-    setUploadMessage('');
-    try {
-      const reply = await uploadProductImage(asset.uri, { name: asset.fileName, type: asset.mimeType });
-      if (!guard.alive()) return;
-      setShown(reply.displayUrl);
-      onImageSelected(reply.imageUrl, reply.displayUrl);
-    } catch (failure) {
-      console.warn('Photo upload error', failure);
-      if (!guard.alive()) return;
-      const message = (failure instanceof Error && failure.message) || UPLOAD_FAILED;
-      setUploadMessage(message);
-      showAlert('Upload Failed', message);
-    } finally {
-      if (guard.alive()) setUploading(false);
+    const result = await upload(asset.uri, { name: asset.fileName, type: asset.mimeType });
+    if (result?.kind === 'uploaded') {
+      setShown(result.reply.displayUrl);
+      onImageSelected(result.reply.imageUrl, result.reply.displayUrl);
+    } else if (result?.kind === 'failed') {
+      showAlert('Upload Failed', result.message);
     }
   };
 

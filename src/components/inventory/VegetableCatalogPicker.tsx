@@ -1,10 +1,10 @@
 import Feather from '@/theme/icons/Feather';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchVegetableCatalog, type VegetableCatalogItem } from '@/api/products';
+import type { VegetableCatalogItem } from '@/api/products';
 import { InputComponent } from '@/components/ui/InputComponent';
-import { useReplyGuard } from '@/state/useReplyGuard';
+import { useVegetableCatalogSearch } from '@/state/useVegetableCatalogSearch';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 export type VegetableCatalogPickerProps = {
@@ -14,17 +14,13 @@ export type VegetableCatalogPickerProps = {
   onSelect: (item: VegetableCatalogItem | null) => void;
 };
 
-export const CATALOG_SEARCH_DELAY_MS = 250;
 const MAX_ROWS = 8;
 
 const contains = (name: string, term: string) => name.toLowerCase().includes(term.toLowerCase());
 
 export function VegetableCatalogPicker({ initialName, initialItemId, error, onSelect }: VegetableCatalogPickerProps) {
   const [text, setText] = useState(initialName ?? '');
-  const [rows, setRows] = useState<VegetableCatalogItem[]>([]);
   const [selected, setSelected] = useState<VegetableCatalogItem | null>(null);
-  const [searching, setSearching] = useState(false);
-  const guard = useReplyGuard();
   // What the form last heard: it starts out holding the initial catalog id.
   const reported = useRef<string | null>(initialItemId || null);
   const selectedRef = useRef<VegetableCatalogItem | null>(null);
@@ -41,45 +37,28 @@ export function VegetableCatalogPicker({ initialName, initialItemId, error, onSe
 
   const selectedId = selected?.id ?? null;
 
-  useEffect(() => {
-    // A search overtaken by a later change applies nothing.
-    const run = guard.begin();
-    const current = () => guard.holds(run);
-    const timer = setTimeout(async () => {
-      const term = text.trim();
+  const { rows, searching, clearRows } = useVegetableCatalogSearch({
+    text,
+    rerunKey: `${selectedId ?? ''}\n${initialItemId ?? ''}`,
+    skip: (term) => {
       const chosen = selectedRef.current;
-      if (!term || (chosen && term.toLowerCase() === chosen.filipinoName.toLowerCase())) {
-        setRows([]);
-        setSearching(false);
-        return;
+      return !term || (!!chosen && term.toLowerCase() === chosen.filipinoName.toLowerCase());
+    },
+    onFound: (list, term) => {
+      const initialItem = initialItemId ? list.find((item) => item.id === initialItemId) : undefined;
+      if (initialItem) {
+        setSelected((before) => (before?.id === initialItem.id ? before : initialItem));
+        // The form already holds the initial id unless typing dropped it.
+        if (reported.current !== initialItem.id) report(initialItem);
       }
-      setSearching(true);
-      try {
-        const items = await fetchVegetableCatalog(term);
-        if (!current()) return;
-        const list = Array.isArray(items) ? items : [];
-        setRows(
-          initialItemId
-            ? list.filter(
-                (item) =>
-                  item.id === initialItemId || contains(item.filipinoName, term) || contains(item.englishName, term),
-              )
-            : list,
-        );
-        const initialItem = initialItemId ? list.find((item) => item.id === initialItemId) : undefined;
-        if (initialItem) {
-          setSelected((before) => (before?.id === initialItem.id ? before : initialItem));
-          // The form already holds the initial id unless typing dropped it.
-          if (reported.current !== initialItem.id) report(initialItem);
-        }
-      } catch {
-        if (!current()) return;
-        setRows([]);
-      }
-      setSearching(false);
-    }, CATALOG_SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [guard, text, selectedId, initialItemId]);
+      return initialItemId
+        ? list.filter(
+            (item) =>
+              item.id === initialItemId || contains(item.filipinoName, term) || contains(item.englishName, term),
+          )
+        : list;
+    },
+  });
 
   const type = (next: string) => {
     setText(next);
@@ -92,7 +71,7 @@ export function VegetableCatalogPicker({ initialName, initialItemId, error, onSe
   const choose = (item: VegetableCatalogItem) => {
     setSelected(item);
     setText(item.filipinoName);
-    setRows([]);
+    clearRows();
     report(item);
   };
 

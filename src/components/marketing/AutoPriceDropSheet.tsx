@@ -1,12 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { readAmount } from '@/api/amount';
-import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
 import type { SellerProduct } from '@/api/products';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPesoPlain } from '@/format/money';
-import { failureMessage, nextMoment } from '@/state/pages';
+import { useBoostSwitches, type SwitchList } from '@/state/useBoostSwitches';
 import { colors, fonts, spacing, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 
@@ -15,51 +13,10 @@ import {
   priceDropListings,
   showsDropNote,
   switchValue,
-  type ConfirmedSwitch,
   type SwitchKind,
 } from './marketingTabRules';
 
-const CHANGE_FAILED = 'Could not change this setting.';
 const MINUS = '\u2212';
-
-/** One list's switches: the values the server accepted, the listing under way and the last failure. */
-export type SwitchList = {
-  confirmed: Readonly<Record<string, ConfirmedSwitch>>;
-  busyId: string | null;
-  error: string;
-  change: (productId: string, enabled: boolean) => void;
-};
-
-function useSwitchList(send: (productId: string, enabled: boolean) => Promise<unknown>): SwitchList {
-  const [confirmed, setConfirmed] = useState<Record<string, ConfirmedSwitch>>({});
-  const [busyId, setBusyId] = useState<string | null>(null);
-  const [error, setError] = useState('');
-  const busy = useRef(false);
-
-  const change = useCallback(
-    (productId: string, enabled: boolean) => {
-      if (busy.current) return;
-      busy.current = true;
-      setBusyId(productId);
-      setError('');
-      send(productId, enabled)
-        .then(
-          () => {
-            const at = nextMoment();
-            setConfirmed((held) => ({ ...held, [productId]: { value: enabled, at } }));
-          },
-          (failure: unknown) => setError(failureMessage(failure, CHANGE_FAILED)),
-        )
-        .finally(() => {
-          busy.current = false;
-          setBusyId(null);
-        });
-    },
-    [send],
-  );
-
-  return { confirmed, busyId, error, change };
-}
 
 /** `listedAt`: when the listings were asked for (`useInventory`), so a newer reply wins over an accepted value. */
 type ListProps = { products: SellerProduct[]; listedAt: number; list: SwitchList };
@@ -152,9 +109,6 @@ export function AutoPriceDropSwitches({ products, listedAt, list }: ListProps) {
   );
 }
 
-const sendAutoPost = (productId: string, enabled: boolean) => setAutoPostEnabled(productId, enabled);
-const sendPriceDrop = (productId: string, enabled: boolean) => setAutoPriceDropEnabled(productId, enabled);
-
 export type AutoPriceDropSheetProps = {
   visible: boolean;
   products: SellerProduct[];
@@ -169,8 +123,7 @@ export type AutoPriceDropSheetProps = {
  * accepted until the tab holds listings asked for after that.
  */
 export function AutoPriceDropSheet({ visible, products, listedAt, onClose }: AutoPriceDropSheetProps) {
-  const autoPost = useSwitchList(sendAutoPost);
-  const priceDrop = useSwitchList(sendPriceDrop);
+  const { autoPost, priceDrop } = useBoostSwitches();
 
   return (
     <SheetFrame

@@ -9,7 +9,7 @@ import { colors, radii, spacing, typography } from '@/theme';
 
 import { BoostChannelList } from './BoostChannelList';
 import { channelOutcome } from './boostStartedRules';
-import { useBoostPostStatus } from './useBoostPostStatus';
+import { useBoostPostStatus } from '@/state/useBoostPostStatus';
 
 const STEPS_FIXED = ['Your post reaches more buyers.', 'Buyers can open your product page.'];
 

@@ -1,17 +1,14 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
 import { firstParam } from '@/components/navigation/routeParam';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { LoadingView } from '@/components/ui/LoadingView';
-import { failureMessage } from '@/state/pages';
-import { useActionKey } from '@/state/useActionKey';
+import { useBoostPreview } from '@/state/useBoostPreview';
 import { colors, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
-import { useReplyGuard } from '@/state/useReplyGuard';
 
 import { BoostEligibilityNote } from './BoostEligibilityNote';
 import { BoostPostPreview } from './BoostPostPreview';
@@ -22,9 +19,6 @@ import { BoostStatusCard } from './BoostStatusCard';
 import { PriceDropRuleCard } from './PriceDropRuleCard';
 import { PriceDropSetupSheet } from './PriceDropSetupSheet';
 
-const LOAD_FALLBACK = 'Could not load the post. Check your connection and try again.';
-const START_FALLBACK = 'Could not post. Check your connection and try again.';
-
 /** What the marketplace will post about one listing, and the button that starts the boost. */
 export function PreviewBoostScreen() {
   const router = useRouter();
@@ -32,75 +26,21 @@ export function PreviewBoostScreen() {
   const params = useLocalSearchParams<{ productId?: string | string[] }>();
   const productId = firstParam(params.productId);
 
-  const [view, setView] = useState<ProductBoostView | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
+  const { view, loading, error, posting, load, reloadView, showReloaded, start: startBoost } = useBoostPreview(
+    productId,
+    isHere,
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [posting, setPosting] = useState(false);
-  // Set before the request goes out, so a second tap before the next redraw sends nothing.
-  const startGuard = useRef(false);
-  const boostKey = useActionKey();
-  // Loads overlap (focus, "Try Again", after a save): only the newest one for
-  // the current listing is applied, so an older reply landing last cannot
-  // bring back what was there before a save.
-  const guard = useReplyGuard();
-  const loadedFor = useRef<string | undefined>(undefined);
 
-  const load = useCallback(async () => {
-    if (!productId) return;
-    const loadId = guard.begin();
-    if (loadedFor.current !== productId) {
-      loadedFor.current = productId;
-      setView(null);
-    }
-    setLoading(true);
-    try {
-      const next = await fetchSellerProductBoost(productId);
-      if (!guard.holds(loadId)) return;
-      setView(next);
-      setError('');
-    } catch (failure) {
-      if (!guard.holds(loadId)) return;
-      setError(failureMessage(failure, LOAD_FALLBACK));
-    } finally {
-      if (guard.holds(loadId)) setLoading(false);
-    }
-  }, [guard, productId]);
+  const start = async () => {
+    if (await startBoost()) router.replace({ pathname: '/(app)/marketing/started', params: { productId } });
+  };
 
   useFocusEffect(
     useCallback(() => {
       void load();
     }, [load]),
   );
-
-  // After a save whose reply was lost: the view as the server holds it. It
-  // is the newest word, so a load still under way no longer counts.
-  const reloadView = useCallback(() => fetchSellerProductBoost(productId ?? ''), [productId]);
-  const showReloaded = useCallback(
-    (next: ProductBoostView) => {
-      guard.begin();
-      setView(next);
-      setError('');
-      setLoading(false);
-    },
-    [guard],
-  );
-
-  const start = async () => {
-    if (!productId || startGuard.current) return;
-    startGuard.current = true;
-    setPosting(true);
-    setError('');
-    try {
-      await boostKey.send(productId, (options) => requestSellerVisibilityBoost(productId, options));
-      if (!isHere()) return;
-      router.replace({ pathname: '/(app)/marketing/started', params: { productId } });
-    } catch (failure) {
-      setError(failureMessage(failure, START_FALLBACK));
-      startGuard.current = false;
-      setPosting(false);
-    }
-  };
 
   const product = view?.product ?? null;
   const eligibility = view?.eligibility;

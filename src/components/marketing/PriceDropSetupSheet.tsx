@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { setAutoPriceDropEnabled, type ProductBoostView } from '@/api/boosts';
+import type { ProductBoostView } from '@/api/boosts';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPeso } from '@/format/money';
 import { failureMessage } from '@/state/pages';
-import { useRecordWrite } from '@/state/useRecordWrite';
+import { usePriceDropSetup } from '@/state/usePriceDropSetup';
 import { colors, spacing, typography } from '@/theme';
 
 import { checkPriceDrop, type PriceDropErrors } from './priceDropRules';
@@ -49,8 +49,7 @@ export function PriceDropSetupSheet({
   const [finalText, setFinalText] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const isHere = useScreenPresence();
-  const write = useRecordWrite<ProductBoostView>({ reload, onRecord: onReloaded, isHere });
-  const saving = write.busy;
+  const { saving, save: saveDrop } = usePriceDropSetup({ reload, onRecord: onReloaded, isHere });
 
   const type = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -66,12 +65,7 @@ export function PriceDropSetupSheet({
     }
     setErrors({});
     const amounts = { amount: check.amount, minimumPrice: check.minimumPrice };
-    const result = await write.run({
-      payload: [productId, amounts],
-      send: (options) => setAutoPriceDropEnabled(productId, true, amounts, options),
-      landed: (view) =>
-        view.product?.priceReductionAmount === amounts.amount && view.product?.lowestPrice === amounts.minimumPrice,
-    });
+    const result = await saveDrop(productId, amounts);
     if (result.kind === 'skipped') return;
     if (result.kind === 'failed') {
       setErrors({ general: failureMessage(result.error, SAVE_FALLBACK) });

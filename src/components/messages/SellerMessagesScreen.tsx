@@ -1,16 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  markAllConversationsRead,
-  setConversationArchived,
-  setConversationBlocked,
-  type Conversation,
-} from '@/api/conversations';
-import { logApiError } from '@/api/client';
+import type { Conversation } from '@/api/conversations';
 import { showAlert } from '@/components/ui/alert';
+import { changeConversation, useMarkAllRead, type ConversationChange } from '@/state/conversationChanges';
 import { useConversationFilters } from '@/state/useConversationFilters';
 import { useSellerConversations } from '@/state/useSellerConversations';
 import { useSellerProductInquiries } from '@/state/useSellerProductInquiries';
@@ -32,8 +27,6 @@ export function SellerMessagesScreen() {
   const { filterTab } = filters;
   const archived = useSellerConversations(true, filterTab === 'archived');
   const questions = useSellerProductInquiries();
-  const [isMarkingAllRead, setIsMarkingAllRead] = useState(false);
-  const marking = useRef(false);
 
   const unreadCount = useMemo(() => unreadTotal(main.conversations), [main.conversations]);
   const available = useMemo(
@@ -48,20 +41,10 @@ export function SellerMessagesScreen() {
   const { refresh: refreshMain } = main;
   const { refresh: refreshArchived } = archived;
 
+  const { marking: isMarkingAllRead, markAllRead } = useMarkAllRead(refreshMain);
   const handleMarkAllRead = useCallback(async () => {
-    if (marking.current || unreadCount <= 0) return;
-    marking.current = true;
-    setIsMarkingAllRead(true);
-    try {
-      await markAllConversationsRead();
-      refreshMain();
-    } catch (error) {
-      logApiError('Failed to mark all as read', error);
-    } finally {
-      marking.current = false;
-      setIsMarkingAllRead(false);
-    }
-  }, [refreshMain, unreadCount]);
+    if (unreadCount > 0) await markAllRead();
+  }, [markAllRead, unreadCount]);
 
   const refreshAll = useCallback(() => {
     refreshMain();
@@ -70,9 +53,9 @@ export function SellerMessagesScreen() {
 
   // The lists change only through the reload that follows; nothing is guessed here.
   const runChange = useCallback(
-    async (change: () => Promise<void>) => {
+    async (id: string, change: ConversationChange, on: boolean) => {
       try {
-        await change();
+        await changeConversation(id, change, on);
         refreshAll();
       } catch (error) {
         showAlert('Could Not Change', failureMessage(error, 'Please try again.'));
@@ -88,12 +71,12 @@ export function SellerMessagesScreen() {
       showAlert(conversation.buyerName ? conversation.buyerName : 'this buyer', undefined, [
         {
           text: isArchived ? 'Move Out of Archived' : 'Archive',
-          onPress: () => void runChange(() => setConversationArchived(conversation.id, !isArchived)),
+          onPress: () => void runChange(conversation.id, 'archive', !isArchived),
         },
         {
           text: isBlocked ? 'Unblock' : 'Block',
           style: isBlocked ? 'default' : 'destructive',
-          onPress: () => void runChange(() => setConversationBlocked(conversation.id, !isBlocked)),
+          onPress: () => void runChange(conversation.id, 'block', !isBlocked),
         },
         { text: 'Cancel', style: 'cancel' },
       ]);

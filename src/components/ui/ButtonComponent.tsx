@@ -23,6 +23,8 @@ export type ButtonComponentProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   icon?: ReactNode;
+  /** What a screen reader says, where the title alone would not say what the press does. */
+  accessibilityLabel?: string;
 };
 
 type VariantLook = {
@@ -63,6 +65,7 @@ export function ButtonComponent({
   style,
   textStyle,
   icon,
+  accessibilityLabel,
 }: ButtonComponentProps) {
   const enabled = !disabled && !loading;
   const look = looks[variant];
@@ -70,7 +73,7 @@ export function ButtonComponent({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: !enabled, busy: loading }}
       // The browser reads this, not accessibilityState (being off reaches it through `disabled`).
       aria-busy={loading}

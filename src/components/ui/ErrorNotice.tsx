@@ -22,6 +22,8 @@ export type ErrorNoticeProps = {
   alert?: boolean;
   /** The refresh sign on the button. */
   retryIcon?: boolean;
+  /** What a screen reader says for the button, where "Try Again" alone would not say what loads. */
+  retryLabel?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
@@ -35,6 +37,7 @@ export function ErrorNotice({
   title,
   alert = false,
   retryIcon = false,
+  retryLabel,
   style,
   textStyle,
   buttonStyle,
@@ -59,6 +62,7 @@ export function ErrorNotice({
         title="Try Again"
         variant="secondary"
         onPress={onRetry}
+        accessibilityLabel={retryLabel}
         icon={retryIcon ? <Feather name="refresh-cw" size={16} color={colors.primary} /> : undefined}
         style={[look === 'list' && styles.listButton, buttonStyle]}
       />

@@ -6,7 +6,7 @@ import type { BoostChannelStatus, ProductBoostView } from '@/api/boosts';
 import type { RecordedRequest, Reply } from '@/test/httpServer';
 import { serveApiForFile } from '@/test/httpServer';
 
-import { useBoostPostStatus } from './useBoostPostStatus';
+import { useBoostPostStatus } from '@/state/useBoostPostStatus';
 
 const api = serveApiForFile();
 
