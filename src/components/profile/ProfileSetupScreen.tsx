@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logApiError } from '@/api/client';
@@ -9,6 +9,7 @@ import { createSellerProfile, updateSellerPersonalName } from '@/api/profile';
 import { saveStallHours, type StallDayHours } from '@/api/stall';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { HeaderButton } from '@/components/ui/HeaderButton';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { DAVAO_CITY_COORDINATES, type Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
@@ -134,14 +135,7 @@ export function ProfileSetupScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.topRow}>
         {router.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={() => router.back()}
-            style={styles.back}
-          >
-            <Feather name="chevron-left" size={24} color={colors.text} />
-          </Pressable>
+          <HeaderButton icon="chevron-left" onPress={() => router.back()} />
         ) : (
           <View style={styles.back} />
         )}
