@@ -6,6 +6,12 @@ import type { ReviewRecord } from './seed/reviews';
 import type { TrustRecord } from './seed/trust';
 import type { BoostsState } from './seed/boosts';
 import type { VisibilityRecord } from './seed/visibility';
+// Type-only: the app's modules are never loaded into the stand-in.
+import type { BoostPrompt as AppBoostPrompt, BoostState } from '../src/api/boosts';
+import type { OrderStatus } from '../src/api/orders';
+import type { ScalingType } from '../src/api/products';
+
+export type { BoostState, ScalingType };
 
 export type SellerProfile = {
   shopName: string;
@@ -16,8 +22,6 @@ export type SellerProfile = {
   createdAt: string;
   pickupInstructions?: string;
 };
-
-export type OrderStatus = 'pending' | 'completed' | 'cancelled' | 'expired' | 'declined';
 
 export type SellerOrderItem = {
   id: string;
@@ -119,17 +123,8 @@ export type ProductInquiry = {
   repliedAt: string | null;
 };
 
-/** A boosted listing whose price was lowered and posted again. */
-export type BoostPrompt = {
-  id: string;
-  productId: string;
-  productName: string;
-  /** Numbers or numeric texts, as the marketplace sends them. */
-  priceBefore: number | string | null;
-  priceAfter: number | string | null;
-  createdAt: string;
-  readAt: string | null;
-};
+/** A boosted listing whose price was lowered and posted again; the stand-in stores every field. */
+export type BoostPrompt = Required<AppBoostPrompt>;
 
 /** Which groups of push alerts reach the seller's phone. */
 export type NotificationSettings = {
@@ -219,17 +214,6 @@ export type SellerAdvisories = {
 
 /** Builds a seller's advisories at the moment they are asked for. */
 export type AdvisoriesBuilder = (now: Date) => SellerAdvisories;
-export type ScalingType = 'kilo' | 'sack' | 'pile';
-
-export type BoostState =
-  | 'needs_choice'
-  | 'posting'
-  | 'posted'
-  | 'running'
-  | 'finished'
-  | 'not_posted'
-  | 'failed'
-  | 'dismissed';
 
 /** One listing as stored; replies add `displayImageUrl` for the asking address. */
 export type SellerProduct = {

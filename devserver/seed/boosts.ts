@@ -2,13 +2,13 @@
 // price-drop rule, and the boost records newest first. Listings not named
 // here get their eligibility from their own state (archived, sold out,
 // already boosted, or free to post).
+import type { BoostChannel as AppBoostChannel } from '../../src/api/boosts';
 import type { BoostState, SellerProduct } from '../types';
 
 import { addBoostHistory, emptyPriceDrops, seedBoostSwitches, seedPriceDrops, type PriceDropsSeed } from './boostHistory';
 import { seedRecordId } from './products';
 
-export type BoostChannelStatus = 'waiting' | 'posting' | 'posted' | 'failed';
-export type BoostChannel = { status: BoostChannelStatus; postUrl: string | null };
+export type BoostChannel = Required<AppBoostChannel>;
 
 export type BoostPostRecord = { type: string; price: number; postedAt: string; postUrl: string | null; caption: string };
 

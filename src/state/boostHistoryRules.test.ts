@@ -4,11 +4,11 @@ import {
   filterLabel,
   filterRecords,
   needsNextServerPage,
-  pageInRange,
   runningCount,
   runningGroups,
   type HistoryFilter,
 } from './boostHistoryRules';
+import { clampPage } from './useShownPage';
 
 let serial = 0;
 function record(change: Partial<BoostRecord> = {}): BoostRecord {
@@ -87,6 +87,6 @@ describe('the next server page', () => {
     [2, 20, 10, 2],
     [4, 0, 10, 1],
   ])('page %i of %i records at %i a page stays in range as %i', (page, total, size, expected) => {
-    expect(pageInRange(page, total, size)).toBe(expected);
+    expect(clampPage(page, total, size)).toBe(expected);
   });
 });

@@ -73,9 +73,3 @@ export type NextPageCheck = {
 export function needsNextServerPage({ page, pageSize, loaded, nextCursor, loadingMore }: NextPageCheck): boolean {
   return page * pageSize >= loaded && !!nextCursor && !loadingMore;
 }
-
-/** The page brought back into range: a page past the end becomes the last one. */
-export function pageInRange(page: number, total: number, pageSize: number): number {
-  const last = Math.max(1, Math.ceil(total / pageSize));
-  return Math.min(Math.max(1, page), last);
-}

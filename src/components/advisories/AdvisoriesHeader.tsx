@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeBack } from '@/components/navigation/safeBack';
+import { HeaderButton } from '@/components/ui/HeaderButton';
 import { formatTime } from '@/format/date';
 import { colors, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
@@ -25,14 +26,7 @@ export function AdvisoriesHeader({ generatedAt, onOpenInfo }: AdvisoriesHeaderPr
   return (
     <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => safeBack(router)}
-          style={styles.circle}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={colors.text} />
-        </Pressable>
+        <HeaderButton framed onPress={() => safeBack(router)} />
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           Weather &amp; Holidays
         </Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsPeriod } from '@/api/analytics';
 import { safeBack } from '@/components/navigation/safeBack';
+import { HeaderButton } from '@/components/ui/HeaderButton';
 import { formatRange } from '@/format/reportText';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
@@ -12,9 +13,7 @@ export type AnalyticsHeaderProps = { period?: Pick<AnalyticsPeriod, 'from' | 'to
 export function AnalyticsHeader({ period }: AnalyticsHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => safeBack(router)} style={styles.back}>
-        <Feather name="chevron-left" size={26} color={colors.text} />
-      </Pressable>
+      <HeaderButton icon="chevron-left" onPress={() => safeBack(router)} />
       <View style={styles.titles}>
         <Text accessibilityRole="header" style={styles.title}>
           Sales Report
@@ -42,7 +41,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     gap: spacing.xs,
   },
-  back: { width: touchTargets.min, height: touchTargets.min, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
   title: { ...typography.screenTitle, color: colors.text },
   period: { fontFamily: fonts.body.medium, fontSize: 13, lineHeight: 18, color: colors.textMuted },

@@ -5,10 +5,11 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScalingType } from '@/api/products';
+import { ErrorNotice } from '@/components/ui/ErrorNotice';
 import { lastDays, type AnalyticsRange } from '@/format/dayKeys';
 import { useInventory } from '@/state/useInventory';
 import { useSellerAnalytics } from '@/state/useSellerAnalytics';
-import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
+import { colors, fonts, radii, spacing, typography } from '@/theme';
 
 import { AnalyticsFilterRow } from './AnalyticsFilterRow';
 import { AnalyticsHeader } from './AnalyticsHeader';
@@ -59,19 +60,12 @@ export function SellerAnalyticsScreen() {
   let body: React.ReactNode;
   if (error) {
     body = (
-      <View style={[cardStyles.card, styles.centred]}>
-        <Feather name="alert-circle" size={32} color={colors.error} />
-        <Text style={styles.errorTitle}>Could not load your sales report</Text>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try Again"
-          onPress={report.refresh}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
-      </View>
+      <ErrorNotice
+        title="Could not load your sales report"
+        message={error}
+        onRetry={report.refresh}
+        style={styles.errorBox}
+      />
     );
   } else if (loading && !refreshing && !analytics) {
     body = <AnalyticsSkeleton />;
@@ -101,7 +95,7 @@ export function SellerAnalyticsScreen() {
     body = (
       <View style={[cardStyles.card, styles.centred]}>
         <Text style={styles.emptyTitle}>No sales yet</Text>
-        <Text style={styles.errorText}>Try another period or produce.</Text>
+        <Text style={styles.emptyText}>Try another period or produce.</Text>
       </View>
     );
   }
@@ -157,19 +151,9 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1, fontFamily: fonts.body.medium, fontSize: 13, lineHeight: 18, color: colors.warningText },
   centred: { alignItems: 'center', gap: spacing.sm },
-  errorTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
-  errorText: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
+  errorBox: { marginBottom: spacing.md },
+  emptyText: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
   emptyTitle: { ...typography.sectionHeading, color: colors.text },
-  retry: {
-    minHeight: touchTargets.min,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.button,
-    backgroundColor: colors.primary,
-    marginTop: spacing.sm,
-  },
-  retryText: { fontFamily: fonts.body.semiBold, fontSize: 15, color: colors.white },
   pressed: { opacity: 0.7 },
   guide: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   guideText: { flex: 1 },

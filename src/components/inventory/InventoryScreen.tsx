@@ -1,8 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -13,17 +12,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SellerProduct } from '@/api/products';
-import { PaginationControl } from '@/components/ui/PaginationControl';
 import { CategorySheet } from '@/components/inventory/CategorySheet';
 import { InventoryEmptyState } from '@/components/inventory/InventoryEmptyState';
 import { InventoryListHeader } from '@/components/inventory/InventoryListHeader';
 import { InventoryMenu } from '@/components/inventory/InventoryMenu';
 import { ProductCard } from '@/components/inventory/ProductCard';
+import { PagedListFooter } from '@/components/ui/PagedListFooter';
 import { useInventory, type InventoryState } from '@/state/useInventory';
+import { useShownPage } from '@/state/useShownPage';
 import { colors, shadows, spacing } from '@/theme';
 import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 
-const PAGE_SIZES = [5, 10, 20];
 const ADD_BUTTON = 56;
 
 type CardActions = { onPress: () => void; onEdit: () => void };
@@ -57,8 +56,10 @@ export function InventoryTabView({ inventory }: { inventory: InventoryState }) {
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [categoryOpen, setCategoryOpen] = useState(false);
-  const [pageSize, setPageSize] = useState(10);
-  const [page, setPage] = useState(1);
+  // A reload that shortens the list (a focus reload cuts 40 back to 20)
+  // would leave the page past the end, showing "No listings yet" to a seller
+  // who has listings: the shown page stays on the last page there is.
+  const { page, pageSize, shown: pageItems, setPage, setPageSize } = useShownPage(filteredProducts);
 
   // A new search text, category or tab starts again at page 1, whichever
   // control changed it. Adjusted while rendering so no stale page is drawn.
@@ -69,18 +70,7 @@ export function InventoryTabView({ inventory }: { inventory: InventoryState }) {
     setPage(1);
   }
 
-  // A reload that shortens the list (a focus reload cuts 40 back to 20)
-  // would leave the page past the end, showing "No listings yet" to a seller
-  // who has listings: stay on the last page there is.
   const total = filteredProducts.length;
-  const lastPage = Math.max(1, Math.ceil(total / pageSize));
-  const shownPage = Math.min(page, lastPage);
-  if (shownPage !== page) setPage(shownPage);
-
-  const pageItems = useMemo(
-    () => filteredProducts.slice((shownPage - 1) * pageSize, shownPage * pageSize),
-    [filteredProducts, shownPage, pageSize],
-  );
 
   // One pair of actions per listing for the life of the screen, so that a
   // card is drawn again only when its listing changes.
@@ -126,20 +116,16 @@ export function InventoryTabView({ inventory }: { inventory: InventoryState }) {
   );
 
   const footer = (
-    <View style={styles.footer}>
-      {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.moreSpinner} /> : null}
-      {total > 0 ? (
-        <PaginationControl
-          currentPage={shownPage}
-          totalItems={total}
-          pageSize={pageSize}
-          pageSizeOptions={PAGE_SIZES}
-          onPageChange={setPage}
-          onPageSizeChange={setPageSize}
-          itemLabel="listings"
-        />
-      ) : null}
-    </View>
+    <PagedListFooter
+      loadingMore={loadingMore}
+      page={page}
+      pageSize={pageSize}
+      total={total}
+      onPageChange={setPage}
+      onPageSizeChange={setPageSize}
+      itemLabel="listings"
+      spinnerStyle={styles.moreSpinner}
+    />
   );
 
   const empty = (
@@ -229,7 +215,6 @@ const styles = StyleSheet.create({
   },
   separator: { height: spacing.md },
   footerSlot: { marginTop: 'auto' },
-  footer: { paddingTop: spacing.base, gap: spacing.md },
   moreSpinner: { paddingVertical: spacing.sm },
   add: {
     position: 'absolute',

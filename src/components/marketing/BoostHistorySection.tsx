@@ -4,23 +4,21 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { BoostRecord } from '@/api/boosts';
 import { ErrorNotice } from '@/components/ui/ErrorNotice';
-import { PaginationControl } from '@/components/ui/PaginationControl';
+import { PagedListFooter } from '@/components/ui/PagedListFooter';
 import {
   HISTORY_FILTERS,
   filterLabel,
   filterRecords,
   needsNextServerPage,
-  pageInRange,
   type HistoryFilter,
 } from '@/state/boostHistoryRules';
+import { useShownPage } from '@/state/useShownPage';
 import { colors, fonts, radii, spacing } from '@/theme';
 import { webPressed } from '@/components/ui/webKeys';
 
 import { sectionStyles } from './ActiveBoostsSection';
 import { BoostHistoryCard } from './BoostHistoryCard';
 import { openBoostPreview } from './boostOpen';
-
-const PAGE_SIZES = [5, 10, 20];
 
 export type BoostHistorySectionProps = {
   items: BoostRecord[];
@@ -43,8 +41,9 @@ export function BoostHistorySection({
 }: BoostHistorySectionProps) {
   const router = useRouter();
   const [filter, setFilter] = useState<HistoryFilter>('all');
-  const [pageSize, setPageSize] = useState(10);
-  const [page, setPage] = useState(1);
+  const shown = filterRecords(items, filter);
+  // While the group is empty the page is kept for when its records come back.
+  const { page, pageSize, shown: cards, setPage, setPageSize } = useShownPage(shown, { holdPage: shown.length === 0 });
   // The page control sets the size just before it moves to page 1, in the
   // same press: the test after the move must see the new size.
   const sizeRef = useRef(pageSize);
@@ -67,21 +66,13 @@ export function BoostHistorySection({
     setPageSize(size);
   };
 
-  const shown = filterRecords(items, filter);
-  // A reload can leave the page past the end: it moves back to the last page.
-  const inRange = pageInRange(page, shown.length, pageSize);
-  if (shown.length > 0 && inRange !== page) setPage(inRange);
-
   // A fresh first page can leave the shown page at the end of what is loaded
   // while the server holds more: ask again once it lands.
   useEffect(() => {
     const landed = wasLoadingRef.current && !loading;
     wasLoadingRef.current = loading;
-    if (landed) askIfAtEnd(inRange, pageSize);
-  }, [loading, askIfAtEnd, inRange, pageSize]);
-
-  const start = (inRange - 1) * pageSize;
-  const cards = shown.slice(start, start + pageSize);
+    if (landed) askIfAtEnd(page, pageSize);
+  }, [loading, askIfAtEnd, page, pageSize]);
 
   return (
     <View style={styles.section}>
@@ -123,17 +114,18 @@ export function BoostHistorySection({
         </View>
       ) : null}
 
-      {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} testID="boost-history-more" /> : null}
-
-      {shown.length > 0 ? (
-        <PaginationControl
-          currentPage={inRange}
-          totalItems={shown.length}
+      {loadingMore || shown.length > 0 ? (
+        <PagedListFooter
+          loadingMore={loadingMore}
+          page={page}
           pageSize={pageSize}
-          pageSizeOptions={PAGE_SIZES}
+          total={shown.length}
           onPageChange={movePage}
           onPageSizeChange={chooseSize}
           itemLabel="boosts"
+          style={styles.footer}
+          spinnerStyle={styles.spinner}
+          spinnerTestID="boost-history-more"
         />
       ) : null}
     </View>
@@ -157,5 +149,6 @@ const styles = StyleSheet.create({
   chipTextChosen: { color: colors.white },
   errorBox: { gap: spacing.sm },
   spinner: { marginVertical: spacing.lg },
+  footer: { paddingTop: 0 },
   ...sectionStyles,
 });

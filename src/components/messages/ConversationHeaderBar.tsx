@@ -1,6 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderButton } from '@/components/ui/HeaderButton';
 import { colors, fonts, spacing } from '@/theme';
 import { surface } from '@/theme/surface';
 
@@ -35,9 +36,7 @@ export function ConversationHeaderBar({
 }: ConversationHeaderBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} style={styles.button}>
-        <Feather name="chevron-left" size={24} color={colors.text} />
-      </Pressable>
+      <HeaderButton icon="chevron-left" onPress={onBack} />
       <AvatarComponent name={senderName} imageUrl={buyerImage} size={44} />
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>

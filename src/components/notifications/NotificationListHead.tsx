@@ -7,6 +7,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { safeBack } from '@/components/navigation/safeBack';
+import { HeaderButton } from '@/components/ui/HeaderButton';
 import { SearchBar } from '@/components/ui/SearchBar';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
@@ -26,14 +27,7 @@ export function NotificationHeaderBar({ unreadCount, onMarkAllRead, onOpenSettin
   const canMarkAll = unreadCount > 0;
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={() => safeBack(router)}
-        style={styles.iconButton}
-      >
-        <Feather name="arrow-left" size={22} color={colors.text} />
-      </Pressable>
+      <HeaderButton onPress={() => safeBack(router)} />
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         Notifications
       </Text>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PaginationControl } from '@/components/ui/PaginationControl';
+import { PagedListFooter } from '@/components/ui/PagedListFooter';
+import { useShownPage } from '@/state/useShownPage';
 import { useUnifiedNotifications } from '@/state/useUnifiedNotifications';
 import { colors, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
@@ -17,7 +18,6 @@ import {
 } from './NotificationListHead';
 import {
   activeFilterCount,
-  clampPage,
   DEFAULT_FILTERS,
   keptEntries,
   pageRows,
@@ -28,8 +28,6 @@ import {
 import { NotificationSettingsSheet } from './NotificationSettingsSheet';
 import { NotificationTimelineCard } from './NotificationTimelineCard';
 
-const PAGE_SIZES = [5, 10, 20];
-
 export function NotificationsScreen() {
   const feed = useUnifiedNotifications();
   const [tab, setTab] = useState<NotificationTab>('all');
@@ -37,15 +35,11 @@ export function NotificationsScreen() {
   const [filters, setFilters] = useState<NotificationFilters>(DEFAULT_FILTERS);
   const [filterOpen, setFilterOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [pageSize, setPageSize] = useState(10);
-  const [page, setPage] = useState(1);
 
   const kept = keptEntries(feed.items, tab, search, filters);
   const totalCount = kept.length;
-  // A reload that shortens the list must not leave the page past its end.
-  const shownPage = clampPage(page, totalCount, pageSize);
-  if (shownPage !== page) setPage(shownPage);
-  const rows = pageRows(kept, shownPage, pageSize);
+  const { page, pageSize, setPage, setPageSize } = useShownPage(kept);
+  const rows = pageRows(kept, page, pageSize);
   const filterCount = activeFilterCount(filters);
 
   const chooseTab = (next: NotificationTab) => {
@@ -71,20 +65,17 @@ export function NotificationsScreen() {
   );
 
   const foot = (
-    <View style={styles.foot}>
-      {feed.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.more} /> : null}
-      {totalCount > 0 ? (
-        <PaginationControl
-          currentPage={shownPage}
-          totalItems={totalCount}
-          pageSize={pageSize}
-          pageSizeOptions={PAGE_SIZES}
-          onPageChange={setPage}
-          onPageSizeChange={setPageSize}
-          itemLabel="notifications"
-        />
-      ) : null}
-    </View>
+    <PagedListFooter
+      loadingMore={feed.loadingMore}
+      page={page}
+      pageSize={pageSize}
+      total={totalCount}
+      onPageChange={setPage}
+      onPageSizeChange={setPageSize}
+      itemLabel="notifications"
+      style={styles.foot}
+      spinnerStyle={styles.more}
+    />
   );
 
   const empty = feed.loading ? (

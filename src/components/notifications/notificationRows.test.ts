@@ -1,7 +1,8 @@
 import type { SellerNotice } from '@/api/notifications';
+import { clampPage } from '@/state/useShownPage';
 
 import { mapUnifiedNotificationItems } from '@/state/notificationItems';
-import { activeFilterCount, clampPage, DEFAULT_FILTERS, keptEntries, pageRows } from './notificationRows';
+import { activeFilterCount, DEFAULT_FILTERS, keptEntries, pageRows } from './notificationRows';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -44,15 +44,6 @@ export function keptEntries(
   return sortByMoment(kept, filters.sortBy);
 }
 
-/**
- * The page to show: a page past the end (the list got shorter under it)
- * becomes the last page, 1 when nothing is left.
- */
-export function clampPage(page: number, totalCount: number, pageSize: number): number {
-  const last = Math.max(1, Math.ceil(totalCount / pageSize));
-  return Math.min(Math.max(1, page), last);
-}
-
 /** By the age text: under 24 hours Today, under 48 Yesterday, else Earlier. */
 export function sectionOf(timestamp: string): SectionTitle {
   if (timestamp === 'Just now' || timestamp.includes('min') || timestamp.includes('hr')) return 'Today';

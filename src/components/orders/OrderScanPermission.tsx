@@ -1,9 +1,10 @@
 import Feather from '@/theme/icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { colors, radii, spacing, touchTargets } from '@/theme';
+import { HeaderButton } from '@/components/ui/HeaderButton';
+import { colors, spacing } from '@/theme';
 
 import { ScanNotice } from './ScanNotice';
 
@@ -16,9 +17,7 @@ export function OrderScanPermission({ onAllow, onDismiss }: OrderScanPermissionP
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.base }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onDismiss} style={styles.back}>
-        <Feather name="arrow-left" size={22} color={colors.text} />
-      </Pressable>
+      <HeaderButton onPress={onDismiss} style={styles.back} />
       <ScanNotice
         icon={<Feather name="camera" size={36} color={colors.primary} />}
         title="Camera access needed"
@@ -34,13 +33,6 @@ export function OrderScanPermission({ onAllow, onDismiss }: OrderScanPermissionP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, paddingHorizontal: spacing.base },
-  back: {
-    width: touchTargets.min,
-    height: touchTargets.min,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.sm,
-  },
+  back: { marginTop: spacing.sm },
   actions: { gap: spacing.xs },
 });

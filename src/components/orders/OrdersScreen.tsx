@@ -1,9 +1,8 @@
 import Feather from '@/theme/icons/Feather';
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -18,9 +17,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SellerOrder } from '@/api/orders';
 import { useOfflineBannerBelow } from '@/components/app/OfflineBanner';
 import { ErrorNotice } from '@/components/ui/ErrorNotice';
-import { PaginationControl } from '@/components/ui/PaginationControl';
+import { PagedListFooter } from '@/components/ui/PagedListFooter';
 import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import { useSellerOrders, type SellerOrdersFilter } from '@/state/useSellerOrders';
+import { useShownPage } from '@/state/useShownPage';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
@@ -35,9 +35,6 @@ export const ORDER_FILTERS: readonly { id: SellerOrdersFilter; label: string }[]
   { id: 'all', label: 'All' },
 ];
 
-const PAGE_SIZES = [5, 10, 20];
-const START_PAGE_SIZE = 10;
-
 const keyOf = (order: SellerOrder) => order.id;
 
 /** The Reservations tab. */
@@ -46,8 +43,9 @@ export function OrdersScreen() {
   const insets = useSafeAreaInsets();
   const { filter, setFilter, orders, loading, refreshing, loadingMore, hasMore, error, refresh, loadMore } =
     useSellerOrders();
-  const [pageSize, setPageSize] = useState(START_PAGE_SIZE);
-  const [page, setPage] = useState(1);
+  // When the whole list holds fewer reservations than before, the page comes
+  // back to the last one that exists; while the server holds more it is kept.
+  const { page, pageSize, shown, beyondEnd, setPage, setPageSize } = useShownPage(orders, { holdPage: hasMore });
   const listRef = useRef<FlatList<SellerOrder>>(null);
   // The tab's title and scan button stand where the offline pill floats: the pill comes down below them.
   const [headerBottom, setHeaderBottom] = useState(0);
@@ -55,21 +53,10 @@ export function OrdersScreen() {
 
   // A reload brings the first server page only: a page further on is loaded
   // again rather than left (coming back from a reservation keeps the page).
-  // When the whole list holds fewer reservations than before, the page comes
-  // back to the last one that exists instead of showing an empty page under
-  // a "Showing 21–20 of 20".
-  const pageCount = Math.max(1, Math.ceil(orders.length / pageSize));
-  const currentPage = Math.min(page, pageCount);
-  if (currentPage !== page && !hasMore) setPage(currentPage);
-  const shortOfPage = currentPage !== page && hasMore && !error;
+  const shortOfPage = beyondEnd && hasMore && !error;
   useEffect(() => {
     if (shortOfPage && !loadingMore) loadMore();
   }, [shortOfPage, loadingMore, loadMore, orders.length]);
-
-  const shown = useMemo(
-    () => orders.slice((currentPage - 1) * pageSize, currentPage * pageSize),
-    [orders, currentPage, pageSize],
-  );
 
   const chooseFilter = useCallback(
     (next: SellerOrdersFilter) => {
@@ -77,13 +64,16 @@ export function OrdersScreen() {
       setPage(1);
       setFilter(next);
     },
-    [filter, setFilter],
+    [filter, setFilter, setPage],
   );
 
-  const goToPage = useCallback((next: number) => {
-    setPage(next);
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, []);
+  const goToPage = useCallback(
+    (next: number) => {
+      setPage(next);
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [setPage],
+  );
 
   const openOrder = useCallback(
     (order: SellerOrder) => router.push({ pathname: '/(app)/orders/[id]', params: { id: order.id } }),
@@ -153,20 +143,15 @@ export function OrdersScreen() {
   }
 
   const footer = (
-    <View style={styles.footer}>
-      {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} /> : null}
-      {orders.length > 0 ? (
-        <PaginationControl
-          currentPage={currentPage}
-          totalItems={orders.length}
-          pageSize={pageSize}
-          pageSizeOptions={PAGE_SIZES}
-          onPageChange={goToPage}
-          onPageSizeChange={setPageSize}
-          itemLabel="reservations"
-        />
-      ) : null}
-    </View>
+    <PagedListFooter
+      loadingMore={loadingMore}
+      page={page}
+      pageSize={pageSize}
+      total={orders.length}
+      onPageChange={goToPage}
+      onPageSizeChange={setPageSize}
+      itemLabel="reservations"
+    />
   );
 
   return (
@@ -281,7 +266,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
   emptyTitle: { ...typography.sectionHeading, color: colors.text, textAlign: 'center' },
   emptyText: { ...typography.body, color: colors.textMuted, textAlign: 'center' },
-  footer: { paddingTop: spacing.base, gap: spacing.md },
   placeholder: { gap: spacing.sm },
   placeholderTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   flex: { flex: 1 },

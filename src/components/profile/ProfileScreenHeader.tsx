@@ -1,9 +1,9 @@
-import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { safeBack } from '@/components/navigation/safeBack';
-import { colors, fonts, radii, spacing } from '@/theme';
+import { HeaderButton } from '@/components/ui/HeaderButton';
+import { colors, fonts, spacing } from '@/theme';
 
 import { profileColors } from './profileColors';
 
@@ -20,15 +20,7 @@ export function ProfileScreenHeader({ title, large = false, onBack }: ProfileScr
   const router = useRouter();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={2}
-        onPress={onBack ?? (() => safeBack(router))}
-        style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-      >
-        <Feather name="arrow-left" size={20} color={colors.text} />
-      </Pressable>
+      <HeaderButton framed onPress={onBack ?? (() => safeBack(router))} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -50,17 +42,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: profileColors.cream,
   },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: profileColors.border,
-  },
-  backPressed: { backgroundColor: colors.primaryLight },
   title: { flex: 1, fontFamily: fonts.heading.bold, fontSize: 22, lineHeight: 28, color: colors.text },
   titleLarge: { fontSize: 28, lineHeight: 34 },
 });

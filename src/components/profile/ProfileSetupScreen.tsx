@@ -1,11 +1,12 @@
 import Feather from '@/theme/icons/Feather';
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
+import { HeaderButton } from '@/components/ui/HeaderButton';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
 import { useProfileSetup } from '@/state/useProfileSetup';
@@ -54,14 +55,7 @@ export function ProfileSetupScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.topRow}>
         {router.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={() => router.back()}
-            style={styles.back}
-          >
-            <Feather name="chevron-left" size={24} color={colors.text} />
-          </Pressable>
+          <HeaderButton icon="chevron-left" onPress={() => router.back()} />
         ) : (
           <View style={styles.back} />
         )}

@@ -14,14 +14,15 @@ export type PaginationControlProps = {
   itemLabel?: string;
 };
 
-const DEFAULT_SIZES = [5, 10, 20];
+// The sizes every paged list offers unless it names its own.
+const PAGE_SIZES = [5, 10, 20];
 
 // Reports taps only: the owner holds the page and the size and never gets a clamped page back.
 export function PaginationControl({
   currentPage,
   totalItems,
   pageSize,
-  pageSizeOptions = DEFAULT_SIZES,
+  pageSizeOptions = PAGE_SIZES,
   onPageChange,
   onPageSizeChange,
   itemLabel = 'items',

@@ -18,6 +18,7 @@ import { boundedScreen } from '@/components/navigation/boundedScreen';
 import { refreshAlerts, useAlertCounts, useAlertRefresh } from '@/live/alertCounts';
 import { colors, fonts } from '@/theme';
 import { pageHeader } from '@/theme/header';
+import { surface } from '@/theme/surface';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -107,9 +108,9 @@ export default function TabsLayout() {
         tabBarLabel: TabLabel,
         tabBarBadgeStyle: badgeStyle,
         tabBarStyle: {
-          backgroundColor: '#FFFFFF',
+          backgroundColor: surface.card,
           borderTopWidth: 1,
-          borderTopColor: '#EEECE6',
+          borderTopColor: surface.border,
           paddingTop: TAB_BAR_TOP_SPACE,
           paddingBottom: tabBarBottomSpace(insets.bottom),
           height: tabBarHeight(fontScale, insets.bottom),
