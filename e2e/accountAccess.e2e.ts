@@ -1,7 +1,7 @@
 import { SEED_PASSWORD, seedSeller, TWO_FACTOR_SECRET } from '../devserver/seed';
 import { authenticatorCode } from '../devserver/totp';
 
-import { closeAdvisoryPopup, pasteCode, screenshot, see, signInAs, spaced } from './browser';
+import { closeAdvisoryPopup, eventually, pasteCode, screenshot, see, signInAs, spaced } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -9,13 +9,8 @@ const run = setUpStandInRun();
 
 /** The newest code of a type, once the stand-in has "e-mailed" it. */
 async function codeFor(email: string, type: string): Promise<string> {
-  const end = Date.now() + 10000;
-  while (Date.now() < end) {
-    const mail = run.server.outbox.latest(email, type);
-    if (mail) return mail.otp;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`No ${type} code for ${email}`);
+  await eventually(async () => run.server.outbox.latest(email, type) !== undefined, true);
+  return run.server.outbox.latest(email, type)!.otp;
 }
 
 it('signs in with an e-mailed code', async () => {

@@ -7,7 +7,7 @@ import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 import type { SellerOrder } from '../devserver/types';
 
-import { answerAlert, closeAdvisoryPopup, screenshot, seeShown, shown, signInAs } from './browser';
+import { answerAlert, closeAdvisoryPopup, eventually, screenshot, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -438,10 +438,7 @@ const MATRIX: FaultRow[] = [
 
       await clearFaults();
       // The next try comes within seconds of the last.
-      const deadline = Date.now() + 20000;
-      while ((await auth.internalAdapter.listSessions(run.server.ids.demo)).length > 0 && Date.now() < deadline) {
-        await page.waitForTimeout(500);
-      }
+      await eventually(async () => (await auth.internalAdapter.listSessions(run.server.ids.demo)).length, 0, 20000);
       expect(await auth.internalAdapter.listSessions(run.server.ids.demo)).toHaveLength(0);
       await page.goto(`${E2E_URL}/`);
       await page.waitForURL(signedOut);
