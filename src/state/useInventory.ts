@@ -41,7 +41,7 @@ export type InventoryState = {
   setFilterTab: (tab: string) => void;
   refresh: () => void;
   loadMore: () => void;
-  /** When the held first page was asked for (a `nextMoment` value; 0 before any). */
+  /** When the held first page was asked for (a `nextSequence` value; 0 before any). */
   listedAt: number;
 };
 

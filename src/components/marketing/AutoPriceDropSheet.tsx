@@ -6,7 +6,7 @@ import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
 import type { SellerProduct } from '@/api/products';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPesoPlain } from '@/format/money';
-import { failureMessage, nextMoment } from '@/state/pages';
+import { failureMessage, nextSequence } from '@/state/pages';
 import { colors, fonts, spacing, typography } from '@/theme';
 import { switchColors } from '@/theme/switch';
 
@@ -45,7 +45,7 @@ function useSwitchList(send: (productId: string, enabled: boolean) => Promise<un
       send(productId, enabled)
         .then(
           () => {
-            const at = nextMoment();
+            const at = nextSequence();
             setConfirmed((held) => ({ ...held, [productId]: { value: enabled, at } }));
           },
           (failure: unknown) => setError(failureMessage(failure, CHANGE_FAILED)),
