@@ -7,7 +7,7 @@ import type { CursorPage } from '@/api/page';
 import { fetchStockAdjustments, type StockAdjustment } from '@/api/products';
 import { useCursorPages } from '@/state/useCursorPages';
 
-export const ACTIVITY_PAGE_SIZE = 20;
+const ACTIVITY_PAGE_SIZE = 20;
 
 export type ActivityHistoryState = {
   entries: StockAdjustment[];

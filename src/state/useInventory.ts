@@ -19,7 +19,7 @@ import {
 
 export type { InventoryFilterTab, InventorySummary };
 
-export const INVENTORY_PAGE_SIZE = 20;
+const INVENTORY_PAGE_SIZE = 20;
 const LOAD_FAILED = 'Could not load products. Please check connection.';
 const STOCK_SIGNALS = ['seller_stock'];
 

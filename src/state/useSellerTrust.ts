@@ -5,7 +5,7 @@ import { fetchSellerTrust, type SellerTrust } from '@/api/trust';
 import { failureMessage } from '@/state/pages';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
-export const EMPTY_SELLER_TRUST: SellerTrust = Object.freeze({
+const EMPTY_SELLER_TRUST: SellerTrust = Object.freeze({
   notices: [],
   actions: [],
   events: [],

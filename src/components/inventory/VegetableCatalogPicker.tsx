@@ -14,7 +14,7 @@ export type VegetableCatalogPickerProps = {
   onSelect: (item: VegetableCatalogItem | null) => void;
 };
 
-export const CATALOG_SEARCH_DELAY_MS = 250;
+const CATALOG_SEARCH_DELAY_MS = 250;
 const MAX_ROWS = 8;
 
 const contains = (name: string, term: string) => name.toLowerCase().includes(term.toLowerCase());

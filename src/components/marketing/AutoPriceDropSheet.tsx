@@ -106,7 +106,7 @@ function SwitchRow({
   );
 }
 
-export function AutoPostSwitches({ products, listedAt, list }: ListProps) {
+function AutoPostSwitches({ products, listedAt, list }: ListProps) {
   const rows = autoPostListings(products);
   if (rows.length === 0) return null;
   return (
@@ -125,7 +125,7 @@ export function AutoPostSwitches({ products, listedAt, list }: ListProps) {
   );
 }
 
-export function AutoPriceDropSwitches({ products, listedAt, list }: ListProps) {
+function AutoPriceDropSwitches({ products, listedAt, list }: ListProps) {
   const rows = priceDropListings(products);
   if (rows.length === 0) return null;
   return (

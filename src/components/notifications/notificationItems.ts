@@ -91,7 +91,7 @@ function routeId(value: unknown): string | null {
 }
 
 /** The label and target of a notice's main button: the first row that fits wins. */
-export function noticeTarget(notice: Pick<SellerNotice, 'category' | 'kind' | 'orderId' | 'productId'>): {
+function noticeTarget(notice: Pick<SellerNotice, 'category' | 'kind' | 'orderId' | 'productId'>): {
   label: string;
   href: Href;
 } {
@@ -131,7 +131,7 @@ function sendAndForget(send: () => Promise<unknown>): void {
   }
 }
 
-export function mapSellerNotice(
+function mapSellerNotice(
   notice: SellerNotice,
   router: FeedRouter,
   markedReadIds: MarkedReadIds,

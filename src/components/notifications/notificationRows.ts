@@ -54,7 +54,7 @@ export function clampPage(page: number, totalCount: number, pageSize: number): n
 }
 
 /** By the age text: under 24 hours Today, under 48 Yesterday, else Earlier. */
-export function sectionOf(timestamp: string): SectionTitle {
+function sectionOf(timestamp: string): SectionTitle {
   if (timestamp === 'Just now' || timestamp.includes('min') || timestamp.includes('hr')) return 'Today';
   if (timestamp === 'Yesterday') return 'Yesterday';
   return 'Earlier';

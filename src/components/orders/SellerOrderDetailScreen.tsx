@@ -28,7 +28,7 @@ import { SellerOrderReportModal } from './SellerOrderReportModal';
 const LOAD_FAILED = 'Could not load this reservation.';
 
 /** Waiting for pickup and not declined by the buyer: the seller can still scan or cancel. */
-export function isOpenForPickup(order: SellerOrder): boolean {
+function isOpenForPickup(order: SellerOrder): boolean {
   return order.status === 'pending' && !order.decline;
 }
 
