@@ -1,6 +1,6 @@
 import { advisoriesWithoutPin, manilaDate } from './seed/advisories';
 import { createDevServer, type DevServer } from './server';
-import { sellerCookie } from './testSession';
+import { callAs, sellerCookie } from './testSession';
 
 let server: DevServer;
 
@@ -12,12 +12,7 @@ afterAll(async () => {
   await server.close();
 });
 
-async function advisories(cookie?: string) {
-  const reply = await fetch(`${server.url}/seller/advisories`, {
-    headers: { accept: 'application/json', ...(cookie ? { cookie } : {}) },
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const advisories = (cookie = '') => callAs(server, '/seller/advisories', cookie);
 
 it('refuses a request without a session', async () => {
   expect((await advisories()).status).toBe(401);

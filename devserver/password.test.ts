@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from './server';
-import { sellerCookie } from './testSession';
+import { callAs, sellerCookie } from './testSession';
 
 let server: DevServer;
 let demoCookie: string;
@@ -11,14 +11,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function post(body: unknown, cookie = demoCookie) {
-  const reply = await fetch(`${server.url}/auth/password`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', cookie },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const post = (body: unknown, cookie = demoCookie) => callAs(server, '/auth/password', cookie, { method: 'POST', body });
 
 describe('first password endpoints', () => {
   it('answer 401 without a session', async () => {

@@ -24,12 +24,18 @@ export function sellerCookie(server: DevServer, key: SeedSeller['key']): Promise
 
 export type CallInit = { method?: string; body?: unknown };
 
-/** A request sent with that session cookie and a JSON body (a string goes as it is); the reply's status and JSON. */
+/**
+ * A request sent with that session cookie (an empty one signs nobody in) and a
+ * body: a form goes as a multipart upload, a string as it is, anything else as
+ * JSON; the reply's status and JSON.
+ */
 export async function callAs(server: DevServer, path: string, cookie: string, init: CallInit = {}) {
+  const { body } = init;
+  const form = body instanceof FormData;
   const reply = await fetch(`${server.url}${path}`, {
     method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', origin: server.url, cookie },
-    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+    headers: { ...(form ? {} : { 'content-type': 'application/json' }), origin: server.url, cookie },
+    body: body === undefined ? undefined : form || typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: reply.status, body: await reply.json() };
 }

@@ -4,7 +4,7 @@ import { manilaDate } from '../seed/advisories';
 import { seedRecordId } from '../seed/products';
 import type { SeedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};
@@ -15,10 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function report(query: string, key: SeedSeller['key'] = 'demo') {
-  const reply = await fetch(`${server.url}/seller/analytics/summary?${query}`, { headers: { cookie: cookies[key] ?? '' } });
-  return { status: reply.status, body: await reply.json() };
-}
+const report = (query: string, key: SeedSeller['key'] = 'demo') =>
+  callAs(server, `/seller/analytics/summary?${query}`, cookies[key] ?? '');
 
 const today = manilaDate(new Date());
 const daysBack = (n: number) => manilaDate(new Date(), -n);

@@ -1,19 +1,12 @@
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
 let cookie: string;
 
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { cookie, accept: 'application/json', 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const call = (method: string, path: string, body?: unknown) => callAs(server, path, cookie, { method, body });
 
 const viewPath = (slug: string) => `/seller/products/${seedRecordId('listing', slug)}/boost`;
 

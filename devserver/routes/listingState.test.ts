@@ -3,19 +3,13 @@ import { WebSocket } from 'ws';
 
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 
 let server: DevServer;
 let cookie: string;
 let otherCookie: string;
 
-function call(method: string, path: string, body?: unknown, as = cookie) {
-  return fetch(`${server.url}${path}`, {
-    method,
-    headers: { cookie: as, accept: 'application/json', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (method: string, path: string, body?: unknown, as = cookie) => callAs(server, path, as, { method, body });
 
 const listing = (slug: string) => seedRecordId('listing', slug);
 
@@ -40,8 +34,8 @@ describe('stock changes', () => {
   ])('refuses %j with 400 and leaves the amount', async (body) => {
     const reply = await call('POST', path, body);
     expect(reply.status).toBe(400);
-    expect((await reply.json()).message).toEqual(expect.any(String));
-    expect((await (await call('GET', `/seller/products/${listing('gabi')}`)).json()).productQty).toBe(5);
+    expect(reply.body.message).toEqual(expect.any(String));
+    expect((await call('GET', `/seller/products/${listing('gabi')}`)).body.productQty).toBe(5);
   });
 
   it('records the change newest first with both amounts and tells an open live socket', async () => {
@@ -52,8 +46,8 @@ describe('stock changes', () => {
 
     const reply = await call('POST', path, { delta: -2.5, reason: 'Damaged' });
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toMatchObject({ id: listing('gabi'), productQty: 2.5 });
-    const history = await (await call('GET', `/seller/stock-adjustments?productId=${listing('gabi')}`)).json();
+    expect(reply.body).toMatchObject({ id: listing('gabi'), productQty: 2.5 });
+    const history = (await call('GET', `/seller/stock-adjustments?productId=${listing('gabi')}`)).body;
     expect(history.items[0]).toMatchObject({ delta: -2.5, reason: 'Damaged', beforeQty: 5, afterQty: 2.5 });
 
     await waitFor(() => expect(frames).toContainEqual({ type: 'product.changed', productId: listing('gabi') }));
@@ -64,10 +58,10 @@ describe('stock changes', () => {
 describe('archive, restore and share', () => {
   it('archives, refuses to share it, and restores it', async () => {
     const id = listing('pipino');
-    expect((await (await call('POST', `/seller/products/${id}/archive`)).json()).isActive).toBe(false);
+    expect((await call('POST', `/seller/products/${id}/archive`)).body.isActive).toBe(false);
     expect((await call('GET', `/seller/products/${id}/share`)).status).toBe(409);
-    expect((await (await call('POST', `/seller/products/${id}/reactivate`)).json()).isActive).toBe(true);
-    const share = await (await call('GET', `/seller/products/${id}/share`)).json();
+    expect((await call('POST', `/seller/products/${id}/reactivate`)).body.isActive).toBe(true);
+    const share = (await call('GET', `/seller/products/${id}/share`)).body;
     expect(share.shareUrl.startsWith(server.url)).toBe(true);
     expect(share.caption).toContain('Pipino');
   });
@@ -75,7 +69,7 @@ describe('archive, restore and share', () => {
   it.each([['letsugas'], ['koliplor']])('refuses to restore %s (nothing left or closed for reservations)', async (slug) => {
     const reply = await call('POST', `/seller/products/${listing(slug)}/reactivate`);
     expect(reply.status).toBe(400);
-    expect((await reply.json()).message).toEqual(expect.any(String));
+    expect(reply.body.message).toEqual(expect.any(String));
   });
 
   it.each([

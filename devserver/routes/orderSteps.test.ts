@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 import type { LiveFrame, SellerOrder } from '../types';
 
 // The pickup step routes of the stand-in, over HTTP with a real session.
@@ -20,18 +20,8 @@ afterEach(async () => {
   await server.close();
 });
 
-async function post(path: string, body?: unknown | FormData, withCookie = true) {
-  const form = body instanceof FormData;
-  const reply = await fetch(`${server.url}/seller/orders/${path}`, {
-    method: 'POST',
-    headers: {
-      ...(form || body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(withCookie ? { cookie } : {}),
-    },
-    body: form ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const post = (path: string, body?: unknown, withCookie = true) =>
+  callAs(server, `/seller/orders/${path}`, withCookie ? cookie : '', { method: 'POST', body });
 
 const stored = (id: string) =>
   server.store.seller(server.ids.demo).orders.find((order) => order.id === id) as SellerOrder;

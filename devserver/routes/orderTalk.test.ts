@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 import type { LiveFrame, SellerOrder } from '../types';
 
 // The stand-in's new pickup time offer, the buyer's questions and review of a
@@ -21,18 +21,8 @@ afterEach(async () => {
   await server.close();
 });
 
-async function call(method: string, path: string, body?: unknown, withCookie = true) {
-  const form = body instanceof FormData;
-  const reply = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      ...(form || body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(withCookie ? { cookie } : {}),
-    },
-    body: form ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const call = (method: string, path: string, body?: unknown, withCookie = true) =>
+  callAs(server, path, withCookie ? cookie : '', { method, body });
 
 const stored = (id: string) =>
   server.store.seller(server.ids.demo).orders.find((order) => order.id === id) as SellerOrder;

@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 import type { LiveFrame, SellerOrder } from '../types';
 
 // The reservation routes of the stand-in, over HTTP with a real session.
@@ -13,14 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, body?: unknown, withCookie = true) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(withCookie ? { cookie } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const call = (method: string, path: string, body?: unknown, withCookie = true) =>
+  callAs(server, path, withCookie ? cookie : '', { method, body });
 
 const demo = () => server.ids.demo;
 const orderOf = (id: string) => server.store.seller(demo()).orders.find((order) => order.id === id) as SellerOrder;

@@ -1,25 +1,19 @@
 import { seedRecordId } from '../seed/products';
 import { producePhoto } from '../seed/photos';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
 let cookie: string;
 let otherCookie: string;
 
-function call(method: string, path: string, body?: unknown, as = cookie) {
-  return fetch(`${server.url}${path}`, {
-    method,
-    headers: { cookie: as, accept: 'application/json', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (method: string, path: string, body?: unknown, as = cookie) => callAs(server, path, as, { method, body });
 
 function upload(bytes: Uint8Array, name = 'photo.jpg', type = 'image/jpeg') {
   const form = new FormData();
   form.append('file', new Blob([bytes as BlobPart], { type }), name);
-  return fetch(`${server.url}/seller/product-images`, { method: 'POST', headers: { cookie }, body: form });
+  return callAs(server, '/seller/product-images', cookie, { method: 'POST', body: form });
 }
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
@@ -32,7 +26,7 @@ beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
   cookie = await sellerCookie(server, 'demo');
   otherCookie = await sellerCookie(server, 'incomplete');
-  const reply = await (await upload(JPEG)).json();
+  const reply = (await upload(JPEG)).body;
   photo = reply.imageUrl;
 });
 
@@ -42,7 +36,7 @@ describe('POST /seller/product-images', () => {
   it('stores an image by its bytes and serves it with that type, unsniffable', async () => {
     const reply = await upload(producePhoto('#3E8E2F'), 'shot.jpg', 'image/jpeg');
     expect(reply.status).toBe(200);
-    const { imageUrl, displayUrl } = await reply.json();
+    const { imageUrl, displayUrl } = reply.body;
     expect(imageUrl).toMatch(/^media\/med_/);
     const served = await fetch(displayUrl);
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -56,7 +50,7 @@ describe('POST /seller/product-images', () => {
   ])('refuses %s', async (_name, bytes) => {
     const reply = await upload(bytes);
     expect(reply.status).toBe(400);
-    expect((await reply.json()).message).toEqual(expect.any(String));
+    expect(reply.body.message).toEqual(expect.any(String));
   });
 });
 
@@ -81,17 +75,17 @@ describe('listing writes', () => {
     const reply = await call('POST', '/seller/products', valid());
     stop();
     expect(reply.status).toBe(201);
-    const { products } = await reply.json();
+    const { products } = reply.body;
     expect(products).toMatchObject({ productName: 'Kangkong', productType: 'Leafy Greens', scalingType: 'sack' });
     expect(Date.now() - Date.parse(products.publishedAt)).toBeLessThan(5000);
     expect(products.displayImageUrl).toMatch(/\/media\/med_/);
     expect(frames).toContainEqual({ type: 'product.changed', productId: products.id });
     // The same form as the seeded ids, whose first four characters are the listing's code.
     expect(products.id).toMatch(/^[0-9a-f]{24}$/);
-    const list = await (await call('GET', '/seller/products?limit=1')).json();
+    const list = (await call('GET', '/seller/products?limit=1')).body;
     expect(list.items[0].id).toBe(products.id);
     const one = await call('GET', `/seller/products/${products.id}`);
-    expect((await one.json()).id).toBe(products.id);
+    expect(one.body.id).toBe(products.id);
   });
 
   it.each([
@@ -112,7 +106,7 @@ describe('listing writes', () => {
   ])('refuses %s with a message', async (_name, change) => {
     const reply = await call('POST', '/seller/products', { ...valid(), ...change });
     expect(reply.status).toBe(400);
-    expect((await reply.json()).message).toEqual(expect.any(String));
+    expect(reply.body.message).toEqual(expect.any(String));
   });
 
   it('changes only the keys sent: a new catalog id renames, a new price is also the base price', async () => {
@@ -124,7 +118,7 @@ describe('listing writes', () => {
       isMarketable: true,
     });
     expect(reply.status).toBe(200);
-    const product = await reply.json();
+    const product = reply.body;
     expect(product).toMatchObject({
       productName: 'Pechay',
       productType: 'Leafy Greens',
@@ -138,7 +132,7 @@ describe('listing writes', () => {
 
   it('keeps the starting price when the price sent is the price already held', async () => {
     const talong = seedRecordId('listing', 'talong');
-    const before = await (await call('GET', `/seller/products/${talong}`)).json();
+    const before = (await call('GET', `/seller/products/${talong}`)).body;
     expect(Number(before.basePrice)).toBeGreaterThan(Number(before.productPrice));
     const reply = await call('PATCH', `/seller/products/${talong}`, {
       productPrice: Number(before.productPrice),
@@ -147,7 +141,7 @@ describe('listing writes', () => {
       isMarketable: true,
     });
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toMatchObject({ basePrice: before.basePrice, minimumPrice: Number(before.minimumPrice) - 1 });
+    expect(reply.body).toMatchObject({ basePrice: before.basePrice, minimumPrice: Number(before.minimumPrice) - 1 });
   });
 
   it.each([
@@ -174,18 +168,18 @@ describe('listing writes', () => {
 
 describe('catalog and stock changes', () => {
   it('searches both names in any case and answers a bare list', async () => {
-    const byEnglish = await (await call('GET', '/seller/vegetable-catalog?search=WATER%20spin')).json();
+    const byEnglish = (await call('GET', '/seller/vegetable-catalog?search=WATER%20spin')).body;
     expect(byEnglish.map((item: { filipinoName: string }) => item.filipinoName)).toEqual(['Kangkong']);
-    const byFilipino = await (await call('GET', '/seller/vegetable-catalog?search=kang')).json();
+    const byFilipino = (await call('GET', '/seller/vegetable-catalog?search=kang')).body;
     expect(byFilipino).toHaveLength(1);
-    expect((await (await call('GET', '/seller/vegetable-catalog')).json()).length).toBeGreaterThan(30);
+    expect((await call('GET', '/seller/vegetable-catalog')).body.length).toBeGreaterThan(30);
   });
 
   it('pages one listing’s changes newest first', async () => {
-    const first = await (await call('GET', `/seller/stock-adjustments?productId=${KANGKONG}&limit=1`)).json();
+    const first = (await call('GET', `/seller/stock-adjustments?productId=${KANGKONG}&limit=1`)).body;
     expect(first.items).toHaveLength(1);
     expect(first.nextCursor).toBe('1');
-    const rest = await (await call('GET', `/seller/stock-adjustments?productId=${KANGKONG}&limit=1&cursor=1`)).json();
+    const rest = (await call('GET', `/seller/stock-adjustments?productId=${KANGKONG}&limit=1&cursor=1`)).body;
     const rows = [...first.items, ...rest.items];
     expect(rows.every((row: { productId: string }) => row.productId === KANGKONG)).toBe(true);
     const times = rows.map((row: { createdAt: string }) => Date.parse(row.createdAt));

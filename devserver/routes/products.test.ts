@@ -1,16 +1,11 @@
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 import type { LiveFrame } from '../types';
 
 let server: DevServer;
 let cookie: string;
 
-async function get(path: string, withCookie = true) {
-  const response = await fetch(`${server.url}${path}`, {
-    headers: withCookie ? { cookie, accept: 'application/json' } : { accept: 'application/json' },
-  });
-  return response;
-}
+const get = (path: string, withCookie = true) => callAs(server, path, withCookie ? cookie : '');
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
@@ -21,7 +16,7 @@ afterAll(() => server.close());
 
 describe('GET /seller/products', () => {
   it('pages the demo listings 20 at a time with the counts on the first page only', async () => {
-    const first = await (await get('/seller/products?limit=20')).json();
+    const first = (await get('/seller/products?limit=20')).body;
     expect(first.items).toHaveLength(20);
     expect(first.nextCursor).toBe('20');
     expect(first.summary).toEqual({
@@ -32,7 +27,7 @@ describe('GET /seller/products', () => {
       outOfStockCount: 2,
     });
 
-    const second = await (await get('/seller/products?limit=20&cursor=20')).json();
+    const second = (await get('/seller/products?limit=20&cursor=20')).body;
     expect(second.items).toHaveLength(6);
     expect(second.nextCursor).toBeNull();
     expect(second).not.toHaveProperty('summary');
@@ -45,7 +40,7 @@ describe('GET /seller/products', () => {
   });
 
   it('serves each photo from its own address, publicly, and none for a listing without one', async () => {
-    const { items } = await (await get('/seller/products?limit=100')).json();
+    const { items } = (await get('/seller/products?limit=100')).body;
     const withPhoto = items.filter((item: { displayImageUrl: string | null }) => item.displayImageUrl);
     expect(withPhoto.length).toBe(25);
     const bawang = items.find((item: { productName: string }) => item.productName === 'Bawang');

@@ -1,5 +1,6 @@
 import { seedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { callAs } from '../testSession';
 
 let server: DevServer;
 
@@ -8,14 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function post(path: string, body: unknown) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const post = (path: string, body: unknown) => callAs(server, path, '', { method: 'POST', body });
 
 const blocked = seedSeller('blocked').email;
 

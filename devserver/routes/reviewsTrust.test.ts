@@ -3,7 +3,7 @@
 // The tests share one stand-in and run in order: later ones see earlier changes.
 import type { SeedSeller } from '../seed';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};
@@ -14,14 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(key: SeedSeller['key'], path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', cookie: cookies[key] ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const call = (key: SeedSeller['key'], path: string, body?: unknown) =>
+  callAs(server, path, cookies[key] ?? '', { method: body === undefined ? 'GET' : 'POST', body });
 
 describe('reviews', () => {
   it('counts every review in the summary whatever the filter, and lists newest first', async () => {

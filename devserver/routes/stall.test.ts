@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { addSeller, sellerCookie, signInCookie } from '../testSession';
+import { addSeller, callAs, sellerCookie, signInCookie } from '../testSession';
 
 // The profile and stall endpoints of the stand-in. Each test that writes
 // signs in as its own seller, so the seeded ones stay as seeded.
@@ -10,14 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, cookie: string, body?: unknown) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', origin: server.url, cookie },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: await reply.json() };
-}
+const call = (method: string, path: string, cookie: string, body?: unknown) => callAs(server, path, cookie, { method, body });
 
 let made = 0;
 /** A verified seller with no profile and a stall never configured. */

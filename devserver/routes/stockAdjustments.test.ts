@@ -1,17 +1,13 @@
 import { seedRecordId } from '../seed/products';
 import { seedStockAdjustments } from '../seed/stockAdjustments';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 import type { StockAdjustment } from '../types';
 
 let server: DevServer;
 let cookie: string;
 
-async function get(path: string, withCookie = true) {
-  return fetch(`${server.url}${path}`, {
-    headers: withCookie ? { cookie, accept: 'application/json' } : { accept: 'application/json' },
-  });
-}
+const get = (path: string, withCookie = true) => callAs(server, path, withCookie ? cookie : '');
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, log: false });
@@ -26,10 +22,10 @@ describe('GET /seller/stock-adjustments', () => {
   });
 
   it('pages the demo changes newest first, 20 and then the last 5', async () => {
-    const first = await (await get('/seller/stock-adjustments?limit=20')).json();
+    const first = (await get('/seller/stock-adjustments?limit=20')).body;
     expect(first.items).toHaveLength(20);
     expect(first.nextCursor).toBe('20');
-    const second = await (await get('/seller/stock-adjustments?limit=20&cursor=20')).json();
+    const second = (await get('/seller/stock-adjustments?limit=20&cursor=20')).body;
     expect(second.items).toHaveLength(5);
     expect(second.nextCursor).toBeNull();
 
@@ -44,7 +40,7 @@ describe('GET /seller/stock-adjustments', () => {
 
   it('narrows to one listing, and a new change heads the list', async () => {
     const karot = seedRecordId('listing', 'karot');
-    const page = await (await get(`/seller/stock-adjustments?productId=${karot}`)).json();
+    const page = (await get(`/seller/stock-adjustments?productId=${karot}`)).body;
     expect(page.items.map((entry: StockAdjustment) => entry.delta)).toEqual([-3, 5]);
 
     const added = server.store.addStockAdjustment(server.ids.demo, {
@@ -56,7 +52,7 @@ describe('GET /seller/stock-adjustments', () => {
       afterQty: 6,
       scalingType: 'kilo',
     });
-    const latest = await (await get('/seller/stock-adjustments?limit=4')).json();
+    const latest = (await get('/seller/stock-adjustments?limit=4')).body;
     expect(latest.items).toHaveLength(4);
     expect(latest.items[0]).toEqual(added);
   });

@@ -5,7 +5,7 @@ import { sortVisibilityItems } from '@/components/marketing/visibilityRules';
 import type { SeedSeller } from '../seed';
 import { seedRecordId } from '../seed/products';
 import { createDevServer, type DevServer } from '../server';
-import { sellerCookie } from '../testSession';
+import { callAs, sellerCookie } from '../testSession';
 
 let server: DevServer;
 const cookies: Partial<Record<SeedSeller['key'], string>> = {};
@@ -16,10 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function get(path: string, key?: SeedSeller['key']) {
-  const reply = await fetch(`${server.url}${path}`, { headers: key ? { cookie: cookies[key] ?? '' } : {} });
-  return { status: reply.status, body: await reply.json() };
-}
+const get = (path: string, key?: SeedSeller['key']) => callAs(server, path, key ? (cookies[key] ?? '') : '');
 
 const slugOf = (id: string) =>
   ['singkamas', 'kangkong', 'karot', 'mais', 'okra', 'kalabasa', 'kamote', 'letsugas'].find(

@@ -5,11 +5,11 @@ import { loadRead, saveRead, setShowingSaved } from './readCache';
 export { authClient } from './authClient';
 export { getApiBaseUrl } from './baseUrl';
 
-export const DEFAULT_TIMEOUT_MS = 20000;
+const DEFAULT_TIMEOUT_MS = 20000;
 export const UPLOAD_TIMEOUT_MS = 60000;
 const RETRY_WAIT_MS = 800;
 
-export const UNREACHABLE_MESSAGE =
+const UNREACHABLE_MESSAGE =
   'We could not reach Pelimora. Check your internet connection and try again.';
 /** A reply that says it is JSON but does not parse (a gateway's HTML page, a cut-off body). */
 export const UNREADABLE_REPLY_MESSAGE = 'We could not read the reply from Pelimora. Please try again.';
@@ -61,12 +61,6 @@ export type AuthSession = {
   session: { token: string };
 };
 
-/** What an authentication client call gives back instead of throwing. */
-export type AuthClientResult<T = unknown> = {
-  data?: T | null;
-  error?: { code?: string; message?: string; status?: number } | null;
-};
-
 /**
  * A reply that said it was JSON and did not parse: what a captive portal's
  * login page or a cut-off body looks like on weak data, so callers that tell
@@ -86,7 +80,7 @@ function isApiError(error: unknown): error is ApiError {
   );
 }
 
-export function isAccountClosedMessage(message: unknown): boolean {
+function isAccountClosedMessage(message: unknown): boolean {
   return typeof message === 'string' && ACCOUNT_CLOSED.test(message);
 }
 

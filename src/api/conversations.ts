@@ -50,10 +50,6 @@ export type ConversationAttachment = { url: string };
 
 export type ConversationUnreadCount = { unreadMessages?: number };
 
-export type ConversationSocketFrame =
-  | { type: 'conversation.connected' }
-  | { type: 'conversation.message.created'; message: ConversationMessage };
-
 export type FetchConversationsOptions = {
   limit?: number;
   cursor?: string | null;

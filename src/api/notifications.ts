@@ -4,32 +4,6 @@ import type { CursorPage } from '@/api/page';
 import { givenText, segment, withQuery } from '@/api/path';
 import { finite, optional, pageOf, record, text } from '@/api/shape';
 
-export type SellerNoticeCategory = 'reservations' | 'messages' | 'listings' | 'trust';
-
-/** The kinds the app recognises; any other value is shown with a plain look. */
-export type SellerNoticeKind =
-  | 'new_reservation'
-  | 'reservation_ending'
-  | 'reservation_ended'
-  | 'buyer_cancelled'
-  | 'pickup_done'
-  | 'listing_live'
-  | 'running_low'
-  | 'sold_out'
-  | 'price_lowered'
-  | 'final_price_reached'
-  | 'price_drop_setup'
-  | 'boost_started'
-  | 'boost_posted'
-  | 'boost_failed'
-  | 'daily_advisory'
-  | 'inquiry_12h_reminder'
-  | 'inquiry_24h_warning'
-  | 'seller_cancellation_warning'
-  | 'trust_action_warning'
-  | 'trust_action_restriction'
-  | 'trust_action_blocked';
-
 export type SellerNotice = {
   id: string;
   /** One of `SellerNoticeCategory`, or a value the app does not act on. */

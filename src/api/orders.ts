@@ -132,7 +132,7 @@ const json = (body: unknown) => JSON.stringify(body);
 
 // What the list cards and the detail screen draw from: the header, the
 // total, the lines the handover counts, and the status the poll runs on.
-export const isSellerOrder: Shape = record({
+const isSellerOrder: Shape = record({
   id: text,
   status: text,
   items: listOf(record({ id: text, productName: optional(text), quantity: optional(amount) })),

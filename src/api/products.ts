@@ -97,7 +97,7 @@ const productPath = (id: string, action?: string) =>
   action ? `${PRODUCTS}/${segment(id)}/${action}` : `${PRODUCTS}/${segment(id)}`;
 
 // The amounts are not checked: the readers already count an unreadable one as 0.
-export const isSellerProduct = record({
+const isSellerProduct = record({
   id: text,
   productName: text,
   productType: optional(text),

@@ -9,9 +9,9 @@ export type CaptchaAction = 'sign_in' | 'send_code' | 'sign_up' | 'account_recov
 /** Asks the captcha page for a token for one action. */
 export type RecaptchaRequester = (action: CaptchaAction) => Promise<string>;
 
-export const CAPTCHA_HEADER = 'x-captcha-response';
+const CAPTCHA_HEADER = 'x-captcha-response';
 
-export const CAPTCHA_NOT_READY_MESSAGE = 'The security check is not ready. Please try again.';
+const CAPTCHA_NOT_READY_MESSAGE = 'The security check is not ready. Please try again.';
 
 let requester: RecaptchaRequester | null = null;
 

@@ -24,7 +24,7 @@ export type Stall = {
 
 // The switch and the week's rows are drawn from these; a reply without them
 // would show the stall open with no hours.
-export const isStall = record({
+const isStall = record({
   hours: listOf(
     record({
       weekday: finite,

@@ -37,8 +37,6 @@ export const PRODUCT_CATEGORIES = [
   'Seed Vegetables',
 ] as const;
 
-export type ProductCategory = (typeof PRODUCT_CATEGORIES)[number];
-
 export type ScalingTypeOption = { label: string; value: ScalingType; unit: string };
 
 export const SCALING_TYPES: readonly ScalingTypeOption[] = Object.freeze([

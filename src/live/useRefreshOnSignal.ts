@@ -15,9 +15,9 @@ export type RefreshOnSignalOptions = {
   onForeground?: boolean;
 };
 
-export const REFRESH_WAIT_MS = 1000;
+const REFRESH_WAIT_MS = 1000;
 
-export function signalMatches(
+function signalMatches(
   signal: PushSignal,
   pushTypes: readonly string[],
   referenceId: string | undefined,

@@ -32,7 +32,7 @@ export type AuthContext = {
 };
 
 /** After this long a still-pending session counts as signed out, so a slow client cannot hold the app on its loading screen. */
-export const SESSION_CUTOFF_MS = 600;
+const SESSION_CUTOFF_MS = 600;
 
 const Context = createContext<AuthContext | null>(null);
 

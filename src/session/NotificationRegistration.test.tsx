@@ -1,12 +1,13 @@
 import Constants from 'expo-constants';
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { onPushReceived, type PushSignal } from '@/live/pushEvents';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
+import { renderRoutes } from '@/test/renderRoutes';
 
 import { AuthProvider, useAuth, type AuthContext } from './AuthProvider';
 import { DEVICE_ID_KEY } from './device';
@@ -71,16 +72,20 @@ function deferred<T>() {
 }
 
 async function start() {
-  const view = renderRouter({
-    _layout: Layout,
-    index: () => <Text>Start</Text>,
-    '(app)/orders/[id]': () => <Text>Reservation</Text>,
-  });
+  const view = renderRoutes(
+    {
+      _layout: Layout,
+      index: () => <Text>Start</Text>,
+      '(app)/orders/[id]': () => <Text>Reservation</Text>,
+    },
+    '/',
+    { fakeTimers: true },
+  );
   await waitFor(() => expect(notifications.addNotificationReceivedListener).toHaveBeenCalled());
   return view;
 }
 
-// renderRouter turns on fake timers; a test that checks that nothing was sent
+// The router's test kit turns on fake timers; a test that checks that nothing was sent
 // needs real time to pass for a request to have arrived.
 async function pause(ms: number) {
   jest.useRealTimers();
@@ -166,7 +171,7 @@ describe('push set-up', () => {
   it('logs and stops when a step fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels here'));
-    renderRouter({ _layout: Layout, index: () => <Text>Start</Text> });
+    renderRoutes({ _layout: Layout, index: () => <Text>Start</Text> }, '/', { fakeTimers: true });
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('[Push] Error initializing local notification handlers:', expect.any(Error)),
     );
@@ -181,7 +186,7 @@ describe('push set-up', () => {
   ])('does nothing inside the preview client (%s)', async (_case, pretend) => {
     pretend();
     fakeSession.signIn('ana');
-    renderRouter({ _layout: Layout, index: () => <Text>Start</Text> });
+    renderRoutes({ _layout: Layout, index: () => <Text>Start</Text> }, '/', { fakeTimers: true });
     await waitFor(() => expect(server.requests.some((r) => r.path === '/seller/setup')).toBe(true));
     await pause(100);
     for (const fn of Object.values(notifications)) {

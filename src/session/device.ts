@@ -9,7 +9,7 @@ export function readStoredDeviceId(): Promise<string | null> {
   return keyValueStore.getItemAsync(DEVICE_ID_KEY);
 }
 
-export function storeDeviceId(id: string): Promise<void> {
+function storeDeviceId(id: string): Promise<void> {
   return keyValueStore.setItemAsync(DEVICE_ID_KEY, id);
 }
 

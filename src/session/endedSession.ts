@@ -11,9 +11,9 @@ import { deleteItemAsync, getItemAsync, setItemAsync } from '@/session/keyValueS
 // a reload), counts as no session, and its sign-out is sent again until the
 // server takes it.
 
-export const ENDED_SESSION_KEY = 'pelimora_ended_session';
+const ENDED_SESSION_KEY = 'pelimora_ended_session';
 /** Waits before each new try: quickly at first, then every half minute. */
-export const SIGN_OUT_RETRY_MS = [2000, 5000, 15000, 30000] as const;
+const SIGN_OUT_RETRY_MS = [2000, 5000, 15000, 30000] as const;
 
 const KEEPS_COOKIE_ON_SERVER_ONLY = Platform.OS === 'web';
 

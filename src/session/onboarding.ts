@@ -2,7 +2,7 @@
 // sign-out: a seller who signs out lands on the login screen, not the slides.
 import * as keyValueStore from './keyValueStore';
 
-export const ONBOARDING_KEY = 'pelimora_onboarding_completed';
+const ONBOARDING_KEY = 'pelimora_onboarding_completed';
 
 /** Only the exact text "true" counts; anything else is not completed. Throws when the read fails. */
 export async function readOnboardingCompleted(): Promise<boolean> {

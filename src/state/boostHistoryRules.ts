@@ -5,9 +5,9 @@ import type { BoostRecord, BoostState } from '@/api/boosts';
 import { boostState } from '@/format/boost';
 
 /** The states that still need the seller or are still at work. */
-export const RUNNING_STATES: readonly BoostState[] = ['posting', 'running', 'not_posted', 'failed'];
+const RUNNING_STATES: readonly BoostState[] = ['posting', 'running', 'not_posted', 'failed'];
 
-export const RUNNING_GROUPS: readonly { title: string; states: readonly BoostState[] }[] = [
+const RUNNING_GROUPS: readonly { title: string; states: readonly BoostState[] }[] = [
   { title: 'Needs attention', states: ['not_posted', 'failed'] },
   { title: 'Posting now', states: ['posting'] },
   { title: 'Running', states: ['running'] },
@@ -28,7 +28,7 @@ export const HISTORY_FILTERS: readonly { value: HistoryFilter; label: string; ho
   { value: 'not_posted', label: 'Did not post', holds: inStates('not_posted', 'failed') },
 ];
 
-export function isRunning(record: BoostRecord): boolean {
+function isRunning(record: BoostRecord): boolean {
   return RUNNING_STATES.includes(boostState(record));
 }
 

@@ -21,7 +21,7 @@ const NO_FAILURES: ConversationSendFailure[] = [];
 const keyOf = (owner: string | null, conversationId: string) => `${owner ?? ''}\n${conversationId}`;
 
 /** The failures of one conversation held for the seller signed in now. */
-export function heldFailuresOf(conversationId: string): ConversationSendFailure[] {
+function heldFailuresOf(conversationId: string): ConversationSendFailure[] {
   return heldFailures.get(keyOf(getReadOwner(), conversationId)) ?? NO_FAILURES;
 }
 

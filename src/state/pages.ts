@@ -37,14 +37,14 @@ export function readItems<T>(page: { items?: T[] | null } | null | undefined): T
   return page.items;
 }
 
-let lastMoment = 0;
+let lastSequence = 0;
 
 /**
  * A number larger than every one handed out before in this run. It orders a
  * request against a reply of another request without reading a clock, which
  * can stand still or step back.
  */
-export function nextMoment(): number {
-  lastMoment += 1;
-  return lastMoment;
+export function nextSequence(): number {
+  lastSequence += 1;
+  return lastSequence;
 }

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
 import type { ConfirmedSwitch } from '@/components/marketing/marketingTabRules';
-import { failureMessage, nextMoment } from '@/state/pages';
+import { failureMessage, nextSequence } from '@/state/pages';
 
 const CHANGE_FAILED = 'Could not change this setting.';
 
@@ -30,7 +30,7 @@ function useSwitchList(send: (productId: string, enabled: boolean) => Promise<un
       send(productId, enabled)
         .then(
           () => {
-            const at = nextMoment();
+            const at = nextSequence();
             setConfirmed((held) => ({ ...held, [productId]: { value: enabled, at } }));
           },
           (failure: unknown) => setError(failureMessage(failure, CHANGE_FAILED)),

@@ -7,8 +7,8 @@ import { AppState } from 'react-native';
 
 import { fetchConversationMessages, openConversationSocket, type ConversationMessage } from '@/api/conversations';
 
-export const FIRST_RECONNECT_WAIT_MS = 1000;
-export const LONGEST_RECONNECT_WAIT_MS = 30000;
+const FIRST_RECONNECT_WAIT_MS = 1000;
+const LONGEST_RECONNECT_WAIT_MS = 30000;
 
 export type ConversationSocketState = {
   /** Cut off and waiting to reconnect: new messages may be late. */

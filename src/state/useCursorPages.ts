@@ -56,7 +56,7 @@ type View<T> = {
   error: string | null;
   /** A first page has been answered, well or not. */
   landed: boolean;
-  /** When the held first page was asked for (a `nextMoment` value; 0 before any). */
+  /** When the held first page was asked for (a `nextSequence` value; 0 before any). */
   listedAt: number;
 };
 

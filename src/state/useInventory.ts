@@ -19,7 +19,7 @@ import {
 
 export type { InventoryFilterTab, InventorySummary };
 
-export const INVENTORY_PAGE_SIZE = 20;
+const INVENTORY_PAGE_SIZE = 20;
 const LOAD_FAILED = 'Could not load products. Please check connection.';
 const STOCK_SIGNALS = ['seller_stock'];
 
@@ -41,7 +41,7 @@ export type InventoryState = {
   setFilterTab: (tab: string) => void;
   refresh: () => void;
   loadMore: () => void;
-  /** When the held first page was asked for (a `nextMoment` value; 0 before any). */
+  /** When the held first page was asked for (a `nextSequence` value; 0 before any). */
   listedAt: number;
 };
 

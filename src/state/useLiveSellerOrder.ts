@@ -10,9 +10,9 @@ import { isLiveConnected } from '@/live/liveSocket';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
 import { failureMessage } from '@/state/pages';
 
-export const POLL_WAIT_MS = 10000;
+const POLL_WAIT_MS = 10000;
 /** The longest wait after failures, and the shortest while the live socket is connected. */
-export const POLL_CAP_MS = 60000;
+const POLL_CAP_MS = 60000;
 /** The session is gone, the access was taken away, or the reservation is gone: polling cannot help. */
 const ENDING_STATUSES = new Set([401, 403, 404]);
 

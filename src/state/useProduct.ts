@@ -19,7 +19,7 @@ import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
-export const PRODUCT_HISTORY_LIMIT = 20;
+const PRODUCT_HISTORY_LIMIT = 20;
 const LOAD_FAILED = 'Could not load product details.';
 
 export type ProductState = {

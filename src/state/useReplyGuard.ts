@@ -1,7 +1,7 @@
 // The one rule for which replies may still change what a holder shows.
 import { useEffect, useMemo, useRef } from 'react';
 
-import { nextMoment } from '@/state/pages';
+import { nextSequence } from '@/state/pages';
 
 export type ReplyGuard = {
   /** Starts a new load: every reply under way stops counting. Returns its stamp. */
@@ -30,7 +30,7 @@ export function useReplyGuard(): ReplyGuard {
   return useMemo(
     () => ({
       begin: () => {
-        newest.current = nextMoment();
+        newest.current = nextSequence();
         return newest.current;
       },
       stamp: () => newest.current,

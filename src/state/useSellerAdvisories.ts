@@ -6,7 +6,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { failureMessage } from '@/state/pages';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
-export const ADVISORIES_LOAD_FAILED = 'Could not load advisories. Please check your connection.';
+const ADVISORIES_LOAD_FAILED = 'Could not load advisories. Please check your connection.';
 
 export type SellerAdvisoriesState = {
   advisories: SellerAdvisories | null;

@@ -9,8 +9,8 @@ import { useCursorPages } from '@/state/useCursorPages';
 
 export type SellerOrdersFilter = OrderStatusFilter;
 
-export const ORDERS_PAGE_LIMIT = 20;
-export const ORDERS_ERROR_FALLBACK = 'Could not load orders. Please try again.';
+const ORDERS_PAGE_LIMIT = 20;
+const ORDERS_ERROR_FALLBACK = 'Could not load orders. Please try again.';
 const SIGNAL_TYPES = ['seller_alert', 'seller_message'] as const;
 
 export type SellerOrdersState = {

@@ -18,7 +18,7 @@ import { failureMessage } from '@/state/pages';
 import { useActionKey } from '@/state/useActionKey';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
-export const EMPTY_SELLER_TRUST: SellerTrust = Object.freeze({
+const EMPTY_SELLER_TRUST: SellerTrust = Object.freeze({
   notices: [],
   actions: [],
   events: [],

@@ -64,8 +64,8 @@ const START: Fields = {
   disableError: null,
 };
 
-export const TURNED_ON_MESSAGE = 'Sign-in code is now on.';
-export const TURNED_OFF_MESSAGE = 'Sign-in code is now off.';
+const TURNED_ON_MESSAGE = 'Sign-in code is now on.';
+const TURNED_OFF_MESSAGE = 'Sign-in code is now off.';
 const COPIED_MS = 3000;
 
 type CallResult = { data?: unknown; error?: { message?: string | null } | null } | null | undefined;

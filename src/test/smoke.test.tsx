@@ -1,7 +1,9 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { createServer } from 'http';
 import { WebSocketServer } from 'ws';
+
+import { renderRoutes } from '@/test/renderRoutes';
 
 describe('test environment', () => {
   it('reaches a real HTTP server and WebSocket server on 127.0.0.1', async () => {
@@ -28,7 +30,7 @@ describe('test environment', () => {
   });
 
   it('renders routes', async () => {
-    renderRouter({ index: () => <Text>start</Text> });
+    renderRoutes({ index: () => <Text>start</Text> }, '/', { fakeTimers: true });
     expect(await screen.findByText('start')).toBeTruthy();
   });
 });

@@ -37,8 +37,6 @@ export const colors = Object.freeze({
   successSurfaceStrong: '#DCFCE7',
 });
 
-export type ColorName = keyof typeof colors;
-
 // Face names as the root layout registers them with expo-font.
 export const fonts = Object.freeze({
   heading: Object.freeze({
@@ -67,8 +65,6 @@ export const typography = Object.freeze({
   labelSmall: text(fonts.body.medium, 12, 18),
   caption: text(fonts.body.semiBold, 11, 14),
 });
-
-export type TypographyName = keyof typeof typography;
 
 export const spacing = Object.freeze({
   xs: 4,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each run of the app gets its own copy of the popup */
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { createElement as h, type ComponentType } from 'react';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { SellerAdvisories } from '@/api/advisories';
 import { AuthProvider } from '@/session/AuthProvider';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
 import type { Reply } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
@@ -48,13 +49,14 @@ function open(Popup: ComponentType, popups = 1) {
         h(Slot, { key: 'slot' }),
       ),
     );
-  const view = renderRouter(
+  const view = renderRoutes(
     {
       _layout: Root,
       '(app)/(tabs)/home': () => h(Text, null, 'Home tab'),
       '(app)/advisories': () => h(Text, null, 'Advisories screen'),
     },
-    { initialUrl: '/home' },
+    '/home',
+    { fakeTimers: true },
   );
   // The router's test kit turns fake timers on; the delayed replies here need real ones.
   jest.useRealTimers();

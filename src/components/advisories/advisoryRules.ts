@@ -25,7 +25,7 @@ export function visibleReminders(reminders: readonly AdvisoryReminder[] | null |
 }
 
 /** Local midnight of a YYYY-MM-DD date on the device, or null when the text is not one. */
-export function localCalendarDate(text: string | null | undefined): Date | null {
+function localCalendarDate(text: string | null | undefined): Date | null {
   const match = typeof text === 'string' ? CALENDAR_DATE.exec(text.trim()) : null;
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -71,7 +71,7 @@ export function holidaysFromToday(
 }
 
 /** True when the record was built on an earlier calendar day than the device's today. */
-export function isFromEarlierDay(generatedAt: string | null | undefined, now: Date = new Date()): boolean {
+function isFromEarlierDay(generatedAt: string | null | undefined, now: Date = new Date()): boolean {
   if (typeof generatedAt !== 'string' || generatedAt.trim() === '') return false;
   const built = new Date(generatedAt);
   if (Number.isNaN(built.getTime())) return false;

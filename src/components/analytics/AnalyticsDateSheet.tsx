@@ -45,7 +45,7 @@ function shiftMonth({ year, month }: Month, by: number): Month {
 }
 
 /** What a tap on `key` makes of the draft. */
-export function tapDay(draft: Draft, key: string): Draft {
+function tapDay(draft: Draft, key: string): Draft {
   if (draft.last !== null) return { first: key, last: null };
   if (key < draft.first) return { first: key, last: null };
   return { first: draft.first, last: key };

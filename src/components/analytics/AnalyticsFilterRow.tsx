@@ -102,7 +102,7 @@ export function AnalyticsFilterRow({
   );
 }
 
-export const filterRowStyles = StyleSheet.create({
+const filterRowStyles = StyleSheet.create({
   row: {
     backgroundColor: colors.background,
     paddingHorizontal: spacing.base,

@@ -21,7 +21,7 @@ function drawable(value: Amount | null | undefined): number {
 }
 
 /** The top of the value axis: a fifth above the tallest bar, never below 12. */
-export function movementAxisMax(values: number[]): number {
+function movementAxisMax(values: number[]): number {
   return 1.2 * Math.max(10, ...values);
 }
 

@@ -11,7 +11,7 @@ import { colors } from '@/theme';
 import { NO_FIGURE, percentText, type DetailRow } from './rows';
 
 /** The most bars "Money By Day" draws. */
-export const MAX_DAILY_BARS = 31;
+const MAX_DAILY_BARS = 31;
 
 /** One bar of "Money By Day": a run of consecutive days. */
 export type DailySalesBucket = {
@@ -25,7 +25,7 @@ export type DailySalesBucket = {
 };
 
 /** A peso amount rounded once to whole centavos. */
-export function toCentavos(value: Amount | null | undefined): number {
+function toCentavos(value: Amount | null | undefined): number {
   const pesos = readAmount(value);
   return Number.isFinite(pesos) ? Math.round(pesos * 100) : 0;
 }
@@ -103,7 +103,7 @@ export function moneyAxisLabel(label: string | number): string {
 }
 
 /** "<sales> · <pickups> pickups" */
-export const bucketFigures = (bucket: DailySalesBucket) =>
+const bucketFigures = (bucket: DailySalesBucket) =>
   `${formatPeso(bucket.sales)} · ${bucket.pickups} ${pickupWord(bucket.pickups)}`;
 
 /** The total, then the best buckets, most sales first and equal sales in date order. */

@@ -9,7 +9,7 @@ import type { InventorySummary } from '@/state/useInventory';
 export type ProduceStockFilter = 'all' | 'low' | 'out';
 
 /** Left amounts up to this count as "10 or Less", whatever a listing's own alert level. */
-export const LOW_LEFT_LIMIT = 10;
+const LOW_LEFT_LIMIT = 10;
 
 /** The most rows "Your Produce" shows. */
 export const PRODUCE_ROWS = 5;
@@ -22,7 +22,7 @@ export function stockPill(left: number): StockPill {
   return { text: 'In Stock', color: colors.primary, background: colors.successSurface };
 }
 
-export function matchesStockFilter(left: number, filter: ProduceStockFilter): boolean {
+function matchesStockFilter(left: number, filter: ProduceStockFilter): boolean {
   if (filter === 'low') return left > 0 && left <= LOW_LEFT_LIMIT;
   if (filter === 'out') return !(left > 0);
   return true;

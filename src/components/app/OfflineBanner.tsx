@@ -36,10 +36,10 @@ export function useOfflineBannerBelow(height: number): void {
 }
 
 // Often enough for the minutes of "saved 5 min ago" to move on with the clock.
-export const BANNER_TICK_MS = 15000;
+const BANNER_TICK_MS = 15000;
 
 /** The saved-copy age as it reads mid-sentence: "just now", "yesterday", "5 min ago"; names of days and months keep their capital. */
-export function savedAgeText(savedAt: number): string {
+function savedAgeText(savedAt: number): string {
   const words = formatRelativeTime(savedAt);
   return ['Just now', 'Recently', 'Yesterday'].includes(words) ? words.toLowerCase() : words;
 }

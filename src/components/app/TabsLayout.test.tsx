@@ -116,7 +116,7 @@ describe('refreshing the counts', () => {
     const before = countRequests('/seller/orders');
     server.on('GET', '/seller/orders', { body: pending(3) });
     act(() => emitPushReceived({ type: 'seller_alert', referenceId: 'o-1' }));
-    // renderRouter runs on fake timers.
+    // The router's test kit runs on fake timers.
     act(() => jest.advanceTimersByTime(999));
     expect(countRequests('/seller/orders')).toBe(before);
     act(() => jest.advanceTimersByTime(1));

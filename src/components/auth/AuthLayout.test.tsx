@@ -1,17 +1,15 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AUTH_SCREENS, withAuthScreens } from '@/test/renderRoutes';
+import { AUTH_SCREENS, renderRoutes, withAuthScreens } from '@/test/renderRoutes';
 
 import { AuthLayout } from './AuthLayout';
 
 const SCREENS = AUTH_SCREENS;
 
 function renderGroup() {
-  renderRouter(withAuthScreens({ '(auth)/_layout': AuthLayout }) as Parameters<typeof renderRouter>[0], {
-    initialUrl: '/login',
-  });
+  renderRoutes(withAuthScreens({ '(auth)/_layout': AuthLayout }), '/login', { fakeTimers: true });
 }
 
 // The native stack hands each screen's options to these two native views.

@@ -10,7 +10,7 @@ export type AuthResendTimerProps = {
 };
 
 /** 30 shows as 0:30, 75 as 1:15. */
-export function formatCountdown(seconds: number): string {
+function formatCountdown(seconds: number): string {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
   return `${minutes}:${String(rest).padStart(2, '0')}`;

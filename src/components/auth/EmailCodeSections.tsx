@@ -48,7 +48,7 @@ export type EmailAddressSectionProps = {
 };
 
 /** The address field and "Send Code". */
-export function EmailAddressSection({ value, onChangeText, error, busy, onSend }: EmailAddressSectionProps) {
+function EmailAddressSection({ value, onChangeText, error, busy, onSend }: EmailAddressSectionProps) {
   return (
     <>
       <InputComponent

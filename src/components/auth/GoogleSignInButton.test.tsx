@@ -1,8 +1,9 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { authClient } from '@/api/authClient';
 import { useAuth } from '@/session/AuthProvider';
+import { renderRoutes } from '@/test/renderRoutes';
 
 import { GoogleSignInButton, routeAfterGoogleSignIn } from './GoogleSignInButton';
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 });
 
 function renderOnLogin() {
-  renderRouter(
+  renderRoutes(
     {
       '(auth)/login': () => <GoogleSignInButton title="Continue with Google" />,
       index: () => <Text>start route</Text>,
@@ -42,7 +43,8 @@ function renderOnLogin() {
       '(auth)/password-setup': () => <Text>password setup</Text>,
       '(app)/(tabs)/home': () => <Text>home</Text>,
     },
-    { initialUrl: '/login' },
+    '/login',
+    { fakeTimers: true },
   );
 }
 

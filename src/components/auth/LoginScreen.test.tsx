@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { authClient } from '@/api/authClient';
@@ -8,6 +8,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { AuthLayout } from './AuthLayout';
 import { LoginScreen } from './LoginScreen';
 import { registerRecaptchaRequester } from '@/api/recaptcha';
+import { renderRoutes } from '@/test/renderRoutes';
 
 jest.mock('@/api/authClient', () => ({
   authClient: {
@@ -42,7 +43,7 @@ function renderLogin() {
     function Stub() {
       return <Text>{label}</Text>;
     };
-  renderRouter(
+  renderRoutes(
     {
       '(auth)/_layout': AuthLayout,
       '(auth)/login': LoginScreen,
@@ -54,7 +55,8 @@ function renderLogin() {
       '(app)/profile/setup': stub('stall setup screen'),
       '(app)/(tabs)/home': stub('home screen'),
     },
-    { initialUrl: '/login' },
+    '/login',
+    { fakeTimers: true },
   );
 }
 

@@ -23,7 +23,7 @@ type Field = 'email' | 'password';
 
 const WRONG_CREDENTIALS = 'The email or password you entered is incorrect.';
 
-export function validateLogin(email: string, password: string): FieldErrors<Field> {
+function validateLogin(email: string, password: string): FieldErrors<Field> {
   const found: FieldErrors<Field> = {};
   const trimmed = email.trim();
   if (!trimmed) found.email = 'Please enter your email address.';

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
+import { renderRoutes } from '@/test/renderRoutes';
 
 import { OnboardingScreen, slideImageSize } from './OnboardingScreen';
 
@@ -20,13 +21,14 @@ function renderOnboarding() {
     function Stub() {
       return <Text>{label}</Text>;
     };
-  renderRouter(
+  renderRoutes(
     {
       '(auth)/onboarding': OnboardingScreen,
       '(auth)/register': stub('register screen'),
       '(auth)/login': stub('login screen'),
     },
-    { initialUrl: '/onboarding' },
+    '/onboarding',
+    { fakeTimers: true },
   );
 }
 

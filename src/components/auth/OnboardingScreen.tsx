@@ -30,7 +30,7 @@ export type OnboardingSlide = {
   image: ImageSourcePropType;
 };
 
-export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
+const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
   {
     id: '1',
     title: 'Sell your extra vegetables',

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { serveApiForFile } from '@/test/httpServer';
-import { withAuthScreens } from '@/test/renderRoutes';
+import { renderRoutes, withAuthScreens } from '@/test/renderRoutes';
 
 import { AuthLayout } from './AuthLayout';
 import { PasswordSetupScreen } from './PasswordSetupScreen';
@@ -52,14 +52,15 @@ function renderSetup() {
     function Stub() {
       return <Text>{label}</Text>;
     };
-  renderRouter(
+  renderRoutes(
     withAuthScreens({
       index: stub('start route'),
       '(auth)/_layout': AuthLayout,
       '(auth)/login': stub('login screen'),
       '(auth)/password-setup': PasswordSetupScreen,
     }),
-    { initialUrl: '/password-setup' },
+    '/password-setup',
+    { fakeTimers: true },
   );
 }
 

@@ -8,10 +8,10 @@ import { webUrl } from '@/config';
 import { recaptchaSiteKey, registerRecaptchaRequester, type CaptchaAction } from '@/session/recaptcha';
 import { recaptchaPageHtml, recaptchaRequestScript } from './recaptchaPage';
 
-export const CAPTCHA_TIME_LIMIT_MS = 15000;
-export const CAPTCHA_TIMEOUT_MESSAGE =
+const CAPTCHA_TIME_LIMIT_MS = 15000;
+const CAPTCHA_TIMEOUT_MESSAGE =
   'The security check took too long. Check your connection and try again.';
-export const CAPTCHA_FAILED_MESSAGE =
+const CAPTCHA_FAILED_MESSAGE =
   'The security check could not finish. Check your connection and try again.';
 
 type Pending = {
@@ -35,7 +35,7 @@ export type CaptchaReply = {
  * script, so only a JSON object with a whole-number id is taken, and only a
  * non-empty text token counts as an answer; nothing in the message is ever run.
  */
-export function parseCaptchaReply(data: unknown): Pick<CaptchaReply, 'id' | 'token'> | null {
+function parseCaptchaReply(data: unknown): Pick<CaptchaReply, 'id' | 'token'> | null {
   if (typeof data !== 'string') return null;
   let parsed: unknown;
   try {

@@ -6,8 +6,8 @@ import { colors, fonts, spacing } from '@/theme';
 
 import { recaptchaSiteKey } from '@/session/recaptcha';
 
-export const CAPTCHA_PRIVACY_URL = 'https://policies.google.com/privacy';
-export const CAPTCHA_TERMS_URL = 'https://policies.google.com/terms';
+const CAPTCHA_PRIVACY_URL = 'https://policies.google.com/privacy';
+const CAPTCHA_TERMS_URL = 'https://policies.google.com/terms';
 
 function open(url: string) {
   WebBrowser.openBrowserAsync(url).catch(() => undefined);

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
 
 import { fakeAuthClient, ok, resetFakeAuth } from '@/test/fakeAuthClient';
 import { serveApiForFile } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 
 import { ALREADY_SELLER_MESSAGE, EXISTING_BUYER_NOTICE, RegisterScreen, TOO_MANY_ROLES_MESSAGE } from './RegisterScreen';
 
@@ -32,7 +33,7 @@ const Stub = (name: string) =>
   };
 
 function open() {
-  renderRouter(
+  renderRoutes(
     {
       '(auth)/register': RegisterScreen,
       '(auth)/login': Stub('Login screen'),
@@ -41,7 +42,8 @@ function open() {
       '(auth)/account-recovery': Stub('Recovery screen'),
       '(app)/profile/setup': Stub('Stall setup'),
     },
-    { initialUrl: '/register' },
+    '/register',
+    { fakeTimers: true },
   );
 }
 

@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes lazily */
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, BackHandler, Text } from 'react-native';
 
 import { fakeAuth, fakeAuthClient, ok, READY_SETUP, resetFakeAuth, signedInAs } from '@/test/fakeAuthClient';
+import { renderRoutes } from '@/test/renderRoutes';
 
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
@@ -15,7 +16,7 @@ const Stub = (name: string) =>
   };
 
 function open(url: string) {
-  return renderRouter(
+  return renderRoutes(
     {
       '(auth)/verify-email': VerifyEmailScreen,
       '(auth)/login': Stub('Login screen'),
@@ -24,7 +25,8 @@ function open(url: string) {
       '(app)/profile/setup': Stub('Stall setup'),
       '(app)/(tabs)/home': Stub('Home'),
     },
-    { initialUrl: url },
+    url,
+    { fakeTimers: true },
   );
 }
 

@@ -2,7 +2,7 @@
 // seller is never two accounts because of a capital letter or a stray space.
 
 /** One "@", no blanks, and a "." with something on both sides after the "@". */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();

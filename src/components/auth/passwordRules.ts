@@ -16,7 +16,7 @@ const hasSpecial = (password: string) => /[^A-Za-z0-9]/.test(password);
 const longEnough = (password: string) => password.length >= 8;
 // The authentication service refuses longer ones; caught here, the seller
 // hears about the password rather than about a code that "didn't work".
-export const MAX_PASSWORD_LENGTH = 128;
+const MAX_PASSWORD_LENGTH = 128;
 
 export const PASSWORD_RULES: readonly PasswordRule[] = Object.freeze([
   { label: 'At least 8 characters', test: longEnough },

@@ -1,10 +1,10 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
 import { authClient, fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
-import { withAuthScreens } from '@/test/renderRoutes';
+import { renderRoutes, withAuthScreens } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 import { AuthLayout } from './AuthLayout';
@@ -23,7 +23,7 @@ client.signIn = { emailOtp: jest.fn(async () => ({ data: { token: 't' }, error: 
 const server = withSessionTestServer();
 
 function openCodeSignIn() {
-  renderRouter(
+  renderRoutes(
     withAuthScreens({
       _layout: function Root() {
         return (
@@ -38,7 +38,8 @@ function openCodeSignIn() {
       '(auth)/password-setup': PasswordSetupScreen,
       '(auth)/login': () => <Text>Login screen</Text>,
     }),
-    { initialUrl: '/email-otp-login' },
+    '/email-otp-login',
+    { fakeTimers: true },
   );
 }
 

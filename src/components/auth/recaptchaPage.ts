@@ -2,7 +2,7 @@
 // through the web view's message channel with one JSON object
 // { id, token } or { id, error }, using the id it was given.
 
-export const RECAPTCHA_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';
+const RECAPTCHA_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';
 
 // A value placed inside an inline <script> must not be able to close it.
 function scriptLiteral(value: string): string {

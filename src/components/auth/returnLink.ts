@@ -31,7 +31,7 @@ function splitLink(link: string) {
 }
 
 /** True when the link carries a session cookie in its query. */
-export function carriesSessionCookie(link: string): boolean {
+function carriesSessionCookie(link: string): boolean {
   return splitLink(link).pairs.some(isSessionParam);
 }
 

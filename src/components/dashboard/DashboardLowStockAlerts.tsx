@@ -20,7 +20,7 @@ export type DashboardLowStockAlertsProps = {
 };
 
 /** Three placeholder rows while the listings load. */
-export function LowStockSkeleton() {
+function LowStockSkeleton() {
   return (
     <View style={styles.list}>
       {[0, 1, 2].map((row) => (
@@ -36,7 +36,7 @@ export function LowStockSkeleton() {
   );
 }
 
-export function LowStockError() {
+function LowStockError() {
   return (
     <View style={[dashboardStyles.card, dashboardStyles.emptyCard]}>
       <MaterialCommunityIcons name="alert-circle-outline" size={28} color={colors.textMuted} />

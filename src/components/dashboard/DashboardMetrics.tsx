@@ -45,7 +45,7 @@ const ScaleIcon = icon('scale-balance');
 const whole = (value: number | undefined) => Math.round(Number.isFinite(value) ? (value as number) : 0);
 
 /** The four cards in order: selling, running low, out of stock, ready to sell. */
-export function metricCards(summary: InventorySummary): MetricCard[] {
+function metricCards(summary: InventorySummary): MetricCard[] {
   const totals = summary.unitTotals ?? { kilo: 0, sack: 0, pile: 0 };
   const count = (id: MetricCard['id'], value: number) => ({ isZero: value === 0, value: String(value), id });
   return [

@@ -32,7 +32,7 @@ export type ActivityRowValues = {
 };
 
 /** "kg" for "kilo", otherwise the unit itself and never in the plural. */
-export function activityUnit(scalingType: string | null | undefined): string {
+function activityUnit(scalingType: string | null | undefined): string {
   return scalingType === 'kilo' ? 'kg' : String(scalingType ?? '');
 }
 

@@ -18,12 +18,12 @@ export function greetingFor(now: Date = new Date()): string {
 export const sellerInitials = profileInitials;
 
 /** The plain shortest decimal form: 3, 2.5. */
-export function plainNumber(value: number): string {
+function plainNumber(value: number): string {
   return String(Object.is(value, -0) ? 0 : value);
 }
 
 /** The unit word of a running-low row: "kg" whatever the number, else singular only for exactly 1. */
-export function lowStockUnitWord(scalingType: string | null | undefined, amount: number): string {
+function lowStockUnitWord(scalingType: string | null | undefined, amount: number): string {
   switch (scalingType) {
     case 'kilo':
       return 'kg';

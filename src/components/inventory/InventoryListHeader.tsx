@@ -12,7 +12,7 @@ type Chip = { id: string; label: string; count: number; color: string; backgroun
 const CHIP_GREY = '#F6F5F1';
 
 /** The five filter chips with their counts, in order. */
-export function filterChips(summary: InventorySummary): Chip[] {
+function filterChips(summary: InventorySummary): Chip[] {
   return [
     { id: 'all', label: 'All', count: summary.totalProducts, color: colors.text, background: CHIP_GREY },
     {

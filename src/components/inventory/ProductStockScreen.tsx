@@ -19,7 +19,7 @@ import { StockChangeForm } from './StockChangeForm';
 import { StockSavedPanel } from './StockSavedPanel';
 import { stockActionOf, type StockChangeSummary } from './stockRules';
 
-export function StockProductBanner({ product }: { product: SellerProduct }) {
+function StockProductBanner({ product }: { product: SellerProduct }) {
   const status = getProductStatus(product);
   const photo = product.displayImageUrl || product.imagUrl || null;
   const unit = unitWord(product.scalingType);

@@ -63,7 +63,7 @@ const filled = (text: string) => text.trim() !== '';
 const trimmedOrNull = (text: string): string | null => text.trim() || null;
 
 /** The numbers read at save time: leading numbers, so "12abc" is 12 and "." is NaN. */
-export function readFormNumbers(texts: ProductFormTexts) {
+function readFormNumbers(texts: ProductFormTexts) {
   return {
     price: readLeadingNumber(texts.productPrice),
     drop: filled(texts.priceReductionAmount) ? readLeadingNumber(texts.priceReductionAmount) : 0,

@@ -9,8 +9,8 @@ import { hasTwoDecimalsOrLess } from './productValidation';
 export type StockAction = 'in' | 'out';
 
 export const TAKE_AWAY_REASONS = ['Sold offline', 'Damaged', 'Spoiled', 'Returned by buyer', 'Fix the amount'] as const;
-export const ADD_REASON = 'New harvest or added produce';
-export const FRESH_BATCH_HOURS = 6;
+const ADD_REASON = 'New harvest or added produce';
+const FRESH_BATCH_HOURS = 6;
 /** The longest reason the server keeps. */
 export const REASON_MAX_LENGTH = 200;
 

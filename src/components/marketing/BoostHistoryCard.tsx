@@ -12,7 +12,7 @@ import { PlatformBadge } from './PlatformBadge';
 type FeatherName = keyof typeof Feather.glyphMap;
 
 /** The state badge's colour and icon. */
-export function stateBadgeLook(state: BoostState | string): { color: string; icon: FeatherName } {
+function stateBadgeLook(state: BoostState | string): { color: string; icon: FeatherName } {
   switch (state) {
     case 'failed':
     case 'not_posted':
@@ -29,7 +29,7 @@ export function stateBadgeLook(state: BoostState | string): { color: string; ico
 }
 
 /** "₱" and two decimals with no thousands separator; "₱—" when the price is not known. */
-export function cardPrice(amount: number | null | undefined): string {
+function cardPrice(amount: number | null | undefined): string {
   return amount === null || amount === undefined || !Number.isFinite(Number(amount)) ? '₱—' : formatPesoPlain(amount);
 }
 

@@ -23,7 +23,7 @@ const TABS = [
 type TabPlatform = (typeof TABS)[number]['platform'];
 
 /** "12 kilo available", "3 left available"; nothing for no stock. */
-export function amountLine(quantity?: number | null, unit?: string | null): string | null {
+function amountLine(quantity?: number | null, unit?: string | null): string | null {
   if (typeof quantity !== 'number' || !(quantity > 0)) return null;
   return `${quantity} ${unit ? unit : 'left'} available`;
 }

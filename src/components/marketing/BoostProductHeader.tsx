@@ -14,7 +14,7 @@ export type BoostProductHeaderProps = {
 };
 
 /** "₱45.00 / kg now", or "₱45.00 now" without a unit. */
-export function headerPriceLine(price: number, unit?: string | null): string {
+function headerPriceLine(price: number, unit?: string | null): string {
   return `${formatPeso(price)}${unit ? ` / ${unitWord(unit)}` : ''} now`;
 }
 

@@ -21,7 +21,7 @@ type Entry =
   | { kind: 'next'; key: string; title: string; detail: string };
 
 /** The posts to show, how many earlier ones are hidden, and the entries in order. */
-export function timelineEntries(progress: BoostProgress, limit?: number): { hidden: number; entries: Entry[] } {
+function timelineEntries(progress: BoostProgress, limit?: number): { hidden: number; entries: Entry[] } {
   const posts: BoostPost[] = Array.isArray(progress?.posts) ? progress.posts : [];
   const shown = limit && limit > 0 ? posts.slice(-limit) : posts;
   const hidden = posts.length - shown.length;

@@ -8,7 +8,7 @@ import { sectionStyles } from './ActiveBoostsSection';
 import { PriceDropHistoryCard } from './PriceDropHistoryCard';
 import { RunningPriceDropCard } from './RunningPriceDropCard';
 
-export function RunningPriceDropList({ refreshSignal }: { refreshSignal: number }) {
+function RunningPriceDropList({ refreshSignal }: { refreshSignal: number }) {
   const { drops, loading, error } = useRunningPriceDrops(refreshSignal);
 
   if (loading || (drops.length === 0 && !error)) return null;
@@ -25,7 +25,7 @@ export function RunningPriceDropList({ refreshSignal }: { refreshSignal: number 
   );
 }
 
-export function PriceDropHistoryList({ refreshSignal }: { refreshSignal: number }) {
+function PriceDropHistoryList({ refreshSignal }: { refreshSignal: number }) {
   const { drops, cursor, loadingFirst, loadingMore, error, showMore } = usePriceDropHistory(refreshSignal);
   const loading = loadingFirst || loadingMore;
   return (

@@ -38,7 +38,7 @@ export function showsDropNote(products: readonly SettingsListing[]): boolean {
 
 export type SwitchKind = 'autoPost' | 'priceDrop';
 
-/** A value the server accepted, and when (a `nextMoment` value) it was accepted. */
+/** A value the server accepted, and when (a `nextSequence` value) it was accepted. */
 export type ConfirmedSwitch = { value: boolean; at: number };
 
 /**

@@ -10,7 +10,7 @@ import { formatPeso } from '@/format/money';
 type FactorKey = keyof VisibilityFactors;
 
 /** The shares used when the server sends an item without its own. */
-export const DEFAULT_VISIBILITY_WEIGHTS: Readonly<Required<Record<FactorKey, number>>> = Object.freeze({
+const DEFAULT_VISIBILITY_WEIGHTS: Readonly<Required<Record<FactorKey, number>>> = Object.freeze({
   postingAge: 0.3507,
   priceDrop: 0.3507,
   stockLevel: 0.1892,
@@ -51,7 +51,7 @@ export type VisibilityStanding = {
   star: boolean;
 };
 
-export const NOT_SHOWN_LINE = 'Add stock and keep the listing on so buyers can see it.';
+const NOT_SHOWN_LINE = 'Add stock and keep the listing on so buyers can see it.';
 
 export function visibilityStanding(item: VisibilityItem): VisibilityStanding {
   const rank = finite(item.rank);
@@ -103,7 +103,7 @@ export function visibilityCode(item: VisibilityItem): string {
 }
 
 /** "50" for a whole amount, "45.50" otherwise; never grouped. */
-export function plainAmount(value: number): string {
+function plainAmount(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 

@@ -7,7 +7,7 @@ import { surface } from '@/theme/surface';
 
 import { ConversationUploadStrip } from './ConversationUploadStrip';
 
-export const MAX_MESSAGE_LENGTH = 2000;
+const MAX_MESSAGE_LENGTH = 2000;
 const INPUT_MIN_HEIGHT = 48;
 const INPUT_MAX_HEIGHT = 120;
 
@@ -106,7 +106,7 @@ export function ConversationComposer({
   );
 }
 
-export function ConversationClosedBar({ reason, title = 'This chat is closed.' }: { reason: string; title?: string }) {
+function ConversationClosedBar({ reason, title = 'This chat is closed.' }: { reason: string; title?: string }) {
   return (
     <View style={styles.closed}>
       <View style={styles.closedTitleRow}>

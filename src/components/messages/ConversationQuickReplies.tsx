@@ -7,7 +7,7 @@ export type ConversationQuickRepliesProps = {
   shopName?: string | null;
 };
 
-export function quickReplies(shopName?: string | null): string[] {
+function quickReplies(shopName?: string | null): string[] {
   return [
     "I'll check on it",
     'Yes, still available!',

@@ -5,7 +5,7 @@ import { ReplyBox } from '@/components/ui/ReplyBox';
 import { failureMessage } from '@/state/pages';
 import { colors } from '@/theme';
 
-export const ANSWER_MAX_LENGTH = 1000;
+const ANSWER_MAX_LENGTH = 1000;
 
 export type QuestionAnswerBoxProps = {
   /** Given the trimmed answer; a failure is shown in the box. */

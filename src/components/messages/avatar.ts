@@ -1,7 +1,7 @@
 // The buyer's colour and initials, the same on every screen that shows a buyer.
 import { colors } from '@/theme';
 
-export const AVATAR_PALETTE: readonly string[] = Object.freeze([
+const AVATAR_PALETTE: readonly string[] = Object.freeze([
   colors.primary,
   colors.terracotta,
   colors.sage,

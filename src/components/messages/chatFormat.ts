@@ -84,7 +84,7 @@ export function orderPill(status?: string | null): ChatPill {
 }
 
 /** An item's count: its quantity, 1 when it has none. */
-export function itemCount(item: Pick<SellerOrderItem, 'quantity'>): number {
+function itemCount(item: Pick<SellerOrderItem, 'quantity'>): number {
   return readAmount(item.quantity, 1);
 }
 

@@ -13,13 +13,13 @@ export type ChipAvailability = {
   questions?: boolean;
 };
 
-export const isProduceConversation = (conversation: Conversation) =>
+const isProduceConversation = (conversation: Conversation) =>
   conversation.contextType === 'product' || conversation.contextType === 'seller';
 
-export const isReservationConversation = (conversation: Conversation) => conversation.contextType === 'order';
+const isReservationConversation = (conversation: Conversation) => conversation.contextType === 'order';
 
 /** The query as it is matched: trimmed and lower-cased; empty means no search. */
-export function searchKey(query: string): string {
+function searchKey(query: string): string {
   return query.trim().toLowerCase();
 }
 

@@ -47,12 +47,12 @@ export function waitingPill(conversation: Conversation, now: number): WaitingPil
   return { text, color: colors.textMuted, background: colors.surfaceMuted };
 }
 
-export function conversationTag(conversation: Conversation): string {
+function conversationTag(conversation: Conversation): string {
   if (conversation.productName) return conversation.productName;
   return conversation.contextType === 'order' ? 'Reservation' : 'Chat';
 }
 
-export function conversationSnippet(conversation: Conversation): string {
+function conversationSnippet(conversation: Conversation): string {
   const body = conversation.lastMessageBody;
   if (!body) return 'No messages yet';
   const { text, imageUrl } = parseContent(body);

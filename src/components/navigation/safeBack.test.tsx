@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { safeBack } from './safeBack';
+
+import { renderRoutes } from '@/test/renderRoutes';
 
 const named = (name: string) =>
   function Named() {
@@ -18,7 +20,7 @@ const routes = {
 
 describe('safeBack', () => {
   it('goes back when there is a screen to go back to', async () => {
-    renderRouter(routes, { initialUrl: '/home' });
+    renderRoutes(routes, '/home', { fakeTimers: true });
     act(() => router.push('/(app)/orders/o1'));
     expect(await screen.findByText('Reservation')).toBeTruthy();
     act(() => safeBack(router));
@@ -30,7 +32,7 @@ describe('safeBack', () => {
     ['the home tab', undefined, 'Home', '/home'],
     ['the fallback it is given', '/(auth)/onboarding' as const, 'Onboarding', '/onboarding'],
   ])('replaces the first screen of a stack with %s', async (_case, fallback, name, path) => {
-    renderRouter(routes, { initialUrl: '/orders/o1' });
+    renderRoutes(routes, '/orders/o1', { fakeTimers: true });
     expect(await screen.findByText('Reservation')).toBeTruthy();
     act(() => safeBack(router, fallback));
     expect(await screen.findByText(name)).toBeTruthy();

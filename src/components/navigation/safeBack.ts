@@ -1,6 +1,6 @@
 import type { Href, ImperativeRouter } from 'expo-router';
 
-export const DEFAULT_BACK_ROUTE = '/(app)/(tabs)/home';
+const DEFAULT_BACK_ROUTE = '/(app)/(tabs)/home';
 
 /**
  * Back, or to `fallback` when this screen is the first of its stack (opened

@@ -24,7 +24,7 @@ const ICONS: Record<string, IconName> = {
 const URGENT_ICON_BACKGROUND = '#FFF1DE';
 
 /** Not urgent, not read, and about a reservation or a chat: worth a second look. */
-export function isImportant(item: Pick<UnifiedNotificationItem, 'urgent' | 'read' | 'category'>): boolean {
+function isImportant(item: Pick<UnifiedNotificationItem, 'urgent' | 'read' | 'category'>): boolean {
   return !item.urgent && !item.read && (item.category === 'reservations' || item.category === 'messages');
 }
 

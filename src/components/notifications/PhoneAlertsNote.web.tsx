@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors, typography } from '@/theme';
 
-export const PHONE_ALERTS_NEED_THE_PHONE = 'Phone alerts need the Pelimora app on a phone. This browser gets none.';
+const PHONE_ALERTS_NEED_THE_PHONE = 'Phone alerts need the Pelimora app on a phone. This browser gets none.';
 
 /**
  * The browser preview registers for no pushes: the switches still change what

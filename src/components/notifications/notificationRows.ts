@@ -45,7 +45,7 @@ export function keptEntries(
 }
 
 /** By the age text: under 24 hours Today, under 48 Yesterday, else Earlier. */
-export function sectionOf(timestamp: string): SectionTitle {
+function sectionOf(timestamp: string): SectionTitle {
   if (timestamp === 'Just now' || timestamp.includes('min') || timestamp.includes('hr')) return 'Today';
   if (timestamp === 'Yesterday') return 'Yesterday';
   return 'Earlier';

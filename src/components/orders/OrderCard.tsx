@@ -27,7 +27,7 @@ export type OrderCardProps = {
  * puts a space's width between them (a leading blank would be dropped on the
  * web).
  */
-export function orderHeadline(order: SellerOrder): { name: string; rest: string } {
+function orderHeadline(order: SellerOrder): { name: string; rest: string } {
   const items = Array.isArray(order.items) ? order.items : [];
   const first = items[0];
   const name = first?.productName || 'Product';
@@ -37,7 +37,7 @@ export function orderHeadline(order: SellerOrder): { name: string; rest: string 
 }
 
 /** The time a waiting reservation must be picked up by; none for any other status. */
-export function pickupByTime(order: SellerOrder): string | null {
+function pickupByTime(order: SellerOrder): string | null {
   if (order.status !== 'pending') return null;
   return order.pickupEnd || order.expiresAt || null;
 }

@@ -6,7 +6,7 @@ import { colors, fonts, radii, spacing } from '@/theme';
 
 type BadgeLook = { label: string; color: string; fill: string; border: string };
 
-export const ORDER_STATUS_LOOKS: Readonly<Record<OrderStatus, BadgeLook>> = Object.freeze({
+const ORDER_STATUS_LOOKS: Readonly<Record<OrderStatus, BadgeLook>> = Object.freeze({
   pending: { label: 'Waiting for pickup', color: colors.warning, fill: colors.orangeSurface, border: colors.orangeBorder },
   completed: {
     label: 'Picked up',
@@ -20,7 +20,7 @@ export const ORDER_STATUS_LOOKS: Readonly<Record<OrderStatus, BadgeLook>> = Obje
 });
 
 /** The look of a status; one the app does not know shows its own word in the quiet grey. */
-export function orderStatusLook(status: string): BadgeLook {
+function orderStatusLook(status: string): BadgeLook {
   const known = (ORDER_STATUS_LOOKS as Record<string, BadgeLook | undefined>)[status];
   return known ?? { ...ORDER_STATUS_LOOKS.expired, label: String(status ?? '') };
 }

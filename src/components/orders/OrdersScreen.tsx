@@ -26,7 +26,7 @@ import { surface } from '@/theme/surface';
 
 import { OrderCard } from './OrderCard';
 
-export const ORDER_FILTERS: readonly { id: SellerOrdersFilter; label: string }[] = [
+const ORDER_FILTERS: readonly { id: SellerOrdersFilter; label: string }[] = [
   { id: 'pending', label: 'Waiting' },
   { id: 'completed', label: 'Picked up' },
   { id: 'cancelled', label: 'Cancelled' },

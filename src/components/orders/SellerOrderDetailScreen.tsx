@@ -25,7 +25,7 @@ import { SellerOrderCommunication } from './SellerOrderCommunication';
 import { SellerOrderReportModal } from './SellerOrderReportModal';
 
 /** Waiting for pickup and not declined by the buyer: the seller can still scan or cancel. */
-export function isOpenForPickup(order: SellerOrder): boolean {
+function isOpenForPickup(order: SellerOrder): boolean {
   return order.status === 'pending' && !order.decline;
 }
 

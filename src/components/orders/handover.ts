@@ -9,16 +9,16 @@ import { formatAmount, formatMoney, formatNumber, shortReference } from '@/forma
 export const MAX_GIVEN = 9999;
 
 /** Differences up to this count as none. */
-export const TOLERANCE = 0.001;
+const TOLERANCE = 0.001;
 
 export type ScanProblem = { title: string; message: string };
 
-export const INVALID_CODE: ScanProblem = {
+const INVALID_CODE: ScanProblem = {
   title: 'Invalid Code',
   message: 'This is not an Pelimora pickup code.',
 };
 
-export const WRONG_CODE: ScanProblem = {
+const WRONG_CODE: ScanProblem = {
   title: 'Wrong Code',
   message: 'This code is for a different reservation. Scan the code for the one you opened.',
 };
@@ -53,7 +53,7 @@ export function initialAmounts(order: SellerOrder | null | undefined): GivenAmou
 }
 
 /** An amount the seller set: two decimals, then within 0 and the upper bound. */
-export function clampGiven(value: number, upperBound: number = MAX_GIVEN): number {
+function clampGiven(value: number, upperBound: number = MAX_GIVEN): number {
   const rounded = Number.isFinite(value) ? Number(value.toFixed(2)) : value > 0 ? upperBound : 0;
   const lowered = Math.min(rounded, upperBound);
   return Math.max(lowered, 0);

@@ -71,7 +71,7 @@ export function noShowLine(noShow: OrderNoShow | null | undefined): string | nul
 }
 
 /** A reason code in words: "produce_not_fresh" reads "produce not fresh". */
-export function reasonWords(code: string | null | undefined): string {
+function reasonWords(code: string | null | undefined): string {
   const text = typeof code === 'string' ? code.replace(/_/g, ' ').trim() : '';
   return text === '' ? 'not given' : text;
 }

@@ -8,8 +8,8 @@ import { pickupStepTime } from './pickupSteps';
 export const HOUR_MS = 3_600_000;
 /** The shortest lead time, and the window used when the reservation's own cannot be kept. */
 export const LEAD_TIME_MS = HOUR_MS;
-export const FALLBACK_WINDOW_MS = HOUR_MS;
-export const LONGEST_WINDOW_MS = 4 * HOUR_MS;
+const FALLBACK_WINDOW_MS = HOUR_MS;
+const LONGEST_WINDOW_MS = 4 * HOUR_MS;
 export const STEP_MS = 1_800_000;
 export const RESCHEDULE_REASON_MIN = 5;
 
@@ -19,7 +19,7 @@ const millis = (value: string | null | undefined): number => {
 };
 
 /** Up to the next half hour of the epoch clock; a value on the grid stays. Manila's grid is the same. */
-export function raiseToStep(ms: number): number {
+function raiseToStep(ms: number): number {
   return Math.ceil(ms / STEP_MS) * STEP_MS;
 }
 

@@ -15,7 +15,7 @@ export type ProfileEditValues = {
 
 export type ProfileEditErrors = Partial<Record<'personName' | 'shopName' | 'phoneNumber' | 'detailAddress' | 'general', string>>;
 
-export const MIN_PHONE_CHARACTERS = 7;
+const MIN_PHONE_CHARACTERS = 7;
 
 const text = (value: string | null | undefined) => (typeof value === 'string' ? value : '');
 

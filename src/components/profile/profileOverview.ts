@@ -18,7 +18,7 @@ const given = (value: string | null | undefined): value is string => typeof valu
  * only when it is a web address: anything else (a local file, a script or
  * data address) shows the initials instead.
  */
-export function safeImageUrl(value: unknown): string | null {
+function safeImageUrl(value: unknown): string | null {
   return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : null;
 }
 

@@ -29,7 +29,7 @@ function pointsOf(trust: SellerTrust | null | undefined): number {
 }
 
 /** A restriction in force beats any warning, wherever the two sit in the list. */
-export function currentTrustAction(actions: TrustAction[] | null | undefined, now: number = Date.now()): TrustAction | null {
+function currentTrustAction(actions: TrustAction[] | null | undefined, now: number = Date.now()): TrustAction | null {
   const active = activeTrustActions(Array.isArray(actions) ? actions : [], now);
   return (
     active.find((action) => action.actionType === 'temporary_restriction') ??

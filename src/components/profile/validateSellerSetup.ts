@@ -18,7 +18,7 @@ export type SellerSetupForm = {
   hours: StallDayHours[];
 };
 
-export const MIN_PHONE_LENGTH = 7;
+const MIN_PHONE_LENGTH = 7;
 
 /** The failing fields only, in the order the form reports them. */
 export function validateSellerSetup({

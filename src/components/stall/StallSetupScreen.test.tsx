@@ -1,8 +1,9 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import type { Stall } from '@/api/stall';
 import { serveApiForFile } from '@/test/httpServer';
+import { renderRoutes } from '@/test/renderRoutes';
 
 import { StallSetupScreen } from './StallSetupScreen';
 import { defaultHours } from './stallHours';
@@ -38,7 +39,7 @@ afterEach(() => {
 });
 
 async function open() {
-  renderRouter({ stall: StallSetupScreen }, { initialUrl: '/stall' });
+  renderRoutes({ stall: StallSetupScreen }, '/stall', { fakeTimers: true });
   await screen.findByText('Opening hours', {}, { timeout: 5000 });
 }
 
@@ -130,7 +131,7 @@ describe('StallSetupScreen', () => {
 
   it('shows a failed load with Try Again, which loads again', async () => {
     api().on('GET', '/seller/stall', { status: 403, body: { message: 'Your stall is under review.' } });
-    renderRouter({ stall: StallSetupScreen }, { initialUrl: '/stall' });
+    renderRoutes({ stall: StallSetupScreen }, '/stall', { fakeTimers: true });
     expect(await screen.findByText('Your stall is under review.', {}, { timeout: 5000 })).toBeTruthy();
 
     api().on('GET', '/seller/stall', { body: WEEKDAYS });

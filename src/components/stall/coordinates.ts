@@ -9,7 +9,7 @@ export type Coordinates = {
 export const DAVAO_CITY_COORDINATES: Coordinates = Object.freeze({ latitude: 7.0731, longitude: 125.6128 });
 
 /** A number rounded to 6 decimals and read back as a number. */
-export function roundCoordinate(value: number): number {
+function roundCoordinate(value: number): number {
   return Number(value.toFixed(6));
 }
 

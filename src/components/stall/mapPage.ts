@@ -12,19 +12,19 @@ import { isValidCoordinates, type Coordinates } from './coordinates';
 export const LEAFLET_SCRIPT_URL = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js';
 export const LEAFLET_STYLE_URL = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css';
 /** SHA-256 of leaflet@1.9.4's dist/leaflet.js and dist/leaflet.css. */
-export const LEAFLET_SCRIPT_INTEGRITY = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
-export const LEAFLET_STYLE_INTEGRITY = 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=';
-export const TILE_HOST = 'https://tile.openstreetmap.org';
-export const TILE_URL = `${TILE_HOST}/{z}/{x}/{y}.png`;
+const LEAFLET_SCRIPT_INTEGRITY = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
+const LEAFLET_STYLE_INTEGRITY = 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=';
+const TILE_HOST = 'https://tile.openstreetmap.org';
+const TILE_URL = `${TILE_HOST}/{z}/{x}/{y}.png`;
 
-export const MAP_PAGE_STYLE = `
+const MAP_PAGE_STYLE = `
 html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }
 body, #map.leaflet-container { background: #F3F1EA; }
 .stall-pin { box-sizing: border-box; width: 20px; height: 20px; border-radius: 50%; background: #457D00; border: 3px solid #FFFFFF; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.35); }
 `;
 
 /** Reads its settings from the map element; without the library the page shows its background only. */
-export const MAP_PAGE_SCRIPT = `
+const MAP_PAGE_SCRIPT = `
 (function () {
   var box = document.getElementById('map');
   var interactive = box.getAttribute('data-interactive') === 'true';
@@ -62,7 +62,7 @@ export const MAP_PAGE_SCRIPT = `
 `;
 
 /** Only on an interactive map: a tap moves the pin there, and both a tap and a drag report it. */
-export const MAP_INTERACTION_SCRIPT = `
+const MAP_INTERACTION_SCRIPT = `
 (function () {
   var map = window.stallMap;
   var marker = window.stallMarker;
@@ -81,9 +81,9 @@ export const MAP_INTERACTION_SCRIPT = `
 // The CSP hashes of the inline style and scripts above (base64 SHA-256 of
 // each text exactly as it sits between its tags). The page test recomputes
 // them, so an edit above that forgets them fails there, not on a phone.
-export const MAP_PAGE_STYLE_HASH = 'sha256-KJ9NMwHqTnONapiPcPfFKuQdY/2rPjSv8fPsFQJC7Vk=';
-export const MAP_PAGE_SCRIPT_HASH = 'sha256-wsiARW/NPvtcA7RhVsHyc1ZNqbKdi+q2VNJxSqz1BqM=';
-export const MAP_INTERACTION_SCRIPT_HASH = 'sha256-9jc7kVfopR0f0u3/OInoRAQ4E+fdklpFCyQr2U+vqCI=';
+const MAP_PAGE_STYLE_HASH = 'sha256-KJ9NMwHqTnONapiPcPfFKuQdY/2rPjSv8fPsFQJC7Vk=';
+const MAP_PAGE_SCRIPT_HASH = 'sha256-wsiARW/NPvtcA7RhVsHyc1ZNqbKdi+q2VNJxSqz1BqM=';
+const MAP_INTERACTION_SCRIPT_HASH = 'sha256-9jc7kVfopR0f0u3/OInoRAQ4E+fdklpFCyQr2U+vqCI=';
 
 const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
@@ -94,7 +94,7 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-export const MAP_PAGE_TEMPLATE = `<!DOCTYPE html>
+const MAP_PAGE_TEMPLATE = `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">

@@ -2,7 +2,7 @@
 // hour open, and days grouped into schedule cards by equal times.
 import type { StallDayHours } from '@/api/stall';
 
-export const STEP_MINUTES = 30;
+const STEP_MINUTES = 30;
 export const MIN_OPEN_MINUTES = 60;
 export const DAY_END_MINUTE = 1440;
 export const DEFAULT_OPENS_MINUTE = 480;

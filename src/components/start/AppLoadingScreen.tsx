@@ -6,8 +6,8 @@ import { colors, spacing, typography } from '@/theme';
 
 import { BrandMark } from './BrandMark';
 
-export const CAPTION_AFTER_MS = 1500;
-export const RETRY_AFTER_MS = 10000;
+const CAPTION_AFTER_MS = 1500;
+const RETRY_AFTER_MS = 10000;
 
 /** Shown while the session and setup record are on their way. A quick start never shows the texts. */
 export function AppLoadingScreen({ onRetry }: { onRetry: () => void }) {

@@ -1,9 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import RootLayout from '@/app/_layout';
+import { renderRoutes } from '@/test/renderRoutes';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 jest.mock('expo-splash-screen', () => ({
@@ -35,14 +36,18 @@ const Group = () => <Stack screenOptions={{ headerShown: false }} />;
 describe('RootLayout', () => {
   it('holds the splash screen from load and hides it once, also when the fonts fail', async () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    renderRouter({
-      _layout: RootLayout,
-      index: () => <Text>Start</Text>,
-      '(auth)/_layout': Group,
-      '(auth)/login': () => <Text>Login</Text>,
-      '(app)/_layout': Group,
-      '(app)/(tabs)/home': () => <Text>Home</Text>,
-    });
+    renderRoutes(
+      {
+        _layout: RootLayout,
+        index: () => <Text>Start</Text>,
+        '(auth)/_layout': Group,
+        '(auth)/login': () => <Text>Login</Text>,
+        '(app)/_layout': Group,
+        '(app)/(tabs)/home': () => <Text>Home</Text>,
+      },
+      '/',
+      { fakeTimers: true },
+    );
     // The tree is built behind the splash screen without waiting for fonts.
     expect(await screen.findByText('Start')).toBeTruthy();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
@@ -59,7 +64,7 @@ describe('RootLayout', () => {
     const Broken = () => {
       throw new Error('start broke');
     };
-    renderRouter({ _layout: RootLayout, index: Broken, '(auth)/_layout': Group, '(app)/_layout': Group });
+    renderRoutes({ _layout: RootLayout, index: Broken, '(auth)/_layout': Group, '(app)/_layout': Group }, '/', { fakeTimers: true });
     expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
     expect(logged).toHaveBeenCalledWith('The screen "index" failed to draw', expect.objectContaining({ message: 'start broke' }), expect.any(String));

@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { SellerSetup } from '@/api/setup';
 import RootLayout from '@/app/_layout';
 import Index from '@/app/index';
 import { fakeSession, withSessionTestServer } from '@/test/fakeAuthClient';
+import { renderRoutes } from '@/test/renderRoutes';
 import { readySetup } from '@/test/sellerSetup';
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
@@ -39,20 +40,24 @@ const named = (name: string) =>
 const Group = () => <Stack screenOptions={{ headerShown: false }} />;
 
 function openApp() {
-  return renderRouter({
-    _layout: RootLayout,
-    index: Index,
-    '(auth)/_layout': Group,
-    '(auth)/login': named('Login screen'),
-    '(auth)/onboarding': named('Onboarding screen'),
-    '(auth)/verify-email': named('Verify e-mail screen'),
-    '(auth)/password-setup': named('Password setup screen'),
-    '(auth)/account-recovery': named('Account recovery screen'),
-    '(app)/_layout': Group,
-    '(app)/(tabs)/_layout': Group,
-    '(app)/(tabs)/home': named('Home screen'),
-    '(app)/profile/setup': named('Stall setup screen'),
-  });
+  return renderRoutes(
+    {
+      _layout: RootLayout,
+      index: Index,
+      '(auth)/_layout': Group,
+      '(auth)/login': named('Login screen'),
+      '(auth)/onboarding': named('Onboarding screen'),
+      '(auth)/verify-email': named('Verify e-mail screen'),
+      '(auth)/password-setup': named('Password setup screen'),
+      '(auth)/account-recovery': named('Account recovery screen'),
+      '(app)/_layout': Group,
+      '(app)/(tabs)/_layout': Group,
+      '(app)/(tabs)/home': named('Home screen'),
+      '(app)/profile/setup': named('Stall setup screen'),
+    },
+    '/',
+    { fakeTimers: true },
+  );
 }
 
 async function completeOnboarding() {

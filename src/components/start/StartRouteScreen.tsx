@@ -18,7 +18,7 @@ function routeForSetup(setup: SellerSetup): Href {
 }
 
 /** The first rule that applies decides. */
-export function decideStart(auth: AuthContext): StartDecision {
+function decideStart(auth: AuthContext): StartDecision {
   const signedIn = Boolean(auth.session?.user);
   if (!auth.isReady || auth.isSessionPending || (signedIn && auth.loadingSetup)) return { show: 'loading' };
   if (!signedIn) {

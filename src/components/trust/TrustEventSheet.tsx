@@ -6,7 +6,7 @@ import { SheetFrame } from '@/components/ui/SheetFrame';
 import { colors, radii, spacing, typography } from '@/theme';
 
 /** The shortest reason the marketplace reads, in characters after trimming. */
-export const MIN_REASON_LENGTH = 10;
+const MIN_REASON_LENGTH = 10;
 
 export type TrustSheetMode = 'dispute' | 'check';
 

@@ -2,7 +2,7 @@ import type { TrustEvent, TrustLevel, TrustStanding } from '@/api/trust';
 import { formatDate, formatDateTime } from '@/format/date';
 
 /** Where the badge line and the high-fault line fall back to when the server gives no rate. */
-export const DEFAULT_REVIEW_PERCENT = 15;
+const DEFAULT_REVIEW_PERCENT = 15;
 
 export type StandingLine = { key: string; tone: 'plain' | 'hint' | 'warning'; text: string };
 
