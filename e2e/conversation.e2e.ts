@@ -107,14 +107,13 @@ it('shows a send whose reply was lost on the way once, with no failure to retry,
     await route.fetch();
     return route.abort('failed');
   });
-  const reread = page.waitForResponse(
-    (reply) => reply.url().includes('/conversations/conv-1/messages') && reply.request().method() === 'GET',
-  );
+  const lost = page.waitForEvent('requestfailed', (request) => request.method() === 'POST');
   await send(page, 'Bring exact change please');
   await seeShown(page, 'Bring exact change please');
-  // The failed post is followed by a read of the thread, which shows the message stored.
-  await reread;
-  await pageTimePasses(page, 300);
+  // Once the post has failed, the socket's copy or a read of the thread shows
+  // the message stored: no failure may come up meanwhile.
+  await lost;
+  await pageTimePasses(page, 1000);
   expect(await shown(page, 'Bring exact change please').count()).toBe(1);
   expect(await shown(page, /^Not delivered\./).count()).toBe(0);
   expect(await sentMarks(page).count()).toBe(1);
@@ -256,14 +255,15 @@ it('shows a send stored before its reply was lost once, with no failure, also af
     after: true,
     times: 1,
   });
-  const reread = page.waitForResponse(
-    (reply) => reply.url().includes('/conversations/conv-1/messages') && reply.request().method() === 'GET',
+  const lost = page.waitForResponse(
+    (reply) => reply.url().includes('/conversations/conv-1/messages') && reply.request().method() === 'POST',
   );
   await send(page, 'Two kilos are set aside');
   await seeShown(page, 'Two kilos are set aside');
-  // The failed post is followed by a read of the thread, which holds the message.
-  await reread;
-  await pageTimePasses(page, 300);
+  // Once the post has failed, the socket's copy or a read of the thread shows
+  // the message stored: no failure may come up meanwhile.
+  await lost;
+  await pageTimePasses(page, 1000);
   expect(await shown(page, 'Two kilos are set aside').count()).toBe(1);
   expect(await notDelivered(page).count()).toBe(0);
   expect(await sentMarks(page).count()).toBe(1);
