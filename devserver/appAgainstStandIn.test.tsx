@@ -79,14 +79,14 @@ it('useAuth loads the setup record after sign-in; sign-out clears session, recor
   await act(async () => {
     await signInSeller('demo');
   });
-  await waitFor(() => expect(view.getByText(seedSeller('demo').email)).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(view.getByText(seedSeller('demo').email)).toBeTruthy());
   expect(auth?.session?.user.id).toBe(server.ids.demo);
   expect(readCache.fileFor('/seller/setup').exists).toBe(true);
 
   await act(async () => {
     await auth?.signOut();
   });
-  await waitFor(() => expect(auth?.session).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(auth?.session).toBeNull());
   expect(view.getByText('none')).toBeTruthy();
   expect(readCache.fileFor('/seller/setup').exists).toBe(false);
   expect(await client.authClient.getCookie()).not.toMatch(/session_token=[^;]+/);
@@ -98,7 +98,7 @@ it('the live socket turns a change on the server into a refresh signal', async (
   const signals: PushSignal[] = [];
   const stop = pushEvents.onPushReceived((signal) => signals.push(signal));
   live.startLiveSocket();
-  await waitFor(() => expect(live.isLiveConnected()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(live.isLiveConnected()).toBe(true));
 
   const order = { ...server.store.seller(server.ids.demo).orders[0], id: 'ord-new' };
   server.store.addOrder(server.ids.demo, order);

@@ -43,7 +43,7 @@ it('carries a changed reservation from the server to a subscriber a second later
   const sentAt = Date.now();
   connection.send({ type: 'order.changed', orderId: 'o-7' });
   connection.send({ type: 'order.changed', orderId: 'o-7' });
-  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
   expect(refreshedAt - sentAt).toBeGreaterThanOrEqual(990);
   expect(refreshedAt - sentAt).toBeLessThan(1500);
   expect(connection.received).toEqual([]);

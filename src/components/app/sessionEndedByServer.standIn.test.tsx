@@ -17,7 +17,7 @@ it('takes the seller to sign in once a read is refused, instead of leaving the s
   const { router } = require('expo-router') as typeof import('expo-router');
   act(() => router.push('/orders/ord-1001'));
 
-  expect(await screen.findByText('Welcome back', {}, { timeout: 15000 })).toBeTruthy();
+  expect(await screen.findByText('Welcome back')).toBeTruthy();
   expect(server.requests.some((request) => request.url === '/seller/orders/ord-1001' && request.status === 401)).toBe(true);
   expect(screen.queryByText('Unauthorized')).toBeNull();
 });

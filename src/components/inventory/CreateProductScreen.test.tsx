@@ -76,7 +76,7 @@ async function fillAndSave({ available = true } = {}) {
     { '(app)/inventory/create': CreateProductScreen },
     '/inventory/create?catalogId=cat-k&name=Kangkong&unit=sack',
   );
-  expect(await screen.findByText('Selected category', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Selected category')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Sack' })).toBeChecked();
   fireEvent.press(screen.getByLabelText('Add produce photo'));
   answer('Produce Photo', 'Choose from Library');

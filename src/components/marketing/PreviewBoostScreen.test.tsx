@@ -15,7 +15,6 @@ import { PreviewBoostScreen } from './PreviewBoostScreen';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const api = serveApiForFile();
-const WAIT = { timeout: 5000 };
 
 function ParamsStub({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -77,7 +76,7 @@ describe('PreviewBoostScreen', () => {
   it('shows the mock post, the drop and "You\'re all set!" when a boost may start, not the latest boost', async () => {
     api().on('GET', '/seller/products/p1/boost', { body: viewOf({ boost: notPosted }) });
     open('/marketing/p1');
-    expect(await screen.findByText("You're all set!", {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText("You're all set!")).toBeTruthy();
     expect(screen.getByText('Pelimora Page')).toBeTruthy();
     expect(screen.getByText('Pelimora Account')).toBeTruthy();
     expect(screen.getByText('12 kilo available')).toBeTruthy();
@@ -99,7 +98,7 @@ describe('PreviewBoostScreen', () => {
   it('shows the server’s note, the product header and the failed boost while a boost may not start', async () => {
     api().on('GET', '/seller/products/p1/boost', { body: waitingView });
     open('/marketing/p1');
-    expect(await screen.findByText('Try again a little later', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Try again a little later')).toBeTruthy();
     expect(screen.getByText('Your last boost did not post.')).toBeTruthy();
     expect(screen.getByText('₱1,250.00 / kg now')).toBeTruthy();
     const card = within(screen.getByTestId('boost-status-card'));
@@ -118,7 +117,7 @@ describe('PreviewBoostScreen', () => {
     api().on('GET', '/seller/products/p1/boost', { body: viewOf() });
     api().on('POST', '/seller/products/p1/boost', { status: 201, body: {}, delayMs: 100 });
     open('/marketing/p1');
-    const main = await screen.findByRole('button', { name: 'Post on Facebook & Instagram' }, WAIT);
+    const main = await screen.findByRole('button', { name: 'Post on Facebook & Instagram' });
     api().on('GET', '/seller/products/p1/boost', {
       body: viewOf({ boost: { ...notPosted, channels: { facebook: { status: 'posted' }, instagram: { status: 'failed' } } } }),
     });
@@ -126,8 +125,8 @@ describe('PreviewBoostScreen', () => {
       fireEvent.press(main);
       fireEvent.press(main);
     });
-    expect(await screen.findByText('Your boost has started!', {}, WAIT)).toBeTruthy();
-    expect(await screen.findByText('Your boost started, but one page did not take the post.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Your boost has started!')).toBeTruthy();
+    expect(await screen.findByText('Your boost started, but one page did not take the post.')).toBeTruthy();
     expect(sent('POST')).toHaveLength(1);
   });
 
@@ -135,21 +134,21 @@ describe('PreviewBoostScreen', () => {
     api().on('GET', '/seller/products/p1/boost', { body: viewOf() });
     api().on('POST', '/seller/products/p1/boost', { status: 409, body: { message: 'Wait a little before posting again.' } });
     open('/marketing/p1');
-    press((await screen.findByRole('button', { name: 'Post on Facebook & Instagram' }, WAIT)).props.accessibilityLabel);
-    expect(await screen.findByText('Wait a little before posting again.', {}, WAIT)).toBeTruthy();
+    press((await screen.findByRole('button', { name: 'Post on Facebook & Instagram' })).props.accessibilityLabel);
+    expect(await screen.findByText('Wait a little before posting again.')).toBeTruthy();
     press('Post on Facebook & Instagram');
-    await waitFor(() => expect(sent('POST')).toHaveLength(2), WAIT);
+    await waitFor(() => expect(sent('POST')).toHaveLength(2));
   });
 
   it('offers "Try Again" and no main button when the first load fails', async () => {
     api().on('GET', '/seller/products/p1/boost', { status: 500, body: {} });
     open('/marketing/p1');
-    expect(await screen.findByText('Request failed with status 500', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Request failed with status 500')).toBeTruthy();
     expect(screen.queryByLabelText('Loading the post')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Post on Facebook & Instagram' })).toBeNull();
     api().on('GET', '/seller/products/p1/boost', { body: viewOf() });
     press('Try Again');
-    expect(await screen.findByText("You're all set!", {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText("You're all set!")).toBeTruthy();
     expect(screen.queryByText('Request failed with status 500')).toBeNull();
   });
 
@@ -157,7 +156,7 @@ describe('PreviewBoostScreen', () => {
     open('/marketing/no-listing');
     expect(screen.getByLabelText('Loading the post')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'See boost history' }));
-    expect(await screen.findByText('boost tab {"section":"history"}', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('boost tab {"section":"history"}')).toBeTruthy();
     expect(api().requests).toHaveLength(0);
   });
 });
@@ -171,8 +170,8 @@ describe('the price drop setup sheet on the preview', () => {
     api().on('GET', '/seller/products/p1/boost', { body: viewOf(rule('set_up_now'), { currentPrice: 48 }) });
     api().on('PATCH', '/seller/products/p1/price-reduction', { status: 500, body: { message: 'Database is napping' } });
     open('/marketing/p1');
-    press((await screen.findByRole('button', { name: 'Set Price Drop' }, WAIT)).props.accessibilityLabel);
-    expect(await screen.findByText('Your price now is ₱48.00.', {}, WAIT)).toBeTruthy();
+    press((await screen.findByRole('button', { name: 'Set Price Drop' })).props.accessibilityLabel);
+    expect(await screen.findByText('Your price now is ₱48.00.')).toBeTruthy();
 
     press('Save Price Drop');
     expect(screen.getByText('Enter an amount above ₱0 and below ₱48.00.')).toBeTruthy();
@@ -186,12 +185,12 @@ describe('the price drop setup sheet on the preview', () => {
 
     fireEvent.changeText(amountField(), '2abc');
     press('Not Now');
-    press((await screen.findByRole('button', { name: 'Set Price Drop' }, WAIT)).props.accessibilityLabel);
-    expect((await screen.findByPlaceholderText('e.g. 3', {}, WAIT)).props.value).toBe('2abc');
+    press((await screen.findByRole('button', { name: 'Set Price Drop' })).props.accessibilityLabel);
+    expect((await screen.findByPlaceholderText('e.g. 3')).props.value).toBe('2abc');
     expect(finalField().props.value).toBe('30');
 
     press('Save Price Drop');
-    expect(await screen.findByText('Database is napping', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Database is napping')).toBeTruthy();
     expect(amountField().props.value).toBe('2abc');
     fireEvent.changeText(finalField(), '30.0');
     expect(screen.queryByText('Database is napping')).toBeNull();
@@ -199,7 +198,7 @@ describe('the price drop setup sheet on the preview', () => {
     api().on('PATCH', '/seller/products/p1/price-reduction', { body: { ok: true } });
     api().on('GET', '/seller/products/p1/boost', { body: viewOf(rule('on'), { currentPrice: 48 }) });
     press('Save Price Drop');
-    expect(await screen.findByText('Price drop is on', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Price drop is on')).toBeTruthy();
     const patches = sent('PATCH', '/seller/products/p1/price-reduction');
     expect(JSON.parse(patches[patches.length - 1].body)).toEqual({ enabled: true, amount: 2, minimumPrice: 30 });
   });
@@ -220,18 +219,18 @@ describe('the price drop setup sheet on the preview', () => {
     });
     api().on('PATCH', '/seller/products/p1/price-reduction', { body: { ok: true } });
     open('/marketing/p1');
-    await screen.findByRole('button', { name: 'Set Price Drop' }, WAIT);
+    await screen.findByRole('button', { name: 'Set Price Drop' });
 
     fireEvent.press(screen.getByRole('link', { name: 'See boost history' }));
-    await screen.findByText(/^boost tab/, {}, WAIT);
+    await screen.findByText(/^boost tab/);
     act(() => router.back());
-    await waitFor(() => expect(reads).toBe(2), WAIT);
+    await waitFor(() => expect(reads).toBe(2));
 
     press('Set Price Drop');
-    fireEvent.changeText(await screen.findByPlaceholderText('e.g. 3', {}, WAIT), '2');
+    fireEvent.changeText(await screen.findByPlaceholderText('e.g. 3'), '2');
     fireEvent.changeText(finalField(), '30');
     press('Save Price Drop');
-    expect(await screen.findByText('Price drop is on', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Price drop is on')).toBeTruthy();
 
     await act(async () => {
       releaseStale?.();
@@ -254,18 +253,18 @@ describe('BoostStartedScreen', () => {
     // The first load of the preview answers a boost that may start.
     api().on('GET', path, { body: viewOf() });
     open('/marketing/a%2Fb');
-    const main = await screen.findByRole('button', { name: 'Post on Facebook & Instagram' }, WAIT);
+    const main = await screen.findByRole('button', { name: 'Post on Facebook & Instagram' });
     api().on('GET', path, started({ facebook: { status: 'posted', postUrl: 'https://fb.example/p/1' }, instagram: { status: 'posted' } }));
     fireEvent.press(main);
-    expect(await screen.findByText('Your produce is being shared on the Pelimora Facebook and Instagram pages.', {}, WAIT)).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByText('Posted')).toHaveLength(2), WAIT);
+    expect(await screen.findByText('Your produce is being shared on the Pelimora Facebook and Instagram pages.')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Posted')).toHaveLength(2));
     expect(api().requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       `GET ${path}`,
       `POST ${path}`,
       `GET ${path}`,
     ]);
     press('View My Produce');
-    expect(await screen.findByText('listing details {"id":"a/b"}', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('listing details {"id":"a/b"}')).toBeTruthy();
   });
 
   it('says one page did not take the post, and links only the posted row', async () => {
@@ -275,7 +274,7 @@ describe('BoostStartedScreen', () => {
       started({ facebook: { status: 'posted', postUrl: 'https://fb.example/p/1' }, instagram: { status: 'failed' } }, { priceReductionAmount: 0 }),
     );
     open('/marketing/started?productId=p1');
-    expect(await screen.findByText('Your boost started, but one page did not take the post.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Your boost started, but one page did not take the post.')).toBeTruthy();
     expect(screen.getByText('Your boost has started!')).toBeTruthy();
     expect(screen.getByTestId('started-badge-ok')).toBeTruthy();
     expect(within(screen.getByTestId('channel-facebook')).getByText('View')).toBeTruthy();
@@ -287,7 +286,7 @@ describe('BoostStartedScreen', () => {
   it('says the boost did not post when both pages refused, without the steps', async () => {
     api().on('GET', '/seller/products/p1/boost', started({ facebook: { status: 'failed' }, instagram: { status: 'failed' } }));
     open('/marketing/started?productId=p1');
-    expect(await screen.findByText('Your boost did not post', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Your boost did not post')).toBeTruthy();
     expect(screen.getByText('Neither page took the post. You can try again from your produce.')).toBeTruthy();
     expect(screen.getByTestId('started-badge-failed')).toBeTruthy();
     expect(screen.queryByText('What happens now')).toBeNull();
@@ -296,20 +295,20 @@ describe('BoostStartedScreen', () => {
   it('shows the warning while a check fails, the drop step, and opens the Listings tab without a listing', async () => {
     api().on('GET', '/seller/products/p1/boost', { status: 500, body: {} });
     const view = open('/marketing/started?productId=p1');
-    expect(await screen.findByText('We could not check the posts just now. We will try again.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('We could not check the posts just now. We will try again.')).toBeTruthy();
     expect(screen.getAllByText('Waiting to post')).toHaveLength(2);
     expect(screen.getByText('Your price stays the same.')).toBeTruthy();
     view.unmount();
 
     api().on('GET', '/seller/products/p1/boost', started({ facebook: { status: 'posting' } }));
     const again = open('/marketing/started?productId=p1');
-    expect(await screen.findByText('If it does not sell, the price drops every 6 hours until your final price.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('If it does not sell, the price drops every 6 hours until your final price.')).toBeTruthy();
     expect(screen.getByText('Posting now')).toBeTruthy();
     expect(screen.getByText('Waiting to post')).toBeTruthy();
     again.unmount();
 
     open('/marketing/started');
     press('View My Produce');
-    expect(await screen.findByText('listings tab {}', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('listings tab {}')).toBeTruthy();
   });
 });

@@ -10,7 +10,6 @@ import { emptyStateContent } from './NotificationEmptyState';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const api = serveApiForFile();
-const WAIT = { timeout: 5000 };
 
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 const notice = (id: string, fields: Record<string, unknown> = {}) => ({
@@ -62,13 +61,13 @@ describe('the empty state', () => {
     serve({ notices: { status: 500, body: { message: 'down' } } });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderScreen();
-    expect(await screen.findByText('Could not load notifications', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Could not load notifications')).toBeTruthy();
     expect(screen.getByText('Pull down to try again.')).toBeTruthy();
     errors.mockRestore();
 
     serve();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText('No notifications yet', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
   });
 });
 
@@ -79,16 +78,16 @@ describe('the summary line', () => {
   it('waits for every source before it says "All caught up"', async () => {
     serve({ notices: slow({ items: [], nextCursor: null, unreadCount: 0 }), others: slow({ items: [], nextCursor: null }) });
     renderScreen();
-    expect(await screen.findByLabelText('Loading notifications', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByLabelText('Loading notifications')).toBeTruthy();
     expect(screen.queryByText('All caught up')).toBeNull();
-    expect(await screen.findByText('All caught up', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('All caught up')).toBeTruthy();
   });
 
   it('says nothing of counts when every source failed', async () => {
     serve({ notices: down, others: down });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderScreen();
-    expect(await screen.findByText('Could not load notifications', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Could not load notifications')).toBeTruthy();
     expect(screen.queryByText('All caught up')).toBeNull();
     expect(screen.queryByText(/\d+ new/)).toBeNull();
     errors.mockRestore();
@@ -98,9 +97,9 @@ describe('the summary line', () => {
 it('dims mark-all when only read urgent entries remain', async () => {
   serve({ notices: noticesReply([notice('n1', { kind: 'reservation_ending', category: 'reservations', readAt: ago(1) })]) });
   renderScreen();
-  expect(await screen.findByText('Needs action', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Needs action')).toBeTruthy();
   // An urgent entry counts toward "need you" read or not.
-  expect(screen.getByText('0 new · 1 need you')).toBeTruthy();
+  expect(await screen.findByText('0 new · 1 need you')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Mark all notifications as read' })).toBeDisabled();
   expect(screen.queryByLabelText('Unread')).toBeNull();
 });
@@ -108,28 +107,28 @@ it('dims mark-all when only read urgent entries remain', async () => {
 it('moves back to the last page when a reload shortens the list', async () => {
   serve({ notices: noticesReply(Array.from({ length: 12 }, (_, index) => notice(`n${index + 1}`))) });
   renderScreen();
-  expect(await screen.findByText('Showing 1–10 of 12', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Showing 1–10 of 12')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
   expect(screen.getByText('Showing 11–12 of 12')).toBeTruthy();
 
   serve({ notices: noticesReply([notice('n1'), notice('n2'), notice('n3')]) });
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  expect(await screen.findByText('Showing 1–3 of 3', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Showing 1–3 of 3')).toBeTruthy();
   expect(screen.getByText('Notice n3')).toBeTruthy();
 });
 
 it('opens a reservation whose id holds path characters as one route parameter', async () => {
   serve({ notices: noticesReply([notice('n1', { category: 'reservations', kind: 'new_reservation', orderId: 'a/b?c#d' })]) });
   renderScreen();
-  const card = await screen.findByTestId('notification-notice:n1', {}, WAIT);
+  const card = await screen.findByTestId('notification-notice:n1');
   fireEvent.press(within(card).getByRole('button', { name: 'View Reservation' }));
-  expect(await screen.findByText('reservation "a/b?c#d"', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('reservation "a/b?c#d"')).toBeTruthy();
 });
 
 it('applies a filter draft only on "Show Results", and "Oldest first" alone counts as a filter', async () => {
   serve({ notices: noticesReply([notice('n1'), notice('n2', { readAt: ago(1) })]) });
   renderScreen();
-  expect(await screen.findByText('Showing 1–2 of 2', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Showing 1–2 of 2')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Filter notifications' }));
   fireEvent(screen.getByRole('switch', { name: 'Unread only' }), 'valueChange', true);
   fireEvent.press(screen.getByRole('button', { name: 'Close filter' }));

@@ -19,7 +19,6 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(async () => [{ street: 'Suggested Street', city: 'Davao City' }]),
 }));
 
-const WAIT = { timeout: 8000 };
 
 // Loaded once the test server is known: the authentication client takes its address on loading.
 function ProfileEditScreen() {
@@ -53,17 +52,17 @@ async function openEdit() {
     '(app)/profile/index': routedStub('overview screen'),
     '(app)/profile/edit': ProfileEditScreen,
   });
-  await screen.findByText(/^overview screen/, {}, WAIT);
-  await waitFor(() => expect(backend.sent('GET', '/seller/setup').length).toBeGreaterThan(0), WAIT);
+  await screen.findByText(/^overview screen/);
+  await waitFor(() => expect(backend.sent('GET', '/seller/setup').length).toBeGreaterThan(0));
   await settle(50);
   act(() => router.push('/(app)/profile/edit'));
-  await screen.findByText('Edit Profile', {}, WAIT);
-  await waitFor(() => expect(field('Stall Name').props.value).toBe("Rosa's Fresh Greens"), WAIT);
+  await screen.findByText('Edit Profile');
+  await waitFor(() => expect(field('Stall Name').props.value).toBe("Rosa's Fresh Greens"));
 }
 
 const patches = () => backend.sent('PATCH', '/seller/profile');
 const nameCalls = () => backend.sent('POST', '/api/auth/update-user');
-const onOverview = () => screen.findByText(/^overview screen/, {}, WAIT);
+const onOverview = () => screen.findByText(/^overview screen/);
 
 describe('saving the profile', () => {
   it('shows every field error after one press and sends nothing', async () => {
@@ -129,7 +128,7 @@ describe('saving the profile', () => {
     await openEdit();
     type('Your Full Name', 'Rosa R');
     press('Save Changes');
-    await waitFor(() => expect(barMessage()).toBe('That name cannot be used.'), WAIT);
+    await waitFor(() => expect(barMessage()).toBe('That name cannot be used.'));
     expect(screen.getAllByText('That name cannot be used.')).toHaveLength(2);
     expect(patches()).toHaveLength(0);
     expect(field('Your Full Name').props.value).toBe('Rosa R');
@@ -143,7 +142,7 @@ describe('saving the profile', () => {
     await openEdit();
     type('Contact Phone', '09179990000');
     press('Save Changes');
-    await waitFor(() => expect(barMessage()).toBe('Profile store is down'), WAIT);
+    await waitFor(() => expect(barMessage()).toBe('Profile store is down'));
     expect(screen.getAllByText('Profile store is down')).toHaveLength(2);
     expect(field('Contact Phone').props.value).toBe('09179990000');
     expect(screen.getByText('Edit Profile')).toBeTruthy();
@@ -161,9 +160,9 @@ describe('saving the profile', () => {
     type('Your Full Name', 'Rosa Reyes');
     const setupReads = backend.sent('GET', '/seller/setup').length;
     press('Save Changes');
-    await waitFor(() => expect(barMessage()).toBe('Please place your stall pin on the map.'), WAIT);
-    await waitFor(() => expect(backend.sent('GET', '/seller/setup').length).toBeGreaterThan(setupReads), WAIT);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).not.toBeBusy(), WAIT);
+    await waitFor(() => expect(barMessage()).toBe('Please place your stall pin on the map.'));
+    await waitFor(() => expect(backend.sent('GET', '/seller/setup').length).toBeGreaterThan(setupReads));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).not.toBeBusy());
     expect(nameCalls()).toHaveLength(1);
 
     backend.server().on('PATCH', '/seller/profile', (request) => ({ body: { profile: JSON.parse(request.body) } }));
@@ -177,8 +176,8 @@ describe('saving the profile', () => {
 it('fills the form when opened before the setup record has loaded', async () => {
   backend.server().on('GET', '/seller/setup', { delayMs: 300, body: ROSA_SETUP });
   backend.open('/profile/edit', { '(app)/profile/edit': ProfileEditScreen });
-  await screen.findByText('Edit Profile', {}, WAIT);
-  await waitFor(() => expect(field('Stall Name').props.value).toBe("Rosa's Fresh Greens"), WAIT);
+  await screen.findByText('Edit Profile');
+  await waitFor(() => expect(field('Stall Name').props.value).toBe("Rosa's Fresh Greens"));
   expect(field('Your Full Name').props.value).toBe('Rosa Dela Cruz');
   expect(screen.getByText('7.0844, 125.6223')).toBeTruthy();
 });
@@ -196,13 +195,13 @@ describe('leaving without saving', () => {
     expect(field('Address').props.value).toBe('Stall 14, Agdao Public Market');
 
     press('Go back');
-    expect(await screen.findByText('Leave without saving?', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Leave without saving?')).toBeTruthy();
     press('Keep Editing');
     await waitFor(() => expect(leaveDialog()).toBeNull());
     expect(screen.getByText('7.1000, 125.6000')).toBeTruthy();
 
     press('Go back');
-    expect(await screen.findByText('Leave without saving?', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Leave without saving?')).toBeTruthy();
     press('Leave');
     await onOverview();
     expect(patches()).toHaveLength(0);
@@ -232,7 +231,7 @@ describe('leaving without saving', () => {
     press('Change Photo');
     await screen.findByText('Profile Photo');
     press('Take Photo');
-    await waitFor(() => expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: image }), WAIT);
+    await waitFor(() => expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: image }));
     press('Go back');
     await onOverview();
     expect(leaveDialog()).toBeNull();

@@ -39,7 +39,6 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }));
 
-const WAIT = { timeout: 8000 };
 
 type App = {
   authClient: typeof import('@/api/authClient').authClient;
@@ -134,7 +133,7 @@ const sent = (method: string, path: string): RecordedRequest[] =>
 
 async function openWithName(name: string) {
   open();
-  await waitFor(() => expect(field('Your Full Name').props.value).toBe(name), WAIT);
+  await waitFor(() => expect(field('Your Full Name').props.value).toBe(name));
 }
 
 function fillStall() {
@@ -150,8 +149,8 @@ describe('ProfileSetupScreen', () => {
       app.authClient.$store.notify('$sessionSignal');
     });
     open();
-    await screen.findByText('Set Up Your Stall', {}, WAIT);
-    await waitFor(() => expect(sent('GET', '/seller/setup').length).toBeGreaterThan(0), WAIT);
+    await screen.findByText('Set Up Your Stall');
+    await waitFor(() => expect(sent('GET', '/seller/setup').length).toBeGreaterThan(0));
     expect(field('Your Full Name').props.value).toBe('');
     expect(screen.getByText('Step 2 of 3 · Your Stall')).toBeTruthy();
   });
@@ -161,7 +160,7 @@ describe('ProfileSetupScreen', () => {
     type('Your Full Name', '  Carla  Mendoza ');
     fillStall();
     save();
-    expect(await screen.findByText(/^home screen/, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(/^home screen/)).toBeTruthy();
 
     const writes = server.requests.filter((request) => request.method !== 'GET').map((request) => request.path);
     expect(writes).toEqual(['/api/auth/update-user', '/seller/profile', '/seller/stall/hours']);
@@ -244,7 +243,7 @@ describe('ProfileSetupScreen', () => {
     await openWithName('Carla Mendoza');
     fillStall();
     save();
-    expect(await screen.findByText('That name cannot be used.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('That name cannot be used.')).toBeTruthy();
     expect(sent('POST', '/seller/profile')).toEqual([]);
     expect(scrolls()).toEqual([{ y: 0, animated: true }]);
     expect(field('Stall Name').props.value).toBe("  Carla's Greens ");
@@ -253,7 +252,7 @@ describe('ProfileSetupScreen', () => {
     server.on('POST', '/api/auth/update-user', { body: { status: true } });
     save();
     expect(screen.queryByText('That name cannot be used.')).toBeNull();
-    expect(await screen.findByText(/^home screen/, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(/^home screen/)).toBeTruthy();
   });
 
   it('shows a failed profile creation above the form and stays', async () => {
@@ -261,7 +260,7 @@ describe('ProfileSetupScreen', () => {
     await openWithName('Carla Mendoza');
     fillStall();
     save();
-    expect(await screen.findByText('Please place your stall pin on the map.', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Please place your stall pin on the map.')).toBeTruthy();
     expect(sent('PUT', '/seller/stall/hours')).toEqual([]);
     expect(screen.queryByText(/^home screen/)).toBeNull();
   });
@@ -271,7 +270,7 @@ describe('ProfileSetupScreen', () => {
     await openWithName('Carla Mendoza');
     fillStall();
     save();
-    expect(await screen.findByText(/^home screen/, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(/^home screen/)).toBeTruthy();
     expect(alerts).toHaveBeenCalledWith(
       'Hours Not Saved',
       'Your stall is ready, but your opening hours did not save (Sunday closes before it opens). Set them in Stall Hours before buyers reserve.'
@@ -287,7 +286,7 @@ describe('ProfileSetupScreen', () => {
     await openWithName('Carla Mendoza');
     fillStall();
     save();
-    expect(await screen.findByText(shown, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('sends one save for two quick presses', async () => {
@@ -299,7 +298,7 @@ describe('ProfileSetupScreen', () => {
       save();
       save();
     });
-    expect(await screen.findByText(/^home screen/, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(/^home screen/)).toBeTruthy();
     expect(sent('POST', '/api/auth/update-user')).toHaveLength(1);
     expect(sent('POST', '/seller/profile')).toHaveLength(1);
   });

@@ -27,7 +27,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const server = serveApiForFile();
 const URI = 'otpauth://totp/Pelimora:rosa?secret=JBSWY3DPEHPK3PXP&issuer=Pelimora';
 const CODES = ['AAAA-1111', 'BBBB-2222', 'CCCC-3333'];
-const WAIT = { timeout: 5000 };
 
 beforeEach(() => {
   mockClient.twoFactor.enable.mockReset().mockResolvedValue({ data: { totpURI: URI, backupCodes: CODES }, error: null });
@@ -53,7 +52,7 @@ async function open() {
     '/',
   );
   act(() => router.push('/security'));
-  expect(await screen.findByText('Password is set', {}, WAIT)).toBeTruthy();
+  expect(await screen.findByText('Password is set')).toBeTruthy();
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -207,7 +206,7 @@ describe('PasswordSecurityCard', () => {
   `('shows $text', async ({ status, pill, text, button }) => {
     server().on('GET', '/auth/password-status', { body: status });
     renderRoutes({ index: SecurityScreen }, '/');
-    expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     if (pill) expect(screen.getByText(pill)).toBeTruthy();
     else expect(screen.queryByText(/Password is set|No password yet/)).toBeNull();
     if (button) expect(screen.getByRole('button', { name: button })).toBeTruthy();
@@ -218,11 +217,11 @@ describe('PasswordSecurityCard', () => {
     server().on('GET', '/auth/password-status', { body: { hasPassword: false, passwordSetupRequired: true } });
     server().on('POST', '/auth/password', { body: { ok: true } });
     renderRoutes({ index: SecurityScreen }, '/');
-    expect(await screen.findByText('No password yet', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('No password yet')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh greens 1');
     fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'Fresh greens 1');
     press('Set Password');
-    expect(await screen.findByText('Password is set', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Password is set')).toBeTruthy();
     expect(screen.getByLabelText('Current Password')).toBeTruthy();
     expect(mockAuth.refreshSetup).toHaveBeenCalledTimes(1);
   });
@@ -230,7 +229,7 @@ describe('PasswordSecurityCard', () => {
   it('shows a failed load under the loading line, with no form', async () => {
     server().on('GET', '/auth/password-status', { status: 403, body: { message: 'Not allowed here' } });
     renderRoutes({ index: SecurityScreen }, '/');
-    expect(await screen.findByText('Not allowed here', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Not allowed here')).toBeTruthy();
     expect(screen.getByText('Loading password settings...')).toBeTruthy();
     expect(screen.queryByLabelText('New Password')).toBeNull();
   });
@@ -246,7 +245,7 @@ describe('PasswordSecurityCard', () => {
     renderRoutes({ index: SecurityScreen }, '/');
     press('Turn On');
     press('Go back');
-    expect(await screen.findByText('Password is set', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Password is set')).toBeTruthy();
     await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(screen.getByText('Password is set')).toBeTruthy();
     expect(screen.queryByText('No password yet')).toBeNull();

@@ -40,7 +40,7 @@ afterEach(() => {
 
 async function open() {
   renderRoutes({ stall: StallSetupScreen }, '/stall', { fakeTimers: true });
-  await screen.findByText('Opening hours', {}, { timeout: 5000 });
+  await screen.findByText('Opening hours');
 }
 
 const closedSwitch = () => screen.getByRole('switch', { name: 'Closed today' });
@@ -132,7 +132,7 @@ describe('StallSetupScreen', () => {
   it('shows a failed load with Try Again, which loads again', async () => {
     api().on('GET', '/seller/stall', { status: 403, body: { message: 'Your stall is under review.' } });
     renderRoutes({ stall: StallSetupScreen }, '/stall', { fakeTimers: true });
-    expect(await screen.findByText('Your stall is under review.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Your stall is under review.')).toBeTruthy();
 
     api().on('GET', '/seller/stall', { body: WEEKDAYS });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
