@@ -1,6 +1,6 @@
 // The stand-in's visibility scores, asked as the app asks: signed in, with the
 // session cookie. The seed must give the guide's flows what they show.
-import { sortVisibilityItems } from '@/components/marketing/visibilityRules';
+import { sortVisibilityItems } from '../../src/rules/visibilityRules';
 
 import type { SeedSeller } from '../seed';
 import { seedRecordId } from '../seed/products';

@@ -1,6 +1,6 @@
 // The sales report: one record the server works out for a range of days and,
 // when narrowed, one listing and one selling unit.
-import type { Amount } from '@/api/amount';
+import type { Amount } from '@/format/amount';
 import { apiFetch } from '@/api/client';
 import { withQuery } from '@/api/path';
 import type { ScalingType } from '@/api/products';

@@ -1,7 +1,7 @@
 // Boosts (free posts of a listing on the marketplace's own Facebook page and
 // Instagram account), boost prompts, price drops and auto-post.
 import { apiFetch } from '@/api/client';
-import type { Amount } from '@/api/amount';
+import type { Amount } from '@/format/amount';
 import type { CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';
 import type { ScalingType } from '@/api/products';

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { authClient } from '@/api/authClient';
-import { openConversationSocket, parseContent, type ConversationSocketHandlers } from '@/api/conversations';
+import { openConversationSocket, type ConversationSocketHandlers } from '@/api/conversations';
+import { parseContent } from '@/format/chatContent';
 import { startTestWsServer, type TestWsServer } from '@/test/wsServer';
 
 jest.mock('@/api/authClient', () => ({

@@ -1,7 +1,7 @@
 // Reservation endpoints ("orders" on the wire) and the records they return.
 import { apiFetch } from '@/api/client';
 import { appendFilePart } from '@/api/multipart';
-import type { Amount } from '@/api/amount';
+import type { Amount } from '@/format/amount';
 import type { ScalingType } from '@/api/products';
 import { givenText, segment, withQuery } from '@/api/path';
 import type { WriteOptions } from '@/api/actionKey';

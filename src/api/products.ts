@@ -1,6 +1,6 @@
 // Listings, the vegetable catalog and recorded stock changes.
 import { apiFetch } from '@/api/client';
-import type { Amount } from '@/api/amount';
+import type { Amount } from '@/format/amount';
 import type { BoostState } from '@/api/boosts';
 import { pageFromReply, type CursorPage } from '@/api/page';
 import { givenText, nonZero, segment, withQuery } from '@/api/path';

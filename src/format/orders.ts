@@ -2,7 +2,7 @@
 // way on the tab, the detail, the handover sheet and the pickup done screen.
 // Times go through the fixed-offset Manila functions of ./date (no Intl), so
 // the phone and the tests agree.
-import { parseAmount, type Amount } from '@/api/amount';
+import { parseAmount, type Amount } from '@/format/amount';
 import type { ScalingType } from '@/api/products';
 import { formatDate, formatDateTime, formatTime, type TimeInput } from '@/format/date';
 import { formatPeso } from '@/format/money';

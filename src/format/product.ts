@@ -1,6 +1,6 @@
 // How every screen reads a listing: its amount, threshold and selling state,
 // the produce categories and the selling units.
-import { readAmount, readOptionalAmount } from '@/api/amount';
+import { readAmount, readOptionalAmount } from '@/format/amount';
 import type { ScalingType, SellerProduct } from '@/api/products';
 import { colors } from '@/theme';
 

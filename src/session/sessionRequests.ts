@@ -7,7 +7,7 @@ import { disableNotificationDevice } from '@/api/devices';
 import { clearReads, setShowingSaved } from '@/api/readCache';
 import { fetchSellerSetup, type SellerSetup } from '@/api/setup';
 import { clearStoredDeviceId, readStoredDeviceId } from '@/session/device';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 
 const SETUP_FALLBACK_MESSAGE = 'Could not load seller setup status';
 

@@ -15,12 +15,6 @@ export function appendNew<T extends { id: string }>(held: readonly T[], page: re
   return added.length ? [...held, ...added] : [...held];
 }
 
-/** The failure's own message, or the fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-}
-
 /** A page's list, whatever shape the reply had. */
 export function itemsOf<T>(page: { items?: T[] | null } | null | undefined): T[] {
   return Array.isArray(page?.items) ? page.items : [];

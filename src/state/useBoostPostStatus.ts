@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { fetchSellerProductBoost, type ProductBoostView } from '@/api/boosts';
 
-import { BOOST_POLL_INTERVAL_MS, BOOST_POLL_MAX_TRIES, pollGoesOn } from '@/components/marketing/boostStartedRules';
+import { BOOST_POLL_INTERVAL_MS, BOOST_POLL_MAX_TRIES, pollGoesOn } from '@/rules/boostStartedRules';
 
 export type BoostPostStatus = { view: ProductBoostView | null; checkFailed: boolean };
 

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { fetchSellerProductBoost, requestSellerVisibilityBoost, type ProductBoostView } from '@/api/boosts';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useActionKey } from '@/state/useActionKey';
 import { useReplyGuard } from '@/state/useReplyGuard';
 

@@ -2,8 +2,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { setAutoPostEnabled, setAutoPriceDropEnabled } from '@/api/boosts';
-import type { ConfirmedSwitch } from '@/components/marketing/marketingTabRules';
-import { failureMessage, nextSequence } from '@/state/pages';
+import type { ConfirmedSwitch } from '@/rules/marketingTabRules';
+import { nextSequence } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 
 const CHANGE_FAILED = 'Could not change this setting.';
 

@@ -12,7 +12,7 @@ import {
 import { setReadOwner } from '@/api/readCache';
 import { serveApiForFile, type RecordedRequest } from '@/test/httpServer';
 
-import { messageBody } from './conversationRules';
+import { messageBody } from '@/rules/conversationRules';
 import { forgetHeldSendFailures } from './heldSendFailures';
 import { useConversationDetail } from './useConversationDetail';
 

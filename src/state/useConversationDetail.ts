@@ -19,7 +19,7 @@ import {
   messageBody,
   newClientMessageId,
   type PickedPhoto,
-} from '@/state/conversationRules';
+} from '@/rules/conversationRules';
 import {
   changeHeldFailures,
   dropDelivered,
@@ -27,7 +27,7 @@ import {
   type ConversationSendFailure,
 } from '@/state/heldSendFailures';
 import { changeConversation, type ConversationChange } from '@/state/conversationChanges';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useConversationPhoto } from '@/state/useConversationPhoto';
 import { useConversationSocket } from '@/state/useConversationSocket';
 import { useLatestReducer } from '@/state/useLatestReducer';

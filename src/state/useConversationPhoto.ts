@@ -4,8 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { uploadConversationAttachment } from '@/api/conversations';
-import { pickedFilename, type PickedPhoto } from '@/state/conversationRules';
-import { failureMessage } from '@/state/pages';
+import { pickedFilename, type PickedPhoto } from '@/rules/conversationRules';
+import { failureMessage } from '@/format/errors';
 import { useLatestReducer } from '@/state/useLatestReducer';
 
 const UPLOAD_FAILED = 'Could not upload photo.';

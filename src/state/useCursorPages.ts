@@ -3,7 +3,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { logApiError } from '@/api/client';
-import { appendNew, failureMessage, itemsOf } from '@/state/pages';
+import { appendNew, itemsOf } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 type Paged = { nextCursor?: string | null } | null | undefined;

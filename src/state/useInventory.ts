@@ -15,7 +15,7 @@ import {
   type InventoryFilterTab,
   type InventorySummary,
   type ServerSummary,
-} from '@/state/inventoryRules';
+} from '@/rules/inventoryRules';
 
 export type { InventoryFilterTab, InventorySummary };
 

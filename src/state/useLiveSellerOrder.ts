@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import { fetchSellerOrder, type SellerOrder } from '@/api/orders';
 import { isLiveConnected } from '@/live/liveSocket';
 import { useRefreshOnSignal } from '@/live/useRefreshOnSignal';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 
 const POLL_WAIT_MS = 10000;
 /** The longest wait after failures, and the shortest while the live socket is connected. */

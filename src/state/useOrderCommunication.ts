@@ -11,7 +11,7 @@ import {
   type OrderInquiry,
   type OrderReview,
 } from '@/api/orderQuestions';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useActionKey } from '@/state/useActionKey';
 import { useRecordWrite } from '@/state/useRecordWrite';
 import { useReplyGuard } from '@/state/useReplyGuard';

@@ -20,7 +20,7 @@ import {
   sortProofFiles,
   type PickedFile,
 } from '@/components/orders/reportProof';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useActionKey } from '@/state/useActionKey';
 import { useLatestReducer } from '@/state/useLatestReducer';
 import { mayHaveLanded, useRecordWrite } from '@/state/useRecordWrite';

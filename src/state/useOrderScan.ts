@@ -10,7 +10,7 @@ import {
   type PickupDoneSummary,
   type ScanProblem,
 } from '@/components/orders/handover';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { mayHaveLanded, useRecordWrite } from '@/state/useRecordWrite';
 import { useReplyGuard } from '@/state/useReplyGuard';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getPasswordStatus, type PasswordStatus } from '@/api/password';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 /** Whether the account has a password, read once when the card shows. */

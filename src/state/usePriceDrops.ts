@@ -9,7 +9,8 @@ import {
   type RunningPriceDrop,
 } from '@/api/boosts';
 import type { CursorPage } from '@/api/page';
-import { failureMessage, itemsOf } from '@/state/pages';
+import { itemsOf } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useCursorPages } from '@/state/useCursorPages';
 import { useReplyGuard } from '@/state/useReplyGuard';
 

@@ -15,7 +15,7 @@ import {
   type StockAdjustment,
 } from '@/api/products';
 import { getSellerProductShare, type ProductShare } from '@/api/productShare';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useActionKey } from '@/state/useActionKey';
 import { useReplyGuard } from '@/state/useReplyGuard';
 

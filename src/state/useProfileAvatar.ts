@@ -5,7 +5,7 @@ import { logApiError } from '@/api/client';
 import { uploadSellerAvatar } from '@/api/profile';
 import { showAlert } from '@/components/ui/alert';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 export type ProfileAvatarState = {

@@ -6,7 +6,7 @@ import { logApiError } from '@/api/client';
 import { updateSellerPersonalName, updateSellerProfile } from '@/api/profile';
 import { storedPersonName, type ProfileEditValues } from '@/components/profile/profileEditForm';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 
 const SAVE_FALLBACK = 'Could not update profile. Please verify all fields.';
 

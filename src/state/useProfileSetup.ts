@@ -12,7 +12,7 @@ import { DAVAO_CITY_COORDINATES, type Coordinates } from '@/components/stall/coo
 import { applyDayPatch, defaultHours, type DayPatch } from '@/components/stall/stallHours';
 import { showAlert } from '@/components/ui/alert';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useLatestReducer } from '@/state/useLatestReducer';
 
 const SAVE_FALLBACK = 'Could not save profile. Please check all fields and try again.';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchSellerAdvisories, readSellerAdvisories, type SellerAdvisories } from '@/api/advisories';
 import { logApiError } from '@/api/client';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 const ADVISORIES_LOAD_FAILED = 'Could not load advisories. Please check your connection.';

@@ -6,7 +6,7 @@ import { fetchSellerAnalytics, type SellerAnalytics } from '@/api/analytics';
 import { logApiError } from '@/api/client';
 import type { ScalingType } from '@/api/products';
 import type { AnalyticsRange } from '@/format/dayKeys';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 export const ANALYTICS_LOAD_FAILED = 'Could not load analytics. Please check your connection.';

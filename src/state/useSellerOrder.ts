@@ -18,7 +18,7 @@ import {
   type SellerOrder,
 } from '@/api/orders';
 import { showAlert } from '@/components/ui/alert';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useActionKey } from '@/state/useActionKey';
 import { useLiveSellerOrder } from '@/state/useLiveSellerOrder';
 import { useRecordWrite, type WriteResult, type WriteStep } from '@/state/useRecordWrite';

@@ -8,7 +8,7 @@ import {
   type SellerReview,
   type SellerReviewsPage,
 } from '@/api/reviews';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useRecordWrite } from '@/state/useRecordWrite';
 import { useReplyGuard } from '@/state/useReplyGuard';
 

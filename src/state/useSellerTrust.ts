@@ -14,7 +14,7 @@ import {
 } from '@/api/trust';
 import type { TrustSheetMode, TrustSheetTarget } from '@/components/trust/TrustEventSheet';
 import { showAlert } from '@/components/ui/alert';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useActionKey } from '@/state/useActionKey';
 import { useReplyGuard } from '@/state/useReplyGuard';
 

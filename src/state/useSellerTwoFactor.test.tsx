@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { readySetup } from '@/test/sellerSetup';
 
-import { checkAuthenticatorCode, secretKeyFromUri } from './twoFactorRules';
+import { checkAuthenticatorCode, secretKeyFromUri } from '@/rules/twoFactorRules';
 import { useSellerTwoFactor, type SellerTwoFactorState } from './useSellerTwoFactor';
 
 const mockTwoFactor = { enable: jest.fn(), verifyTotp: jest.fn(), disable: jest.fn() };

@@ -3,10 +3,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { authClient } from '@/api/authClient';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
-import { checkAuthenticatorCode, secretKeyFromUri } from './twoFactorRules';
+import { checkAuthenticatorCode, secretKeyFromUri } from '@/rules/twoFactorRules';
 
 export type TwoFactorStep = 'idle' | 'password' | 'scan' | 'verify' | 'backup';
 

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { fetchStall, saveStallHours, setClosedToday, type Stall, type StallDayHours } from '@/api/stall';
 import { showAlert } from '@/components/ui/alert';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useRecordWrite } from '@/state/useRecordWrite';
 
 export const LOAD_FALLBACK = 'Could not load your stall.';

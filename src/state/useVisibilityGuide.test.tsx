@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 
 import * as visibilityApi from '@/api/visibility';
 import type { VisibilityItem } from '@/api/visibility';
-import * as rules from '@/components/marketing/visibilityRules';
+import * as rules from '@/rules/visibilityRules';
 import { serveApiForFile, type Reply } from '@/test/httpServer';
 import { useVisibilityGuide, type VisibilityGuideState } from '@/state/useVisibilityGuide';
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { logApiError } from '@/api/client';
 import { fetchSellerWeightedVisibility, type VisibilityItem } from '@/api/visibility';
-import { sortVisibilityItems, VISIBILITY_LOAD_FAILED, visibilityPage } from '@/components/marketing/visibilityRules';
-import { failureMessage } from '@/state/pages';
+import { sortVisibilityItems, VISIBILITY_LOAD_FAILED, visibilityPage } from '@/rules/visibilityRules';
+import { failureMessage } from '@/format/errors';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
 export type VisibilityGuideState = {

@@ -15,7 +15,7 @@ import {
   holidaysFromToday,
   isWetDay,
   roundShown,
-} from './advisoryRules';
+} from '@/rules/advisoryRules';
 import { getWeatherConditionName } from './weatherCodes';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -7,7 +7,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useDailyAdvisory } from '@/state/useSellerAdvisories';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
-import { formatHolidayLong, popupContent, roundShown } from './advisoryRules';
+import { formatHolidayLong, popupContent, roundShown } from '@/rules/advisoryRules';
 import { getWeatherConditionName, getWeatherIcon } from './weatherCodes';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -18,7 +18,7 @@ import {
   UpcomingHolidaysCard,
   WeatherForecastSection,
 } from './AdvisoryCards';
-import { visibleReminders } from './advisoryRules';
+import { visibleReminders } from '@/rules/advisoryRules';
 import { WeatherHeroCard } from './WeatherHeroCard';
 
 /** "Weather & Holidays": the stall's weather, forecast, reminders and coming public holidays. */

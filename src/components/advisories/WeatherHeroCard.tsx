@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
-import { roundShown } from './advisoryRules';
+import { roundShown } from '@/rules/advisoryRules';
 import { getWeatherConditionName, getWeatherIcon } from './weatherCodes';
 
 export type WeatherHeroCardProps = {

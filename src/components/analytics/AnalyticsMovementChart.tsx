@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { readAmount, type Amount } from '@/api/amount';
+import { readAmount, type Amount } from '@/format/amount';
 import type { AnalyticsMetrics } from '@/api/analytics';
 import type { ScalingType } from '@/api/products';
 import { unitWord } from '@/format/reportText';

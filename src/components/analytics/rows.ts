@@ -1,5 +1,5 @@
 // The lines of the report's breakdown sheets, and the number texts they use.
-import { readAmount, type Amount } from '@/api/amount';
+import { readAmount, type Amount } from '@/format/amount';
 import type { AnalyticsBuyers, AnalyticsInsights, AnalyticsMetrics, AnalyticsOrders } from '@/api/analytics';
 import { formatPeso } from '@/format/money';
 

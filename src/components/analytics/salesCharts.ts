@@ -2,7 +2,7 @@
 // sizes, axis labels, the busiest weekday, the order donut and the pickup
 // shares. Money is summed in whole centavos: adding peso floats drifts
 // (0.1 + 0.2 is not 0.3), which would move totals and break equal-sales ties.
-import { readAmount, type Amount } from '@/api/amount';
+import { readAmount, type Amount } from '@/format/amount';
 import type { AnalyticsDay, AnalyticsMetrics, AnalyticsOrders, AnalyticsTopProduce } from '@/api/analytics';
 import { parseKey, shortDay } from '@/format/dayKeys';
 import { formatPeso } from '@/format/money';

@@ -1,5 +1,5 @@
 import { makeProduct } from '@/test/products';
-import { summarizeInventory } from '@/state/inventoryRules';
+import { summarizeInventory } from '@/rules/inventoryRules';
 
 import { filterProduce, hasPriceDrop, stockAmountText, stockPill, unitShares } from './stockCards';
 import { productAmount } from '@/format/product';

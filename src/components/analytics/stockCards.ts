@@ -1,6 +1,6 @@
 // The rules of the two cards that show today's listings: which listings a
 // filter shows, the stock pill, the price drop and the split of stock by unit.
-import { readOptionalAmount } from '@/api/amount';
+import { readOptionalAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import { productAmount } from '@/format/product';
 import { colors } from '@/theme';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DailyAdvisoryPopup } from '@/components/advisories/DailyAdvisoryPopup';
 import { CancelButton } from '@/components/app/CancelButton';
 import { OfflineBanner } from '@/components/app/OfflineBanner';
-import { useSignedOutHere } from '@/components/app/useSignedOutHere';
+import { useSignedOutHere } from '@/session/useSignedOutHere';
 import { boundedStackScreen } from '@/components/navigation/boundedScreen';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useLiveSocket } from '@/live/liveSocket';

@@ -12,7 +12,7 @@ import { AuthScreenShell } from './AuthScreenShell';
 import { EMAIL_CODE_MESSAGE } from './codeEntry';
 import { CodeStep, EmailStep } from './EmailCodeSections';
 import { PasswordChecklist } from './PasswordChecklist';
-import { validateNewPassword } from './passwordRules';
+import { validateNewPassword } from '@/rules/passwordRules';
 import { LOGIN_ROUTE } from './routeAfterSignIn';
 import { sendEmailCode } from './sendEmailCode';
 import { useEmailCodeEntry } from './useEmailCodeEntry';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { authClient } from '@/session/authClient';
 import { APP_SCHEME } from '@/config';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors, fonts, spacing } from '@/theme';
 
 import { GoogleMark } from './GoogleMark';

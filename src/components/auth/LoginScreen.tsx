@@ -9,7 +9,7 @@ import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { useAuth } from '@/session/AuthProvider';
 import { useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors, fonts, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenFrame } from './AuthScreenFrame';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, spacing } from '@/theme';
 
-import { isTooLong, PASSWORD_RULES, passwordStrength, TOO_LONG_LABEL } from './passwordRules';
+import { isTooLong, PASSWORD_RULES, passwordStrength, TOO_LONG_LABEL } from '@/rules/passwordRules';
 
 type PasswordChecklistProps = {
   password: string;

@@ -7,11 +7,11 @@ import { setPassword } from '@/session/signInRequests';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors, fonts, spacing } from '@/theme';
 
 import { PasswordChecklist } from './PasswordChecklist';
-import { validateNewPassword } from './passwordRules';
+import { validateNewPassword } from '@/rules/passwordRules';
 
 export type PasswordFormMode = 'set' | 'change';
 

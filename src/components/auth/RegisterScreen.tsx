@@ -9,14 +9,14 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { safeBack } from '@/components/navigation/safeBack';
 import { hasFieldErrors, useFieldErrors, type FieldErrors } from '@/state/fieldErrors';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { isValidEmail, normalizeEmail } from './email';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordChecklist } from './PasswordChecklist';
-import { validateNewPassword } from './passwordRules';
+import { validateNewPassword } from '@/rules/passwordRules';
 import { RecaptchaNotice } from './RecaptchaNotice';
 import { recaptchaHeaders } from '@/session/recaptcha';
 import { LOGIN_ROUTE, PROFILE_SETUP_ROUTE, VERIFY_EMAIL_ROUTE } from './routeAfterSignIn';

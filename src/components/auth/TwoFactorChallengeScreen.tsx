@@ -9,7 +9,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { OtpInputComponent } from '@/components/ui/OtpInputComponent';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors, fonts, spacing } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';

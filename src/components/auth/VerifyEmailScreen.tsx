@@ -9,7 +9,7 @@ import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { useAuth } from '@/session/AuthProvider';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';
 
 import { AuthScreenShell } from './AuthScreenShell';

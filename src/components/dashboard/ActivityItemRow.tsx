@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import type { StockAdjustment } from '@/api/products';
 import { colors } from '@/theme';
 
-import { activityRowValues } from './activityRules';
+import { activityRowValues } from '@/rules/activityRules';
 import { activityStyles as styles } from './activityStyles';
 
 export type ActivityItemRowProps = {

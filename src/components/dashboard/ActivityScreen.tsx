@@ -8,7 +8,7 @@ import { useActivityHistory } from '@/state/useActivityHistory';
 import { colors } from '@/theme';
 
 import { ActivityItemRow } from './ActivityItemRow';
-import { ACTIVITY_FILTERS, filterActivity, groupActivity, type ActivityFilter, type ActivityGroup } from './activityRules';
+import { ACTIVITY_FILTERS, filterActivity, groupActivity, type ActivityFilter, type ActivityGroup } from '@/rules/activityRules';
 import { activityStyles as styles } from './activityStyles';
 
 const NOTICE = 'Shows amount changes you record here. Buyer reservations and cancellations are shown in the order screens.';

@@ -6,7 +6,7 @@ import { WebPhoto } from '@/components/messages/AvatarComponent';
 import { webImageUri } from '@/components/messages/avatar';
 import { colors, fonts, spacing, typography } from '@/theme';
 
-import { greetingFor, sellerInitials } from './homeRules';
+import { greetingFor, sellerInitials } from '@/rules/homeRules';
 
 export type DashboardHeaderProps = {
   sellerName: string;

@@ -7,7 +7,7 @@ import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme
 
 import { DashboardSection } from './DashboardSection';
 import { dashboardStyles } from './dashboardStyles';
-import { lowStockLine } from './homeRules';
+import { lowStockLine } from '@/rules/homeRules';
 
 const SHOWN = 3;
 

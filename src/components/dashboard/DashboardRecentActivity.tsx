@@ -8,7 +8,7 @@ import { dash } from '@/theme/dash';
 
 import { DashboardSection } from './DashboardSection';
 import { dashboardStyles } from './dashboardStyles';
-import { isAddition, recentChangeLabel, signedChange } from './homeRules';
+import { isAddition, recentChangeLabel, signedChange } from '@/rules/homeRules';
 
 export type DashboardRecentActivityProps = {
   activity: StockAdjustment[];

@@ -7,7 +7,7 @@ import { firstParam } from '@/components/navigation/routeParam';
 import { showAlert } from '@/components/ui/alert';
 import { AutoPostPermissionSheet } from '@/components/marketing/AutoPostPermissionSheet';
 import { BoostIntroSheet } from '@/components/marketing/BoostIntroSheet';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useProductCreate } from '@/state/useProductCreate';
 import { mayHaveLanded } from '@/state/useRecordWrite';
 import { surface } from '@/theme/surface';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NotificationBellButton } from '@/components/notifications/NotificationBellButton';
 import { SearchBar } from '@/components/ui/SearchBar';
 import { useAlertCounts } from '@/live/alertCounts';
-import type { InventorySummary } from '@/state/inventoryRules';
+import type { InventorySummary } from '@/rules/inventoryRules';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 type Chip = { id: string; label: string; count: number; color: string; background: string };

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { SellerProduct } from '@/api/products';
 import { InventoryEmptyState, type InventoryEmptyStateProps } from '@/components/inventory/InventoryEmptyState';
 import { InventoryTabView } from '@/components/inventory/InventoryScreen';
-import { filterInventory, summarizeInventory } from '@/state/inventoryRules';
+import { filterInventory, summarizeInventory } from '@/rules/inventoryRules';
 import type { InventoryState } from '@/state/useInventory';
 import { makeProduct, makeProducts } from '@/test/products';
 import { OnScreen, PHONE } from '@/test/renderRoutes';

@@ -1,7 +1,7 @@
 import Feather from '@/theme/icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { parseAmount } from '@/api/amount';
+import { parseAmount } from '@/format/amount';
 import { formatPeso } from '@/format/money';
 import { colors, fonts, radii, spacing } from '@/theme';
 

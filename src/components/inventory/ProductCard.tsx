@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readAmount, readOptionalAmount } from '@/api/amount';
+import { readAmount, readOptionalAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { BoostChip } from '@/components/inventory/BoostChip';

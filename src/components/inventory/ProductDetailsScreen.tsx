@@ -10,14 +10,14 @@ import type { ProductShare } from '@/api/productShare';
 import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 
 import { ArchiveConfirmSheet } from './ArchiveConfirmSheet';
 import { ProductDetailsSummary } from './ProductDetailsSummary';
 import { ProductHistoryCard } from './ProductHistoryCard';
-import { canShareProduct, detailsFigures, shareContent } from './productDetailsRules';
+import { canShareProduct, detailsFigures, shareContent } from '@/rules/productDetailsRules';
 
 /** Every copy reads the share record again and counts a clipboard that reports false as failed. */
 async function copyShareLink(readShare: () => Promise<ProductShare>): Promise<void> {

@@ -8,7 +8,7 @@ import { formatPeso } from '@/format/money';
 import { getProductStatus } from '@/format/product';
 import { colors, fonts, radii, shadows, spacing, typography } from '@/theme';
 
-import { detailsFigures } from './productDetailsRules';
+import { detailsFigures } from '@/rules/productDetailsRules';
 
 export function ProductDetailsSummary({ product }: { product: SellerProduct }) {
   const figures = detailsFigures(product);

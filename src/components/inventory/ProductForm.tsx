@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SellerProduct, VegetableCatalogItem } from '@/api/products';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { useFieldErrors } from '@/state/fieldErrors';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors, fonts, radii, spacing } from '@/theme';
 import { DISMISS_KEYBOARD_ON_DRAG } from '@/components/ui/webKeys';
 

@@ -1,11 +1,11 @@
 import Feather from '@/theme/icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { StockAdjustment } from '@/api/products';
 import { colors, radii, shadows, spacing, typography } from '@/theme';
 
-import { historyTimeLabel, signedAmountText, updatesCountText } from './productDetailsRules';
+import { historyTimeLabel, signedAmountText, updatesCountText } from '@/rules/productDetailsRules';
 
 export type ProductHistoryCardProps = {
   history: StockAdjustment[];

@@ -3,21 +3,21 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import { firstParam } from '@/components/navigation/routeParam';
 import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { safeBack } from '@/components/navigation/safeBack';
 import { getProductStatus, unitWord } from '@/format/product';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useProduct } from '@/state/useProduct';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 
 import { StockChangeForm } from './StockChangeForm';
 import { StockSavedPanel } from './StockSavedPanel';
-import { stockActionOf, type StockChangeSummary } from './stockRules';
+import { stockActionOf, type StockChangeSummary } from '@/rules/stockRules';
 
 function StockProductBanner({ product }: { product: SellerProduct }) {
   const status = getProductStatus(product);

@@ -19,7 +19,7 @@ import {
   reasonToSend,
   stockFigures,
   type StockAction,
-} from './stockRules';
+} from '@/rules/stockRules';
 
 export type StockChangeFormProps = {
   product: SellerProduct;

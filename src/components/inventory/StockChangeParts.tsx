@@ -7,7 +7,7 @@ import { InputComponent } from '@/components/ui/InputComponent';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { webPressed } from '@/components/ui/webKeys';
 
-import { quickAmounts, REASON_MAX_LENGTH, TAKE_AWAY_REASONS, type StockAction } from './stockRules';
+import { quickAmounts, REASON_MAX_LENGTH, TAKE_AWAY_REASONS, type StockAction } from '@/rules/stockRules';
 
 export function StockActionTabs({ actionType, onChange }: { actionType: StockAction; onChange: (next: StockAction) => void }) {
   const tab = (value: StockAction, label: string, icon: 'plus' | 'minus', fill: string) => {

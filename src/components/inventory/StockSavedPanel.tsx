@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, fonts, radii, shadows, spacing, typography } from '@/theme';
 
-import type { StockChangeSummary } from './stockRules';
+import type { StockChangeSummary } from '@/rules/stockRules';
 
 export function StockSavedPanel({ saved, onDone }: { saved: StockChangeSummary; onDone: () => void }) {
   const added = saved.delta > 0;

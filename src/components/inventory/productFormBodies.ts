@@ -1,7 +1,7 @@
 // The listing form's values: what it starts with, and the create and
 // changed-only update bodies it builds from the texts at save time.
-import { readAmount, readOptionalAmount } from '@/api/amount';
-import type { Amount } from '@/api/amount';
+import { readAmount, readOptionalAmount } from '@/format/amount';
+import type { Amount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import { readLeadingNumber } from '@/format/numbers';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { BoostRecord } from '@/api/boosts';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { runningGroups } from '@/state/boostHistoryRules';
+import { runningGroups } from '@/rules/boostHistoryRules';
 import { colors, radii, spacing, typography } from '@/theme';
 
 import { BoostHistoryCard } from './BoostHistoryCard';

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPesoPlain } from '@/format/money';
@@ -14,7 +14,7 @@ import {
   showsDropNote,
   switchValue,
   type SwitchKind,
-} from './marketingTabRules';
+} from '@/rules/marketingTabRules';
 
 const MINUS = '\u2212';
 

@@ -6,7 +6,7 @@ import { CardComponent } from '@/components/ui/CardComponent';
 import { webLink } from '@/format/webLink';
 import { colors, fonts, spacing, typography } from '@/theme';
 
-import { CHANNEL_STATUS_LABELS, channelOf, PLATFORMS } from './boostStartedRules';
+import { CHANNEL_STATUS_LABELS, channelOf, PLATFORMS } from '@/rules/boostStartedRules';
 import { openPostLink } from './openPostLink';
 import { PlatformBadge, platformName } from './PlatformBadge';
 

@@ -11,7 +11,7 @@ import {
   filterRecords,
   needsNextServerPage,
   type HistoryFilter,
-} from '@/state/boostHistoryRules';
+} from '@/rules/boostHistoryRules';
 import { useShownPage } from '@/state/useShownPage';
 import { colors, fonts, radii, spacing } from '@/theme';
 import { webPressed } from '@/components/ui/webKeys';

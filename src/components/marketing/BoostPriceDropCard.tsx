@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, spacing, typography } from '@/theme';
 
-import { priceDropCardText } from './boostPreviewRules';
+import { priceDropCardText } from '@/rules/boostPreviewRules';
 
 export type BoostPriceDropCardProps = { dropAmount?: number | null; lowestPrice?: number | null };
 

@@ -8,7 +8,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { colors, radii, spacing, typography } from '@/theme';
 
 import { BoostChannelList } from './BoostChannelList';
-import { channelOutcome } from './boostStartedRules';
+import { channelOutcome } from '@/rules/boostStartedRules';
 import { useBoostPostStatus } from '@/state/useBoostPostStatus';
 
 const STEPS_FIXED = ['Your post reaches more buyers.', 'Buyers can open your product page.'];

@@ -6,7 +6,7 @@ import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, spacing, typography } from '@/theme';
 
 import { BoostTimeline } from './BoostTimeline';
-import { statusCardContent, type StatusTone } from './boostPreviewRules';
+import { statusCardContent, type StatusTone } from '@/rules/boostPreviewRules';
 
 const TONES: Record<StatusTone, { color: string; icon: 'x-circle' | 'check-circle' | 'clock' }> = {
   error: { color: colors.error, icon: 'x-circle' },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { webPressed } from '@/components/ui/webKeys';
 
-import type { MarketingSection } from './marketingTabRules';
+import type { MarketingSection } from '@/rules/marketingTabRules';
 import { PlatformBadge } from './PlatformBadge';
 
 export function SocialHubBanner() {

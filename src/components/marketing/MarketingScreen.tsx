@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firstParam } from '@/components/navigation/routeParam';
 import { useBoostHistory } from '@/state/useBoostHistory';
-import { runningCount } from '@/state/boostHistoryRules';
+import { runningCount } from '@/rules/boostHistoryRules';
 import { useInventory } from '@/state/useInventory';
 import { colors, spacing } from '@/theme';
 
@@ -12,7 +12,7 @@ import { ActiveBoostsSection } from './ActiveBoostsSection';
 import { AutoPriceDropSheet } from './AutoPriceDropSheet';
 import { BoostHistorySection } from './BoostHistorySection';
 import { MarketingSectionTabs, MarketingToolbar, SocialHubBanner } from './MarketingHeader';
-import { sectionFromParam, type MarketingSection } from './marketingTabRules';
+import { sectionFromParam, type MarketingSection } from '@/rules/marketingTabRules';
 import { PriceDropsSection } from './PriceDropsSection';
 import { VisibilityGuideSection } from './VisibilityGuideSection';
 

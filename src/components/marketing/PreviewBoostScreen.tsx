@@ -13,7 +13,7 @@ import { useScreenPresence } from '@/components/navigation/useScreenPresence';
 import { BoostEligibilityNote } from './BoostEligibilityNote';
 import { BoostPostPreview } from './BoostPostPreview';
 import { BoostPriceDropCard } from './BoostPriceDropCard';
-import { boostButtonTitle } from './boostPreviewRules';
+import { boostButtonTitle } from '@/rules/boostPreviewRules';
 import { BoostProductHeader } from './BoostProductHeader';
 import { BoostStatusCard } from './BoostStatusCard';
 import { PriceDropRuleCard } from './PriceDropRuleCard';

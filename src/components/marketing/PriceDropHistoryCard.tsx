@@ -10,7 +10,7 @@ import { colors, fonts, spacing, typography } from '@/theme';
 import { openPostLink } from './openPostLink';
 import { PlatformBadge } from './PlatformBadge';
 import { PriceDropCardHead, priceDropCardStyles as card } from './PriceDropCardHead';
-import { dropTaken } from './priceDropRules';
+import { dropTaken } from '@/rules/priceDropRules';
 
 /** A price drop that was posted: the price before and after, its caption and post. */
 export function PriceDropHistoryCard({ item }: { item: PriceDropHistoryItem }) {

@@ -6,7 +6,7 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, spacing, typography } from '@/theme';
 
-import { ruleCardContent } from './priceDropRules';
+import { ruleCardContent } from '@/rules/priceDropRules';
 
 export type PriceDropRuleCardProps = { rule: PriceDropRule; onSetUp: () => void };
 

@@ -8,11 +8,11 @@ import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { formatPeso } from '@/format/money';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { usePriceDropSetup } from '@/state/usePriceDropSetup';
 import { colors, spacing, typography } from '@/theme';
 
-import { checkPriceDrop, type PriceDropErrors } from './priceDropRules';
+import { checkPriceDrop, type PriceDropErrors } from '@/rules/priceDropRules';
 
 const SAVE_FALLBACK = 'Could not save your price drop. Check your connection and try again.';
 

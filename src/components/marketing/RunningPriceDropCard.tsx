@@ -6,7 +6,7 @@ import { formatBoostTime } from '@/format/boost';
 import { colors, spacing, typography } from '@/theme';
 
 import { PriceDropCardHead, priceDropCardStyles as card } from './PriceDropCardHead';
-import { runningDropLine } from './priceDropRules';
+import { runningDropLine } from '@/rules/priceDropRules';
 
 /** A price drop waiting for its next round. */
 export function RunningPriceDropCard({ item }: { item: RunningPriceDrop }) {

@@ -18,7 +18,7 @@ import {
   visibilityName,
   visibilityStanding,
   type StandingTone,
-} from './visibilityRules';
+} from '@/rules/visibilityRules';
 
 const TONES: Record<StandingTone, { color: string; backgroundColor: string }> = {
   good: { color: colors.success, backgroundColor: 'rgba(22, 163, 74, 0.10)' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { VisibilityItem } from '@/api/visibility';
 import { colors, fonts, radii, spacing } from '@/theme';
 
-import { visibilityFactorRows } from './visibilityRules';
+import { visibilityFactorRows } from '@/rules/visibilityRules';
 
 export type VisibilityFactorsGridProps = { item: VisibilityItem };
 

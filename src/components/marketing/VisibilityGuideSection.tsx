@@ -7,7 +7,7 @@ import { useVisibilityGuide } from '@/state/useVisibilityGuide';
 import { colors, fonts, spacing } from '@/theme';
 
 import { VisibilityBreakdownCard } from './VisibilityBreakdownCard';
-import { VISIBILITY_PAGE_SIZES } from './visibilityRules';
+import { VISIBILITY_PAGE_SIZES } from '@/rules/visibilityRules';
 
 export type VisibilityGuideSectionProps = {
   /** The listings the Boost tab holds; a score of any other listing still draws, by its id. */

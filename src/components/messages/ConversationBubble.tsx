@@ -1,7 +1,8 @@
 import Feather from '@/theme/icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { parseContent, type ConversationMessage } from '@/api/conversations';
+import { type ConversationMessage } from '@/api/conversations';
+import { parseContent } from '@/format/chatContent';
 import { colors, fonts, spacing } from '@/theme';
 
 import { AvatarComponent } from './AvatarComponent';

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { SellerOrder } from '@/api/orders';
 import { colors, fonts, spacing } from '@/theme';
 import { surface } from '@/theme/surface';

@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { useState } from 'react';
 
 import { ReplyBox } from '@/components/ui/ReplyBox';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors } from '@/theme';
 
 const ANSWER_MAX_LENGTH = 1000;

@@ -10,7 +10,7 @@ import { surface } from '@/theme/surface';
 
 import { AvatarComponent } from './AvatarComponent';
 import { QuestionAnswerBox } from './QuestionAnswerBox';
-import { isAnswered, questionAge } from './questionRules';
+import { isAnswered, questionAge } from '@/rules/questionRules';
 
 export type QuestionCardProps = {
   inquiry: ProductInquiry;

@@ -9,7 +9,7 @@ import { changeConversation, useMarkAllRead, type ConversationChange } from '@/s
 import { useConversationFilters } from '@/state/useConversationFilters';
 import { useSellerConversations } from '@/state/useSellerConversations';
 import { useSellerProductInquiries } from '@/state/useSellerProductInquiries';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { surface } from '@/theme/surface';
 
 import { ConversationList } from './ConversationList';

@@ -1,7 +1,7 @@
 // The chat's own texts for times, units, money and reservation references.
 // Times are Manila's (./date, fixed offset); only "Today" and "Yesterday"
 // follow the phone's own calendar, which is what the seller means by them.
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { Conversation } from '@/api/conversations';
 import type { SellerOrder, SellerOrderItem } from '@/api/orders';
 import type { SellerProduct } from '@/api/products';

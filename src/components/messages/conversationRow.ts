@@ -1,5 +1,6 @@
 // What one conversation row shows, worked out from the record and the clock.
-import { parseContent, type Conversation } from '@/api/conversations';
+import { type Conversation } from '@/api/conversations';
+import { parseContent } from '@/format/chatContent';
 import { colors } from '@/theme';
 
 const MINUTE_MS = 60_000;

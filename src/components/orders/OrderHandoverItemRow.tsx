@@ -2,7 +2,7 @@ import Feather from '@/theme/icons/Feather';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { SellerOrderItem } from '@/api/orders';
 import { formatAmount, formatMoney, formatNumber, formatUnit } from '@/format/orders';
 import { colors, fonts, radii, spacing, touchTargets } from '@/theme';

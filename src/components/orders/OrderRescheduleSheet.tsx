@@ -7,7 +7,7 @@ import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { SheetFrame } from '@/components/ui/SheetFrame';
 import { TextArea } from '@/components/ui/TextArea';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { usePickupTimeOffer } from '@/state/useSellerOrder';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { useScreenPresence } from '@/components/navigation/useScreenPresence';

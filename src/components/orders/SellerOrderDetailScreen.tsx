@@ -11,7 +11,7 @@ import { LoadingView } from '@/components/ui/LoadingView';
 import { showAlert } from '@/components/ui/alert';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { formatClock, formatMoney, formatPlacedLong, shortReference } from '@/format/orders';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { useSellerOrder } from '@/state/useSellerOrder';
 import { colors, fonts, radii, spacing, touchTargets, typography } from '@/theme';
 import { surface } from '@/theme/surface';

@@ -1,6 +1,6 @@
 // The pure part of handing produce over: reading the buyer's pickup code,
 // the amounts given per line, the sheet's totals and the done summary.
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { OrderScanItem, SellerOrder, SellerOrderItem } from '@/api/orders';
 import type { ScalingType } from '@/api/products';
 import { formatAmount, formatMoney, formatNumber, shortReference } from '@/format/orders';

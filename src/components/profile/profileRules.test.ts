@@ -1,7 +1,7 @@
 import type { SellerTrust, TrustAction } from '@/api/trust';
 import { readySetup } from '@/test/sellerSetup';
 
-import { hasProfileChanges, initialProfileEditValues, validateProfileEdit, type ProfileEditValues } from './profileEditForm';
+import { hasProfileChanges, initialProfileEditValues, validateProfileEdit, type ProfileEditValues } from '@/components/profile/profileEditForm';
 import {
   avatarUrlOf,
   continueSetupTarget,
@@ -12,8 +12,8 @@ import {
   sellerIdOf,
   setupChecklistSteps,
   showsSetupChecklist,
-} from './profileOverview';
-import { profileStanding } from './profileStanding';
+} from '@/components/profile/profileOverview';
+import { profileStanding } from '@/components/profile/profileStanding';
 
 const user = { id: 'u1', name: 'Session Name', email: 'session@example.com', image: 'https://img.test/session.jpg' };
 

@@ -1,6 +1,6 @@
 // The standing line of the profile overview, from the trust record.
 import type { SellerTrust, TrustAction } from '@/api/trust';
-import { activeTrustActions } from '@/components/trust/trustRules';
+import { activeTrustActions } from '@/rules/trustRules';
 import { formatDateTime } from '@/format/date';
 
 export type ProfileStandingInput = {

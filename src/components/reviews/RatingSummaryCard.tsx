@@ -5,7 +5,7 @@ import type { ReviewSummary } from '@/api/reviews';
 import { CardComponent } from '@/components/ui/CardComponent';
 import { colors, fonts, radii, spacing, typography } from '@/theme';
 
-import { breakdownPercent, reviewCountLabel, summaryStars, waitingLabel } from './reviewRules';
+import { breakdownPercent, reviewCountLabel, summaryStars, waitingLabel } from '@/rules/reviewRules';
 import { StarRow } from './StarRow';
 
 const STAR_VALUES = [5, 4, 3, 2, 1];

@@ -6,10 +6,10 @@ import type { SellerReview } from '@/api/reviews';
 import { CardComponent } from '@/components/ui/CardComponent';
 import { ReplyBox } from '@/components/ui/ReplyBox';
 import { formatDate } from '@/format/date';
-import { failureMessage } from '@/state/pages';
+import { failureMessage } from '@/format/errors';
 import { colors } from '@/theme';
 
-import { isWebImageAddress } from './reviewRules';
+import { isWebImageAddress } from '@/rules/reviewRules';
 import { reviewStyles as styles } from './reviewStyles';
 import { StarRow } from './StarRow';
 

@@ -10,7 +10,7 @@ import { colors, fonts, radii, spacing, typography } from '@/theme';
 import { surface } from '@/theme/surface';
 
 import { TrustStandingCard } from './TrustStandingCard';
-import { activeTrustActions, humanizeTrustLabel } from './trustRules';
+import { activeTrustActions, humanizeTrustLabel } from '@/rules/trustRules';
 
 export function SellerTrustScreen() {
   const { trust, loading, refreshing, error, refresh } = useSellerTrust();

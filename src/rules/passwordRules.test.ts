@@ -1,6 +1,6 @@
 import { colors } from '@/theme';
 
-import { passwordStrength, validateNewPassword } from './passwordRules';
+import { passwordStrength, validateNewPassword } from '@/rules/passwordRules';
 
 describe('validateNewPassword', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { SellerProduct } from '@/api/products';
 import { makeProduct } from '@/test/products';
 
-import { autoPostListings, priceDropListings, sectionFromParam, showsDropNote, switchValue } from './marketingTabRules';
+import { autoPostListings, priceDropListings, sectionFromParam, showsDropNote, switchValue } from '@/rules/marketingTabRules';
 
 it.each([
   ['history', 'history'],

@@ -1,6 +1,6 @@
 import type { StockAdjustment } from '@/api/products';
 
-import { activityRowValues, filterActivity, groupActivity } from './activityRules';
+import { activityRowValues, filterActivity, groupActivity } from '@/rules/activityRules';
 
 function change(id: string, overrides: Partial<StockAdjustment> = {}): StockAdjustment {
   return {

@@ -1,7 +1,7 @@
 import type { TrustStanding } from '@/api/trust';
 
-import { correctionAlert, disputeAlert, eventTitle, standingDetailLines } from './standingText';
-import { activeTrustActions, humanizeTrustLabel, isActiveTrustAction } from './trustRules';
+import { correctionAlert, disputeAlert, eventTitle, standingDetailLines } from '@/components/trust/standingText';
+import { activeTrustActions, humanizeTrustLabel, isActiveTrustAction } from '@/rules/trustRules';
 
 describe('isActiveTrustAction', () => {
   const NOW = Date.parse('2026-03-10T04:00:00.000Z');

@@ -10,7 +10,7 @@ import {
   visibilityName,
   visibilityPage,
   visibilityStanding,
-} from './visibilityRules';
+} from '@/rules/visibilityRules';
 
 const item = (productId: string, change: Partial<VisibilityItem> = {}): VisibilityItem => ({ productId, ...change });
 const ids = (items: VisibilityItem[]) => items.map((entry) => entry.productId);

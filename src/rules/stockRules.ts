@@ -1,10 +1,10 @@
 // The stock change form's readings and checks.
-import { readAmount, readOptionalAmount } from '@/api/amount';
+import { readAmount, readOptionalAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import { readLeadingNumber } from '@/format/numbers';
 import { unitWord } from '@/format/product';
 
-import { hasTwoDecimalsOrLess } from './productValidation';
+import { hasTwoDecimalsOrLess } from '@/components/inventory/productValidation';
 
 export type StockAction = 'in' | 'out';
 

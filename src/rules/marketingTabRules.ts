@@ -1,6 +1,6 @@
 // The Boost tab's section from its route, and which listings the Boost
 // Settings sheet lists.
-import { readAmount, readOptionalAmount } from '@/api/amount';
+import { readAmount, readOptionalAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 
 export type MarketingSection = 'active' | 'drops' | 'history' | 'visibility';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { authClient } from '@/api/authClient';
+import { authClient } from '@/session/authClient';
 import { useAuth } from '@/session/AuthProvider';
 
 /**

@@ -1,5 +1,5 @@
 // What the listing details screen shows and shares, worked out from the listing.
-import { readAmount, readOptionalAmount } from '@/api/amount';
+import { readAmount, readOptionalAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import type { ProductShare } from '@/api/productShare';
 import { formatDate, formatTime, isReadableTime, type TimeInput } from '@/format/date';

@@ -1,7 +1,7 @@
 // What the visibility guide shows of the server's scores: the order, the
 // pages, each listing's standing and the four factor rows. The server works
 // out every score and rank; these only sort, page and word them.
-import { readOptionalAmount } from '@/api/amount';
+import { readOptionalAmount } from '@/format/amount';
 import type { SellerProduct } from '@/api/products';
 import type { VisibilityFactors, VisibilityItem } from '@/api/visibility';
 import { productCode } from '@/format/boost';

@@ -1,7 +1,7 @@
 // What the home dashboard prints: greeting, initials, amounts with their unit
 // words and the day-and-time of a recent change. Kept pure so each rule can be
 // checked against a fixed clock.
-import { readAmount, type Amount } from '@/api/amount';
+import { readAmount, type Amount } from '@/format/amount';
 import type { SellerProduct, StockAdjustment } from '@/api/products';
 import { profileInitials } from '@/components/profile/profileOverview';
 import { formatTime, formatWeekdayDate, isReadableTime } from '@/format/date';

@@ -1,7 +1,7 @@
 import { makeProduct } from '@/test/products';
 import { formatDateTimeWithSeconds } from '@/format/date';
 
-import { detailsFigures, historyTimeLabel, shareContent, updatesCountText } from './productDetailsRules';
+import { detailsFigures, historyTimeLabel, shareContent, updatesCountText } from '@/rules/productDetailsRules';
 
 describe('share content', () => {
   const link = 'https://market.example/p/1';

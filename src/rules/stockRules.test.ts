@@ -11,7 +11,7 @@ import {
   reasonToSend,
   stockActionOf,
   stockFigures,
-} from './stockRules';
+} from '@/rules/stockRules';
 
 describe('the amount checks, in order', () => {
   it.each([

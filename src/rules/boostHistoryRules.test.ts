@@ -7,8 +7,8 @@ import {
   runningCount,
   runningGroups,
   type HistoryFilter,
-} from './boostHistoryRules';
-import { clampPage } from './useShownPage';
+} from '@/rules/boostHistoryRules';
+import { clampPage } from '@/state/useShownPage';
 
 let serial = 0;
 function record(change: Partial<BoostRecord> = {}): BoostRecord {

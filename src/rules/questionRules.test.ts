@@ -1,6 +1,6 @@
 import { formatDateTime } from '@/format/date';
 
-import { questionAge } from './questionRules';
+import { questionAge } from '@/rules/questionRules';
 
 const NOW = Date.parse('2026-05-10T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

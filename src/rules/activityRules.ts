@@ -1,6 +1,6 @@
 // The change history's filters, row values and day groups, worked out on the
 // device over the held entries.
-import { readAmount } from '@/api/amount';
+import { readAmount } from '@/format/amount';
 import type { StockAdjustment } from '@/api/products';
 import { formatDate, formatTimePadded, isReadableTime } from '@/format/date';
 

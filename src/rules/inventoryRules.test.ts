@@ -1,4 +1,4 @@
-import { filterInventory, findLowStock, summarizeInventory } from '@/state/inventoryRules';
+import { filterInventory, findLowStock, summarizeInventory } from '@/rules/inventoryRules';
 import { makeProduct } from '@/test/products';
 
 // An archived listing; an active one with amount 0 and threshold 2; an active

@@ -12,8 +12,8 @@ import {
   popupContent,
   roundShown,
   visibleReminders,
-} from './advisoryRules';
-import { getWeatherConditionName, weatherIconName } from './weatherCodes';
+} from '@/rules/advisoryRules';
+import { getWeatherConditionName, weatherIconName } from '@/components/advisories/weatherCodes';
 
 describe('weather codes', () => {
   it.each<[number | null | undefined, string, string]>([

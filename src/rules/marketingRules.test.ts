@@ -1,9 +1,9 @@
 import type { BoostRecord, ProductBoostView } from '@/api/boosts';
 import { MESSAGES } from '@/components/inventory/productValidation';
 
-import { boostButtonTitle, priceDropCardText, statusCardContent } from './boostPreviewRules';
-import { channelOutcome, pollGoesOn } from './boostStartedRules';
-import { checkPriceDrop, ruleCardContent } from './priceDropRules';
+import { boostButtonTitle, priceDropCardText, statusCardContent } from '@/rules/boostPreviewRules';
+import { channelOutcome, pollGoesOn } from '@/rules/boostStartedRules';
+import { checkPriceDrop, ruleCardContent } from '@/rules/priceDropRules';
 
 const NOW = Date.parse('2026-12-17T02:00:00.000Z');
 const minutes = (n: number) => new Date(NOW + n * 60_000).toISOString();

@@ -7,7 +7,7 @@ import {
   recentChangeLabel,
   sellerInitials,
   signedChange,
-} from './homeRules';
+} from '@/rules/homeRules';
 
 // Jest's device zone is Los Angeles, sixteen hours behind Manila.
 const deviceTime = (text: string) => new Date(text);

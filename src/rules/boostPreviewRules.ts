@@ -1,6 +1,6 @@
 // What the boost preview says, worked out from the server's view of a listing.
 import type { BoostRecord, BoostState } from '@/api/boosts';
-import { parseAmount } from '@/api/amount';
+import { parseAmount } from '@/format/amount';
 import { boostReasonLabel, boostState, boostStateLabel, formatBoostTime } from '@/format/boost';
 import { isReadableTime } from '@/format/date';
 import { formatPeso } from '@/format/money';

@@ -1,4 +1,4 @@
-import { parseAmount, readAmount, readOptionalAmount } from '@/api/amount';
+import { parseAmount, readAmount, readOptionalAmount } from '@/format/amount';
 
 describe('reading amounts that arrive as numbers or decimal texts', () => {
   it.each<[unknown, number, number, number | null]>([
