@@ -196,17 +196,30 @@ describe('the closed-today switch', () => {
   });
 
   it('drops a stall read that answers after the overview lost focus', async () => {
-    backend.server().on('GET', '/seller/stall', { delayMs: 500, body: { hours: [], hoursConfigured: true, closedToday: true } });
+    let answerFirst: () => void = () => {};
+    const first = new Promise<void>((resolve) => (answerFirst = resolve));
+    backend.server().on('GET', '/seller/stall', async () => {
+      await first;
+      return { body: { hours: [], hoursConfigured: true, closedToday: true } };
+    });
     await openOverview();
     press('2 reviews to reply to');
     await screen.findByText(/^reviews screen/);
+    answerFirst();
     await settle(700);
 
-    backend.server().on('GET', '/seller/stall', { delayMs: 2000, body: { hours: [], hoursConfigured: true, closedToday: true } });
+    // The read on coming back is held until the test lets it answer, however slow the machine.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    backend.server().on('GET', '/seller/stall', async () => {
+      await held;
+      return { body: { hours: [], hoursConfigured: true, closedToday: true } };
+    });
     act(() => router.back());
     await screen.findByText('Close store today');
     // Never read while in focus: still waiting, so the switch cannot move.
     expect(closedSwitch().props.disabled).toBe(true);
+    answer();
     await waitFor(() => expect(closedSwitch().props.disabled).toBe(false));
   });
 });
