@@ -155,7 +155,7 @@ async function sendText(text: string) {
 /** Leaves the chat and opens it again by its address, the session settling afresh. */
 async function reopen(id: string, text: string | RegExp) {
   screen.unmount();
-  openChat(id);
+  await openChat(id);
   return screen.findAllByText(text);
 }
 
@@ -173,7 +173,7 @@ describe('a chat opened by its address, before the session has settled', () => {
       action: { kind: 'respond', status: 503, body: { message: 'Service unavailable' } },
       times: 1,
     });
-    openChat(id);
+    await openChat(id);
     expect(await screen.findByText(opened)).toBeTruthy();
     await sendText('Can you keep two kilos for me?');
     expect(await screen.findByText(reason)).toBeTruthy();
@@ -198,7 +198,7 @@ describe('a chat opened by its address, before the session has settled', () => {
       after: true,
       times: 1,
     });
-    openChat('conv-1');
+    await openChat('conv-1');
     expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
     // The chat socket is open, so its frame may come before or after the lost reply.
     await settle(300);
@@ -216,7 +216,7 @@ describe('a chat opened by its address, before the session has settled', () => {
 });
 
 it('says a failed send cannot go once the chat is blocked, and lets the seller remove it', async () => {
-  openChat('conv-2');
+  await openChat('conv-2');
   expect(await screen.findByText('Great, thank you!')).toBeTruthy();
   // The buyer blocks the chat while it is open.
   conversation('conv-2').blocked = true;
@@ -235,7 +235,7 @@ it('says a failed send cannot go once the chat is blocked, and lets the seller r
 it('archives once for a double tap, and a reply that lands after the seller left moves no one', async () => {
   server.faults.add({ method: 'POST', path: '/conversations/conv-1/archive', action: { kind: 'delay', ms: 1000 } });
   const before = server.requests.length;
-  openChat('conv-1');
+  await openChat('conv-1');
   expect(await screen.findByText('I will bring my own bag.')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Archive this chat'));
   fireEvent.press(screen.getByLabelText('Archive this chat'));
