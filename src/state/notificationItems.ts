@@ -97,7 +97,7 @@ function routeId(value: unknown): string | null {
 }
 
 /** The label and target of a notice's main button: the first row that fits wins. */
-export function noticeTarget(notice: Pick<SellerNotice, 'category' | 'kind' | 'orderId' | 'productId'>): {
+function noticeTarget(notice: Pick<SellerNotice, 'category' | 'kind' | 'orderId' | 'productId'>): {
   label: string;
   href: Href;
 } {
@@ -128,7 +128,7 @@ function isSet(value: unknown): boolean {
   return typeof value === 'string' ? value !== '' : value !== null && value !== undefined;
 }
 
-export function mapSellerNotice(
+function mapSellerNotice(
   notice: SellerNotice,
   handlers: FeedHandlers,
   markedReadIds: MarkedReadIds,

@@ -8,8 +8,8 @@ import type { CursorPage } from '@/api/page';
 import { fetchStockAdjustments, type StockAdjustment } from '@/api/products';
 import { useCursorPages } from '@/state/useCursorPages';
 
-export const ACTIVITY_PAGE_SIZE = 20;
-export const RECENT_ACTIVITY_LIMIT = 4;
+const ACTIVITY_PAGE_SIZE = 20;
+const RECENT_ACTIVITY_LIMIT = 4;
 
 export type ActivityHistoryState = {
   entries: StockAdjustment[];

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { fetchVegetableCatalog, type VegetableCatalogItem } from '@/api/products';
 import { useReplyGuard } from '@/state/useReplyGuard';
 
-export const CATALOG_SEARCH_DELAY_MS = 250;
+const CATALOG_SEARCH_DELAY_MS = 250;
 
 export type CatalogSearch = {
   text: string;

@@ -20,7 +20,7 @@ import { useEmailCodeEntry } from './useEmailCodeEntry';
 type Step = 'email' | 'code' | 'done';
 
 /** The seller's words for a failed recovery code check. */
-export function codeErrorMessage(error: unknown): string {
+function codeErrorMessage(error: unknown): string {
   if (isServerStatus(error, 400)) {
     return error.message.includes('does not need recovery')
       ? "This account isn't blocked, so there's nothing to restore. Sign in as usual."
