@@ -1,9 +1,14 @@
 // GET /seller/analytics/summary: the sales report of any range of days,
-// worked out from the seller's seeded history (seed/analytics.ts) and
-// current listings at each request.
+// worked out at each request from the seller's own reservations and reviews
+// (the ones the orders and reviews screens list), the seeded postings
+// (seed/analytics.ts) and current listings.
 import { jsonError, requireOpenSeller, type RegisterRoutes } from '../context';
-import type { AnalyticsRecords, SaleRecord } from '../seed/analytics';
-import type { ScalingType, SellerProduct, SellerState } from '../types';
+import type { AnalyticsRecords } from '../seed/analytics';
+import { manilaDate } from '../seed/manila';
+import { VEGETABLE_CATALOG } from '../seed/products';
+import type { ScalingType, SellerOrder, SellerProduct, SellerState } from '../types';
+
+type OrderStatus = SellerOrder['status'];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const UNITS: ScalingType[] = ['kilo', 'sack', 'pile'];
@@ -25,7 +30,6 @@ const decimalText = (value: number) => (Math.round(value * 100) / 100).toFixed(2
 const round1 = (value: number) => Math.round(value * 10) / 10;
 const pesos = (centavos: number) => centavos / 100;
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
-const centavosOf = (sale: SaleRecord) => Math.round(sale.quantity * sale.priceCentavos);
 
 type Filter = { from: string; to: string; productId?: string; unit?: ScalingType };
 
@@ -33,20 +37,74 @@ function inRange(day: string, from: string, to: string) {
   return day >= from && day <= to;
 }
 
-function matches(record: { productId: string; unit: ScalingType }, filter: Filter) {
+function matches(record: { productId: string | null; unit: ScalingType }, filter: Filter) {
   return (!filter.productId || record.productId === filter.productId) && (!filter.unit || record.unit === filter.unit);
 }
 
+/** One line of a reservation, tied to the listing it names when there is one. */
+type SaleLine = { productId: string | null; name: string; unit: ScalingType; quantity: number; centavos: number };
+
+/** One reservation as the report counts it: its Manila day and the lines the filter keeps. */
+type Sale = { day: string; status: OrderStatus; buyerId: string; replyMinutes: number | null; lines: SaleLine[] };
+
+// Reservations name their produce as the buyer saw it (often the English
+// name), so a line is tied to a listing by either of the listing's names.
+function listingByName(products: SellerProduct[]): Map<string, string> {
+  const english = new Map(VEGETABLE_CATALOG.map((entry) => [entry.id, entry.englishName]));
+  const byName = new Map<string, string>();
+  for (const product of products) {
+    byName.set(product.productName.toLowerCase(), product.id);
+    const other = product.vegetableCatalogId ? english.get(product.vegetableCatalogId) : undefined;
+    if (other && !byName.has(other.toLowerCase())) byName.set(other.toLowerCase(), product.id);
+  }
+  return byName;
+}
+
+function salesOf(orders: SellerOrder[], products: SellerProduct[], filter: Omit<Filter, 'from' | 'to'>): Sale[] {
+  const byName = listingByName(products);
+  const sales: Sale[] = [];
+  for (const order of orders) {
+    const lines = order.items
+      .map((item) => {
+        const name = item.productName ?? 'Produce';
+        const quantity = Number(item.quantity) || 0;
+        return {
+          productId: byName.get(name.toLowerCase()) ?? null,
+          name,
+          unit: item.scalingType,
+          quantity,
+          centavos: Math.round((Number(item.subtotal) || quantity * (Number(item.unitPrice) || 0)) * 100),
+        };
+      })
+      .filter((line) => matches(line, { from: '', to: '', ...filter }));
+    if (!lines.length) continue;
+    const placed = Date.parse(order.createdAt);
+    const confirmed = order.confirmedAt ? Date.parse(order.confirmedAt) : NaN;
+    sales.push({
+      day: manilaDate(new Date(placed)),
+      status: order.status,
+      buyerId: order.buyerId,
+      replyMinutes: Number.isFinite(confirmed) ? Math.max(0, Math.round((confirmed - placed) / 60_000)) : null,
+      lines,
+    });
+  }
+  return sales;
+}
+
+const centavosOf = (sale: Sale) => sum(sale.lines.map((line) => line.centavos));
+const quantityOf = (list: Sale[]) => sum(list.flatMap((sale) => sale.lines.map((line) => line.quantity)));
+
 function report(seller: SellerState, records: AnalyticsRecords, filter: Filter, previous: { from: string; to: string }) {
   const { from, to } = filter;
-  const sales = records.sales.filter((sale) => inRange(sale.day, from, to) && matches(sale, filter));
-  const byStatus = (status: SaleRecord['status']) => sales.filter((sale) => sale.status === status);
+  const everySale = salesOf(seller.orders, seller.products, filter);
+  const sales = everySale.filter((sale) => inRange(sale.day, from, to));
+  const byStatus = (status: OrderStatus) => sales.filter((sale) => sale.status === status);
   const completed = byStatus('completed');
   const quantity = (list: { quantity: number }[]) => sum(list.map((entry) => entry.quantity));
 
-  const completedQuantity = quantity(completed);
-  const previousQuantity = quantity(
-    records.sales.filter((sale) => sale.status === 'completed' && inRange(sale.day, previous.from, previous.to) && matches(sale, filter)),
+  const completedQuantity = quantityOf(completed);
+  const previousQuantity = quantityOf(
+    everySale.filter((sale) => sale.status === 'completed' && inRange(sale.day, previous.from, previous.to)),
   );
   const postings = records.postings.filter((posting) => inRange(posting.day, from, to) && matches(posting, filter));
   const posted = quantity(postings);
@@ -61,7 +119,7 @@ function report(seller: SellerState, records: AnalyticsRecords, filter: Filter, 
     (product: SellerProduct) => product.isActive && matches({ productId: product.id, unit: product.scalingType }, filter),
   );
   const available = sum(listings.map((product) => Number(product.productQty) || 0));
-  const reserved = quantity(byStatus('pending'));
+  const reserved = quantityOf(byStatus('pending'));
 
   const totalCentavos = sum(completed.map(centavosOf));
   const orderCentavos = completed.map(centavosOf);
@@ -69,8 +127,10 @@ function report(seller: SellerState, records: AnalyticsRecords, filter: Filter, 
   for (const sale of completed) pickupsByBuyer.set(sale.buyerId, (pickupsByBuyer.get(sale.buyerId) ?? 0) + 1);
   const replies = sales.map((sale) => sale.replyMinutes).filter((minutes): minutes is number => minutes !== null);
 
-  const ratingsInRange = records.ratings.filter((rating) => inRange(rating.day, from, to));
-  const ratingList = ratingsInRange.length ? ratingsInRange : records.ratings;
+  // Reviews carry no listing, so the rating is the stall's whatever the filter.
+  const reviewDays = seller.reviews.map((review) => ({ day: manilaDate(new Date(review.createdAt)), stars: review.rating }));
+  const ratingsInRange = reviewDays.filter((review) => inRange(review.day, from, to));
+  const ratingList = ratingsInRange.length ? ratingsInRange : reviewDays;
   const rating = ratingList.length
     ? {
         average: round1(sum(ratingList.map((entry) => entry.stars)) / ratingList.length),
@@ -81,11 +141,12 @@ function report(seller: SellerState, records: AnalyticsRecords, filter: Filter, 
     : null;
 
   const produce = new Map<string, { name: string; centavos: number; quantity: number; unit: ScalingType }>();
-  for (const sale of completed) {
-    const entry = produce.get(sale.productId) ?? { name: sale.productName, centavos: 0, quantity: 0, unit: sale.unit };
-    entry.centavos += centavosOf(sale);
-    entry.quantity += sale.quantity;
-    produce.set(sale.productId, entry);
+  for (const line of completed.flatMap((sale) => sale.lines)) {
+    const key = `${line.productId ?? line.name.toLowerCase()}|${line.unit}`;
+    const entry = produce.get(key) ?? { name: line.name, centavos: 0, quantity: 0, unit: line.unit };
+    entry.centavos += line.centavos;
+    entry.quantity += line.quantity;
+    produce.set(key, entry);
   }
   const topProduce = [...produce.values()]
     .sort((a, b) => b.centavos - a.centavos || a.name.localeCompare(b.name))
@@ -118,8 +179,8 @@ function report(seller: SellerState, records: AnalyticsRecords, filter: Filter, 
       sellThroughRate: posted > 0 ? round1((completedQuantity * 100) / posted) : 0,
       postedQuantity: decimalText(posted),
       reservedQuantity: round1(reserved),
-      cancelledQuantity: quantity(byStatus('cancelled')),
-      expiredQuantity: quantity(byStatus('expired')),
+      cancelledQuantity: quantityOf(byStatus('cancelled')),
+      expiredQuantity: quantityOf(byStatus('expired')),
       availableQuantity: decimalText(available),
       remainingQuantity: decimalText(available + reserved),
       recurringListings: recurring,

@@ -1,6 +1,7 @@
 // The demo seller's reservations beyond the three waiting ones: enough
-// picked up for a second page, and one of each way a reservation ends
-// without pickup.
+// picked up for a second page, spread over the last five weeks so that the
+// sales report's month has pickups through it, and one of each way a
+// reservation ends without pickup.
 import type { SellerOrder, SellerOrderItem } from '../types';
 
 const MINUTE = 60_000;
@@ -122,7 +123,7 @@ export function demoOrderHistory(): SellerOrder[] {
     const first = PRODUCE[index % PRODUCE.length];
     const lines = index % 3 === 0 ? [first, PRODUCE[(index + 1) % PRODUCE.length]] : [first];
     const id = `ord-${2001 + index}`;
-    return pastOrder(id, BUYERS[index % BUYERS.length], lines, (index + 1) * 9 * HOUR + DAY);
+    return pastOrder(id, BUYERS[index % BUYERS.length], lines, (index + 1) * 36 * HOUR + DAY);
   });
 
   return [declined, cancelled, expired, ...pickedUp];
