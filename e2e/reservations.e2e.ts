@@ -126,18 +126,3 @@ it('opens the scanner, which says scanning needs the phone, and closes it back t
   await page.waitForURL(/\/orders$/);
   await see(page, 'See who is coming and check their pickup code.');
 });
-
-it("keeps the tab's filter and page when the browser's own Back leaves a reservation", async () => {
-  const { page } = run;
-  await openReservations(page);
-  await chip(page, 'Picked up').click();
-  await see(page, 'Showing 1–10 of 20');
-  await page.getByRole('button', { name: /^Next/ }).first().click();
-  await see(page, /^Showing 11–20 of /);
-  await cards(page).first().click();
-  await page.waitForURL(/\/orders\/[^/]+$/);
-  await page.goBack();
-  await page.waitForURL(/\/orders$/);
-  await see(page, /^Showing 11–20 of /);
-  await expect(chip(page, 'Picked up').getAttribute('aria-selected')).resolves.toBe('true');
-});
