@@ -151,7 +151,11 @@ const inside = (inner: Box, outer: Box) =>
   inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
 /** The text shows whole: nothing of it is cut off or put behind an ellipsis. */
 const whole = (locator: Locator) => locator.evaluate((node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1);
+/** No part of the text's width is cut off or put behind an ellipsis (a glyph may rise a pixel past its line). */
+const wholeAcross = (locator: Locator) => locator.evaluate((node) => node.scrollWidth <= node.clientWidth + 1);
 const SCREEN_BOX: Box = { left: 0, top: 0, right: WIDTH, bottom: Number.POSITIVE_INFINITY };
+const apart = (a: Box, b: Box) => a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
+const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).locator('visible=true').first();
 
 describe('at font scale 2, texts that used to be cut or to cover others', () => {
   it('keeps the photo hint of Add Produce inside its box', async () => {
@@ -180,5 +184,72 @@ describe('at font scale 2, texts that used to be cut or to cover others', () => 
     );
     expect(boxes.length).toBeGreaterThan(3);
     expect(boxes.filter((box) => !inside(box, SCREEN_BOX))).toEqual([]);
+  });
+
+  it('keeps the Cancel of Add Produce clear of its title', async () => {
+    const { page } = run;
+    await openDoubled(page, '/inventory/create', (p) => p.getByText('Add Produce Photo', { exact: true }));
+    const cancel = await boxOf(page.getByRole('button', { name: 'Cancel', exact: true }).locator('visible=true').first());
+    const title = await boxOf(visibleText(page, 'Add Produce'));
+    await screenshot(page, 'font-scale-2-create-header');
+    expect({ cancel: inside(cancel, SCREEN_BOX), title: inside(title, SCREEN_BOX), apart: apart(cancel, title) }).toEqual({
+      cancel: true,
+      title: true,
+      apart: true,
+    });
+  });
+
+  it('shows the whole Average Order value inside its tile', async () => {
+    const { page } = run;
+    await openDoubled(page, '/analytics', (p) => p.getByText('Average Order', { exact: true }).first());
+    const tile = page.getByRole('button', { name: /^Average Order: / });
+    const value = tile.getByText(/^₱/);
+    await tile.scrollIntoViewIfNeeded();
+    await screenshot(page, 'font-scale-2-average-order');
+    expect({ whole: await wholeAcross(value), inside: inside(await boxOf(value), await boxOf(tile)), onScreen: inside(await boxOf(tile), SCREEN_BOX) }).toEqual({
+      whole: true,
+      inside: true,
+      onScreen: true,
+    });
+  });
+
+  it('shows the whole Ready to Sell amount of a very large stock inside its card', async () => {
+    const { page } = run;
+    // One listing holds a stock no seed has, so the kilo total runs to many digits.
+    await page.route(/\/seller\/products(\?|$)/, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const reply = await route.fetch();
+      const body = await reply.json();
+      const rows: { scalingType?: string; productQty?: unknown }[] = Array.isArray(body) ? body : body.items;
+      const kilo = rows.find((row) => row.scalingType === 'kilo');
+      if (kilo) kilo.productQty = 123456789012;
+      return route.fulfill({ response: reply, json: body });
+    });
+    try {
+      await openDoubled(page, '/home', (p) => p.getByRole('button', { name: 'Ready to sell total quantity' }));
+      const card = page.getByRole('button', { name: 'Ready to sell total quantity' });
+      const value = card.getByText(/ kg$/);
+      await expect(value.textContent()).resolves.toMatch(/^1234567\d{5} kg$/);
+      await screenshot(page, 'font-scale-2-home-ready');
+      expect({ whole: await wholeAcross(value), inside: inside(await boxOf(value), await boxOf(card)), onScreen: inside(await boxOf(card), SCREEN_BOX) }).toEqual({
+        whole: true,
+        inside: true,
+        onScreen: true,
+      });
+    } finally {
+      await page.unroute(/\/seller\/products(\?|$)/);
+    }
+  });
+
+  it('keeps the password card title and its status apart and on the screen', async () => {
+    const { page } = run;
+    await openDoubled(page, '/profile/security', (p) => p.getByText('Change your password regularly to keep your stall secure.'));
+    const title = await boxOf(visibleText(page, 'Password'));
+    const status = await boxOf(visibleText(page, 'Password is set'));
+    expect({ title: inside(title, SCREEN_BOX), status: inside(status, SCREEN_BOX), apart: apart(title, status) }).toEqual({
+      title: true,
+      status: true,
+      apart: true,
+    });
   });
 });

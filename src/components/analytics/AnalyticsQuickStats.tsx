@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsInsights } from '@/api/analytics';
 import { colors, fonts, radii, spacing } from '@/theme';
@@ -118,7 +118,14 @@ export function AnalyticsQuickStats({ insights }: AnalyticsQuickStatsProps) {
 const styles = StyleSheet.create({
   wrap: {},
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { flexBasis: '46%', flexGrow: 1, marginHorizontal: 0, maxWidth: '49%' },
+  tile: {
+    flexBasis: '46%',
+    flexGrow: 1,
+    marginHorizontal: 0,
+    // The web cannot shrink a value to fit: a tile whose value is wider than
+    // half the row takes the whole row instead of cutting the value.
+    ...Platform.select({ web: { minWidth: 'auto' as const }, default: { maxWidth: '49%' as const } }),
+  },
   pressed: { opacity: 0.7 },
   tileLabel: { fontFamily: fonts.body.medium, fontSize: 12, lineHeight: 18, color: colors.textMuted },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginVertical: 2 },

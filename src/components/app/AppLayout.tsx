@@ -76,6 +76,15 @@ const SCREENS: ScreenEntry[] = [
 
 const pageStyle = { backgroundColor: surface.page };
 
+// The web header splits the room beside a centred title evenly and lets a
+// wide left button spill under the title at large text sizes. The left side
+// keeps at least its button's width and the title gives way, cut short. The
+// phone's own header lays these out itself and ignores both.
+const cancelHeader = {
+  headerLeftContainerStyle: { minWidth: 'auto' },
+  headerTitleContainerStyle: { flexShrink: 1 },
+} as unknown as StaticOptions;
+
 const stackOptions: StaticOptions = {
   headerBackTitle: 'Back',
   ...pageHeader,
@@ -128,7 +137,7 @@ export function AppLayout() {
             options={{
               ...options,
               ...(inset ? { contentStyle: { ...pageStyle, paddingBottom: insets.bottom } } : null),
-              ...(cancel ? { headerLeft: cancelButton } : null),
+              ...(cancel ? { ...cancelHeader, headerLeft: cancelButton } : null),
             }}
           />
         ))}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SkeletonBlock, SkeletonCard } from '@/components/ui/SkeletonBlock';
 import type { InventorySummary } from '@/state/useInventory';
@@ -148,7 +148,9 @@ function MetricCardView({ card, error, onPress }: { card: MetricCard; error: boo
       </View>
       <Text
         style={[styles.value, { color: error ? colors.textMuted : card.valueColor }]}
-        numberOfLines={1}
+        // The web cannot shrink a value to fit: there it wraps rather than
+        // hiding the end of a large amount.
+        numberOfLines={Platform.OS === 'web' ? undefined : 1}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
       >

@@ -7,7 +7,7 @@ import { PasswordForm } from '@/components/auth/PasswordForm';
 import { profileColors } from '@/components/profile/profileColors';
 import { useAuth } from '@/session/AuthProvider';
 import { usePasswordStatus } from '@/state/usePasswordStatus';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacing } from '@/theme';
 
 import { securityStyles as s } from './securityStyles';
 
@@ -44,9 +44,9 @@ export function PasswordSecurityCard() {
 
   return (
     <View style={s.card}>
-      <View style={s.head}>
+      <View style={[s.head, styles.head]}>
         <Feather name="lock" size={20} color={colors.primary} />
-        <Text style={s.headTitle}>Password</Text>
+        <Text style={[s.headTitle, styles.headTitle]}>Password</Text>
         {pill}
       </View>
       <Text style={s.text}>{describe(status)}</Text>
@@ -59,5 +59,9 @@ export function PasswordSecurityCard() {
 }
 
 const styles = StyleSheet.create({
+  // At large text sizes the status pill moves under the title rather than
+  // pushing the row past the card.
+  head: { flexWrap: 'wrap', rowGap: spacing.xs },
+  headTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   error: { fontFamily: fonts.body.medium, fontSize: 14, lineHeight: 20, color: colors.error },
 });
