@@ -30,8 +30,20 @@ module.exports = class PelimoraTestEnvironment extends ReactNativeEnv {
     this.pendingTimers.clear();
     await super.teardown();
     await connectionsClosed();
+    // Kept the last listener, so whatever else the run hooked on exit still runs first.
+    process.removeListener('exit', exitWithoutFreeingMemory);
+    process.on('exit', exitWithoutFreeingMemory);
   }
 };
+
+// By the time a worker exits nothing is left open, yet Node then hands back
+// its heap piece by piece, and a worker that has run many files holds most of
+// a gigabyte: on a busy machine that takes longer than the half second Jest
+// waits before killing the worker and reporting it as leaking. The system
+// takes the memory back at once if the process ends here instead.
+function exitWithoutFreeingMemory(code) {
+  process.exit(code);
+}
 
 // Closing a server's connections ends both of their sides only a few turns
 // later, and a worker told to stop while they close is killed instead. On a
