@@ -35,9 +35,9 @@ module.exports = {
   // several screens, each step a wait of its own: with every core busy one
   // such test takes most of a minute. A limit only ends a test that hangs.
   testTimeout: 120000,
-  // A worker that has grown past this after a file is replaced by a fresh one:
-  // a worker holding a gigabyte at the end of the run cannot hand it back
-  // within the half second Jest gives it to exit.
-  workerIdleMemoryLimit: '512MB',
+  // A worker that has grown past this after a file is replaced by a fresh one.
+  // Jest gives each worker half a second to exit at the end of the run, and a
+  // worker still holding most of a gigabyte takes about that long to go.
+  workerIdleMemoryLimit: '256MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
