@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, see } from './browser';
+import { eventually, screenshot, see } from './browser';
 import { E2E_URL } from './settings';
 import { setUpStandInRun } from './standInRun';
 
@@ -97,12 +97,18 @@ describe('the preview over the wire', () => {
     expect(transferred).toBeLessThan(1024 * 1024);
     console.log(`login screen transferred ${(transferred / 1024).toFixed(0)} KB`);
 
-    server.requests.length = 0;
-    await page.goto(`${E2E_URL}/login`);
-    await see(page, 'Sign In');
-    await page.waitForLoadState('networkidle');
-    const files = server.requests.filter((request) => /^\/(_expo\/static|assets)\//.test(request.url));
-    expect(files).toEqual([]);
-    expect(server.requests.some((request) => request.url === '/login')).toBe(true);
+    // The browser writes a file to its cache after the page has it: on a busy
+    // machine the next visit can come first, so the visits go on until one
+    // asks the server for no file. Files the server sent with the wrong
+    // caching headers would be asked for on every visit.
+    const filesAskedOnAVisit = async () => {
+      server.requests.length = 0;
+      await page.goto(`${E2E_URL}/login`);
+      await see(page, 'Sign In');
+      await page.waitForLoadState('networkidle');
+      expect(server.requests.some((request) => request.url === '/login')).toBe(true);
+      return server.requests.filter((request) => /^\/(_expo\/static|assets)\//.test(request.url));
+    };
+    await eventually(filesAskedOnAVisit, [], 60000);
   });
 });
