@@ -11,6 +11,9 @@ import { chromiumPath, E2E_PORT, E2E_URL, E2E_WEB_ROOT, SCREENSHOT_DIR } from '.
 
 /** The stand-in serving the built preview, as `npm run demo` does. */
 export function startStandIn(): Promise<DevServer> {
+  if (!Number.isInteger(E2E_PORT)) {
+    throw new Error(`No preview was built for Jest worker ${process.env.JEST_WORKER_ID}: run the browser tests with npm run test:e2e`);
+  }
   return createDevServer({ port: E2E_PORT, webRoot: E2E_WEB_ROOT, log: false });
 }
 

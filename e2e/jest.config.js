@@ -1,6 +1,7 @@
 // Browser tests: the web preview in Chromium against the stand-in backend.
 // `npm run test:e2e` builds the preview first (see globalSetup.ts).
 /* global __dirname */
+const os = require('os');
 const path = require('path');
 
 // The packages the unit tests must compile are the ones these tests load too.
@@ -22,7 +23,9 @@ module.exports = {
     '\\.[cm]?[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }],
   },
   transformIgnorePatterns,
-  // One browser and one stand-in at a time: the preview is built for one address.
-  maxWorkers: 1,
+  // Each worker drives its own browser against its own stand-in and preview
+  // (see globalSetup.ts). Three keep the run short; each takes about two
+  // cores while a page renders, so a small machine gets fewer.
+  maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 2))),
   testTimeout: 60000,
 };

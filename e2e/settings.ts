@@ -15,11 +15,16 @@ export function previewWebRoot(port: number): string {
 }
 
 /**
- * The preview is built for one address, so the whole run uses one port:
- * E2E_PORT when it is given, otherwise the free port globalSetup picked and
- * put into E2E_PORT before any test file loads.
+ * Each preview is built for one address, so each Jest worker keeps to one
+ * port: globalSetup picks one per worker (from E2E_PORT on, when it is given)
+ * and lists them in E2E_PORTS before any test file loads.
  */
-export const E2E_PORT = Number(process.env.E2E_PORT);
+function workerPort(): number {
+  const ports = (process.env.E2E_PORTS ?? '').split(',').map(Number);
+  return ports[Number(process.env.JEST_WORKER_ID ?? '1') - 1] ?? Number.NaN;
+}
+
+export const E2E_PORT = workerPort();
 export const E2E_URL = previewUrl(E2E_PORT);
 export const E2E_WEB_ROOT = previewWebRoot(E2E_PORT);
 export const SCREENSHOT_DIR = resolve(PROJECT_ROOT, 'e2e-output');
