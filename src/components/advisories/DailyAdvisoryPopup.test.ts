@@ -49,18 +49,14 @@ function open(Popup: ComponentType, popups = 1) {
         h(Slot, { key: 'slot' }),
       ),
     );
-  const view = renderRoutes(
+  return renderRoutes(
     {
       _layout: Root,
       '(app)/(tabs)/home': () => h(Text, null, 'Home tab'),
       '(app)/advisories': () => h(Text, null, 'Advisories screen'),
     },
     '/home',
-    { fakeTimers: true },
   );
-  // The router's test kit turns fake timers on; the delayed replies here need real ones.
-  jest.useRealTimers();
-  return view;
 }
 
 function localDay(offset: number): string {

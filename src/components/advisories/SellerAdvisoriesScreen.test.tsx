@@ -22,7 +22,7 @@ function openScreen() {
       '(app)/advisories': require('@/app/(app)/advisories').default,
     },
     '/advisories',
-    { screen: { width: 360, height: 800, insets: { top: 24 } }, around: AuthProvider, fakeTimers: true },
+    { screen: { width: 360, height: 800, insets: { top: 24 } }, around: AuthProvider },
   );
 }
 

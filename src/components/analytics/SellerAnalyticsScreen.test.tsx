@@ -170,7 +170,9 @@ describe('unit and produce', () => {
     await until(() => expect(reports()).toHaveLength(3));
     expect(screen.getByText('Produce: All')).toBeTruthy();
 
+    // Two reports in flight at once may reach the server in either order.
     await chooseProduce('Kamote');
+    await until(() => expect(reports()).toHaveLength(4));
     press('All');
     await until(() => expect(reports()).toHaveLength(5));
     expect(screen.getByText(NOTE)).toBeTruthy();

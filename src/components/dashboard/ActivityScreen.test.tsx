@@ -22,7 +22,7 @@ function openHistory() {
       '(app)/activity': require('@/app/(app)/activity').default,
     },
     '/activity',
-    { screen: PHONE, around: AuthProvider, fakeTimers: true },
+    { screen: PHONE, around: AuthProvider },
   );
 }
 

@@ -39,7 +39,7 @@ function openHome() {
       '(app)/advisories': Landed,
     },
     '/home',
-    { screen: { width: 360, height: 800, insets: { top: 24 } }, around: AuthProvider, fakeTimers: true },
+    { screen: { width: 360, height: 800, insets: { top: 24 } }, around: AuthProvider },
   );
 }
 

@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 async function open() {
-  renderRoutes({ stall: StallSetupScreen }, '/stall', { fakeTimers: true });
+  renderRoutes({ stall: StallSetupScreen }, '/stall');
   await screen.findByText('Opening hours');
 }
 
@@ -131,7 +131,7 @@ describe('StallSetupScreen', () => {
 
   it('shows a failed load with Try Again, which loads again', async () => {
     api().on('GET', '/seller/stall', { status: 403, body: { message: 'Your stall is under review.' } });
-    renderRoutes({ stall: StallSetupScreen }, '/stall', { fakeTimers: true });
+    renderRoutes({ stall: StallSetupScreen }, '/stall');
     expect(await screen.findByText('Your stall is under review.')).toBeTruthy();
 
     api().on('GET', '/seller/stall', { body: WEEKDAYS });
