@@ -35,9 +35,14 @@ module.exports = {
   // several screens, each step a wait of its own: with every core busy one
   // such test takes most of a minute. A limit only ends a test that hangs.
   testTimeout: 120000,
-  // A worker that has grown past this after a file is replaced by a fresh one.
-  // Jest gives each worker half a second to exit at the end of the run, and a
-  // worker still holding most of a gigabyte takes about that long to go.
+  // Jest gives its workers half a second to exit at the end of the run, and
+  // they all go at once: the system hands their memory back one after another,
+  // about a twentieth of a second per gigabyte here, and slower on a busy
+  // machine. A worker that has grown past the limit after a file is replaced
+  // by a fresh one, and half the cores' workers run the suite about as fast as
+  // one per core (the tests mostly wait on their servers) with half as much
+  // memory to hand back.
   workerIdleMemoryLimit: '256MB',
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
