@@ -12,6 +12,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { boundedScreen } from '@/components/navigation/boundedScreen';
+// Loaded before the router starts listening to the browser's history.
+import '@/components/navigation/browserBack';
 import { useFirstHistoryEntryKept } from '@/components/navigation/firstHistoryEntry';
 import { AlertHost } from '@/components/ui/alert';
 import { ScreenBoundary } from '@/components/ui/ScreenBoundary';
