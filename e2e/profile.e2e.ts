@@ -47,12 +47,23 @@ it('shows the demo seller’s hub, and keeps a name changed on Edit Profile acro
   await see(page, 'Rosa Santos Dela Cruz');
 });
 
-it.each<[string, (page: Page) => Promise<unknown>]>([
-  ['the header back', (page) => page.getByRole('button', { name: 'Go back' }).click()],
-  ["the browser's back", (page) => page.goBack()],
-])('asks before %s leaves Edit Profile with a changed stall name', async (way, goBack) => {
+async function profileFromHome() {
   const { page } = run;
-  await openProfile();
+  await openSignedIn(page, '/home', PHONE);
+  await page.getByRole('button', { name: /^Seller Profile/ }).first().click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+  await see(page, "Rosa's Fresh Greens");
+}
+
+// The profile opened by its address is the page's first history entry; reached
+// from Home it is one pushed behind it.
+it.each<[string, (page: Page) => Promise<unknown>, () => Promise<void>]>([
+  ['the header back', (page) => page.getByRole('button', { name: 'Go back' }).click(), openProfile],
+  ["the browser's back", (page) => page.goBack(), openProfile],
+  ["the browser's back, reached from Home,", (page) => page.goBack(), profileFromHome],
+])('asks before %s leaves Edit Profile with a changed stall name', async (way, goBack, open) => {
+  const { page } = run;
+  await open();
   await page.getByRole('button', { name: 'Edit profile' }).click();
   const stallName = page.getByLabel('Stall Name');
   await stallName.waitFor();

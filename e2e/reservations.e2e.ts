@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, openSignedIn, screenshot, see } from './browser';
+import { eventually, openSignedIn, screenshot, see, seeShown, shown } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // The Reservations tab in the browser against the stand-in, at phone width.
@@ -125,4 +125,48 @@ it('opens the scanner, which says scanning needs the phone, and closes it back t
   await button(page, 'Close scanner').click();
   await page.waitForURL(/\/orders$/);
   await see(page, 'See who is coming and check their pickup code.');
+});
+
+// Opened by its address, the tab is the page's first history entry: the
+// browser's own back returns to it as well as the app's.
+it.each<[string, (page: Page) => Promise<unknown>]>([
+  ['the app\'s "Go back"', (page) => page.getByRole('link', { name: 'Go back', exact: true }).or(button(page, 'Go back')).first().click()],
+  ["the browser's back", (page) => page.goBack()],
+])('keeps the filter and the page of the list on coming back from a reservation through %s', async (_way, goBack) => {
+  const { page } = run;
+  // Twenty picked up come in one reply. With more, the list may ask for the
+  // next twenty while the pager is pressed, and the spinner it shows moves
+  // the pager under the pointer.
+  const seller = run.server.store.seller(run.server.ids.demo);
+  const pickedUp = seller.orders.filter((order) => order.status === 'completed');
+  seller.orders = seller.orders.filter((order) => !pickedUp.slice(20).includes(order));
+  const secondPage = pickedUp.slice(10, 20).map((order) => `Open reservation ${order.id.slice(0, 8).toUpperCase()}`);
+
+  await openSignedIn(page, '/orders', { width: 360, height: 760 });
+  await see(page, 'See who is coming and check their pickup code.');
+  await chip(page, 'Picked up').click();
+  await seeShown(page, 'Showing 1–10 of 20');
+  await button(page, 'Next page').click();
+  await seeShown(page, 'Showing 11–20 of 20');
+
+  // What the seller sees of the list: the chosen filter, the range and the cards.
+  const list = async () => ({
+    filter: await page.locator('[role="tab"][aria-selected="true"]').filter({ visible: true }).first().innerText(),
+    range: await shown(page, /^Showing /).first().innerText(),
+    cards: await cards(page)
+      .filter({ visible: true })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+  });
+  const expected = { filter: 'Picked up', range: 'Showing 11–20 of 20', cards: secondPage };
+  await eventually(list, expected);
+
+  await cards(page).filter({ visible: true }).first().click();
+  await page.waitForURL(/\/orders\/ord-[^/]+$/);
+  const detail = shown(page, /^Reservation #ORD-/);
+  await detail.first().waitFor();
+  await goBack(page);
+  await page.waitForURL(/\/orders$/);
+  // The reservation's screen has gone: the list read from here on is the one come back to.
+  await eventually(() => detail.count(), 0);
+  await eventually(list, expected);
 });

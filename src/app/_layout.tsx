@@ -12,6 +12,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { boundedScreen } from '@/components/navigation/boundedScreen';
+// Loaded before the router starts listening to the browser's history.
+import '@/components/navigation/browserBack';
+import { useFirstHistoryEntryKept } from '@/components/navigation/firstHistoryEntry';
 import { AlertHost } from '@/components/ui/alert';
 import { ScreenBoundary } from '@/components/ui/ScreenBoundary';
 import { AuthProvider } from '@/session/AuthProvider';
@@ -48,6 +51,7 @@ export default function RootLayout() {
     PlusJakartaSans_500Medium,
     PlusJakartaSans_600SemiBold,
   });
+  useFirstHistoryEntryKept();
 
   // A failed font load must not keep the seller behind the splash screen.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import Feather from '@/theme/icons/Feather';
 import { useNavigation, usePathname, useRouter } from 'expo-router';
-import { usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
+import { CommonActions, usePreventRemove, type NavigationAction } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
 import { InputComponent } from '@/components/ui/InputComponent';
-import { returnToScreenEntry } from '@/components/navigation/browserBack';
+import { useBrowserBackHeld } from '@/components/navigation/browserBack';
 import { safeBack } from '@/components/navigation/safeBack';
 import type { Coordinates } from '@/components/stall/coordinates';
 import { MapPickerComponent } from '@/components/stall/MapPickerComponent';
@@ -69,10 +69,8 @@ export function ProfileEditScreen() {
   const exit = useRef<Exit | null>(null);
 
   const changed = hasProfileChanges(values, snapshot);
-  usePreventRemove(!leaving && changed, ({ data }) => {
-    returnToScreenEntry(pathname);
-    setHeldAction(data.action);
-  });
+  usePreventRemove(!leaving && changed, ({ data }) => setHeldAction(data.action));
+  useBrowserBackHeld(!leaving && changed, pathname, () => setHeldAction(CommonActions.goBack()));
 
   // The guard reads `leaving` as of the last render, so the way out is taken
   // only once the render that set it has been drawn.
