@@ -5,8 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
 import { ConfirmDialogComponent } from '@/components/ui/ConfirmDialogComponent';
+import { ProblemLook } from '@/components/ui/ProblemLook';
 import { maskEmail } from '@/format/email';
-import { colors, fonts, radii, spacing, typography } from '@/theme';
+import { colors, radii, spacing, typography } from '@/theme';
 
 import type { StartProblem } from './startProblem';
 
@@ -56,28 +57,31 @@ export function AppProblemScreen({ problem, email, retrying, onRetry, onRestore,
   const look = LOOKS[problem.kind];
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
-        <MaterialCommunityIcons name={look.icon} size={56} color={look.color} accessibilityElementsHidden />
-        <Text accessibilityRole="header" style={styles.title}>
-          {look.title}
-        </Text>
-        <Text style={styles.text}>{look.text(problem)}</Text>
-        {problem.kind === 'paused' && problem.backIn ? (
-          <View style={styles.pill}>
-            <Text style={styles.pillText}>{`Back in ${problem.backIn}`}</Text>
-          </View>
-        ) : null}
-        <View style={styles.actions}>
-          {problem.kind === 'blocked' ? (
-            <ButtonComponent title="Restore Account" onPress={onRestore} />
-          ) : (
-            <ButtonComponent title="Try Again" onPress={onRetry} loading={retrying} />
-          )}
-          <AuthTextLink label="Sign Out" onPress={() => setConfirmingSignOut(true)} />
-        </View>
-      </View>
-      {email ? <Text style={styles.footer}>{`Signed in as ${maskEmail(email)}`}</Text> : null}
+    <>
+      <ProblemLook
+        icon={look.icon}
+        iconColor={look.color}
+        title={look.title}
+        text={look.text(problem)}
+        details={
+          problem.kind === 'paused' && problem.backIn ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{`Back in ${problem.backIn}`}</Text>
+            </View>
+          ) : null
+        }
+        actions={
+          <>
+            {problem.kind === 'blocked' ? (
+              <ButtonComponent title="Restore Account" onPress={onRestore} />
+            ) : (
+              <ButtonComponent title="Try Again" onPress={onRetry} loading={retrying} />
+            )}
+            <AuthTextLink label="Sign Out" onPress={() => setConfirmingSignOut(true)} />
+          </>
+        }
+        footer={email ? <Text style={styles.footer}>{`Signed in as ${maskEmail(email)}`}</Text> : null}
+      />
       <ConfirmDialogComponent
         visible={confirmingSignOut}
         icon={<MaterialCommunityIcons name="logout" size={24} color={colors.error} />}
@@ -91,21 +95,11 @@ export function AppProblemScreen({ problem, email, retrying, onRetry, onRestore,
           onLogOut();
         }}
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, padding: spacing.xl },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    fontFamily: fonts.heading.bold,
-    fontSize: 22,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: spacing.base,
-  },
-  text: { ...typography.bodyLarge, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
   pill: {
     marginTop: spacing.md,
     paddingHorizontal: spacing.md,
@@ -116,6 +110,5 @@ const styles = StyleSheet.create({
     borderColor: colors.warningBorder,
   },
   pillText: { ...typography.label, color: colors.warningText },
-  actions: { alignSelf: 'stretch', marginTop: spacing.xl, gap: spacing.sm },
   footer: { ...typography.label, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@/theme/icons/MaterialCommunityIcons';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthTextLink } from '@/components/ui/AuthTextLink';
 import { ButtonComponent } from '@/components/ui/ButtonComponent';
-import { colors, fonts, spacing, typography } from '@/theme';
+import { ProblemLook } from '@/components/ui/ProblemLook';
+import { colors } from '@/theme';
 
 export type ScreenBoundaryProps = {
   children: ReactNode;
@@ -45,33 +44,18 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const { onLeave } = this.props;
     return (
-      <View style={styles.page}>
-        <View style={styles.body}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={56} color={colors.terracotta} accessibilityElementsHidden />
-          <Text accessibilityRole="header" style={styles.title}>
-            Something Went Wrong
-          </Text>
-          <Text style={styles.text}>This screen could not be shown. Try again; if it keeps happening, come back later.</Text>
-          <View style={styles.actions}>
+      <ProblemLook
+        icon="alert-circle-outline"
+        iconColor={colors.terracotta}
+        title="Something Went Wrong"
+        text="This screen could not be shown. Try again; if it keeps happening, come back later."
+        actions={
+          <>
             <ButtonComponent title="Try Again" onPress={this.retry} />
             {onLeave ? <AuthTextLink label="Go Back" onPress={onLeave} /> : null}
-          </View>
-        </View>
-      </View>
+          </>
+        }
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, padding: spacing.xl },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    fontFamily: fonts.heading.bold,
-    fontSize: 22,
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: spacing.base,
-  },
-  text: { ...typography.bodyLarge, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
-  actions: { alignSelf: 'stretch', marginTop: spacing.xl, gap: spacing.sm },
-});
