@@ -15,18 +15,7 @@ import { isInAppPath, NotificationRegistration } from './NotificationRegistratio
 
 jest.mock('@/api/authClient', () => jest.requireActual('@/test/fakeAuthClient'));
 
-jest.mock('expo-notifications', () => {
-  const subscription = () => ({ remove: jest.fn() });
-  return {
-    AndroidImportance: { LOW: 4, HIGH: 6 },
-    setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-    addNotificationResponseReceivedListener: jest.fn(subscription),
-    addNotificationReceivedListener: jest.fn(subscription),
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token-1' })),
-  };
-});
+jest.mock('expo-notifications', () => jest.requireActual('@/test/mocks/notifications'));
 
 type Mocked = { [K in keyof typeof import('expo-notifications')]: jest.Mock };
 const notifications = jest.requireMock('expo-notifications') as Mocked;

@@ -13,18 +13,7 @@ import { startStandIn, stopStandIn } from '@/test/standIn';
 // A tapped push with the real verification screen and the stand-in behind it:
 // that screen mails a code to the address in its link as soon as it opens.
 
-jest.mock('expo-notifications', () => {
-  const subscription = () => ({ remove: jest.fn() });
-  return {
-    AndroidImportance: { LOW: 4, HIGH: 6 },
-    setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-    addNotificationResponseReceivedListener: jest.fn(subscription),
-    addNotificationReceivedListener: jest.fn(subscription),
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token-1' })),
-  };
-});
+jest.mock('expo-notifications', () => jest.requireActual('@/test/mocks/notifications'));
 
 jest.setTimeout(30000);
 
