@@ -4,10 +4,27 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import type { FaultRuleInput } from '../devserver/faults';
 import { SEED_PASSWORD, seedSeller, type SeedSeller } from '../devserver/seed';
 import { createDevServer, type DevServer } from '../devserver/server';
 
 import { chromiumPath, E2E_PORT, E2E_URL, E2E_WEB_ROOT, SCREENSHOT_DIR } from './settings';
+
+/** Adds a rule to the stand-in's fault switch; it holds until the faults are cleared or its `times` are used. */
+export async function addFault(rule: FaultRuleInput): Promise<void> {
+  const reply = await fetch(`${E2E_URL}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (reply.status !== 201) throw new Error(`Fault rule refused: ${await reply.text()}`);
+}
+
+/** Lifts every fault rule of the stand-in. */
+export async function clearFaults(): Promise<void> {
+  const reply = await fetch(`${E2E_URL}/__dev/faults`, { method: 'DELETE' });
+  if (!reply.ok) throw new Error(`Fault rules not cleared: ${reply.status}`);
+}
 
 /** The stand-in serving the built preview, as `npm run demo` does. */
 export function startStandIn(): Promise<DevServer> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atRest, closeAdvisoryPopup, openSignedIn, pageTimePasses, screenshot, seeShown, shown, watchSockets } from './browser';
+import { addFault, atRest, closeAdvisoryPopup, openSignedIn, pageTimePasses, screenshot, seeShown, shown, watchSockets } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -128,17 +128,12 @@ it('shows a send whose reply was lost on the way once, with no failure to retry,
 it('shows an undelivered message again with Try Again when the seller comes back to the chat', async () => {
   const { page } = run;
   await openChat(page, 'Ana Santos, Tomato, 2 unread', 'I will bring my own bag.');
-  const fault = await fetch(`${E2E_URL}/__dev/faults`, {
+  await addFault({
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      method: 'POST',
-      path: '/conversations/conv-1/messages',
-      action: { kind: 'respond', status: 503, body: { message: 'Service unavailable' } },
-      times: 1,
-    }),
+    path: '/conversations/conv-1/messages',
+    action: { kind: 'respond', status: 503, body: { message: 'Service unavailable' } },
+    times: 1,
   });
-  expect(fault.status).toBe(201);
   await send(page, 'Can you keep two kilos for me?');
   await seeShown(page, 'Not delivered. Service unavailable');
 

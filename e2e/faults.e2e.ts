@@ -3,11 +3,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 import type { SellerOrder } from '../devserver/types';
 
-import { answerAlert, closeAdvisoryPopup, eventually, pageTimePasses, screenshot, seeShown, shown, signInAs, watchSockets } from './browser';
+import { addFault, answerAlert, clearFaults, closeAdvisoryPopup, eventually, pageTimePasses, screenshot, seeShown, shown, signInAs, watchSockets } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -23,19 +22,6 @@ const run = setUpStandInRun();
 const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
 
 type FaultRow = { fault: string; screen: string; expectation: string; run(page: Page): Promise<void> };
-
-async function addFault(rule: FaultRuleInput): Promise<void> {
-  const reply = await fetch(`${E2E_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (reply.status !== 201) throw new Error(`Fault rule refused: ${await reply.text()}`);
-}
-
-async function clearFaults(): Promise<void> {
-  await fetch(`${E2E_URL}/__dev/faults`, { method: 'DELETE' });
-}
 
 const demo = () => run.server.store.seller(run.server.ids.demo);
 const storedOrder = (id: string) => demo().orders.find((order) => order.id === id) as SellerOrder;

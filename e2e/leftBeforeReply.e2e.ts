@@ -6,8 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 
-import { answerAlert, openSignedIn, pageTimePasses, see } from './browser';
-import { E2E_URL } from './settings';
+import { addFault, answerAlert, clearFaults, openSignedIn, pageTimePasses, see } from './browser';
 import { button, setUpStandInRun } from './standInRun';
 
 // A write whose reply lands after the seller left its screen: the write
@@ -20,15 +19,6 @@ const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
 const kangkong = seedRecordId('listing', 'kangkong');
 const mais = seedRecordId('listing', 'mais');
 const SLOW_MS = 2500;
-
-async function fault(rule: FaultRuleInput | null): Promise<void> {
-  const reply = await fetch(`${E2E_URL}/__dev/faults`, {
-    method: rule ? 'POST' : 'DELETE',
-    headers: { 'content-type': 'application/json' },
-    body: rule ? JSON.stringify(rule) : undefined,
-  });
-  expect(reply.ok).toBe(true);
-}
 
 const slow = (method: string, path: string): FaultRuleInput => ({ method, path, action: { kind: 'delay', ms: SLOW_MS } });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -114,7 +104,7 @@ const ROWS: Row[] = [
 it.each(ROWS.map((row) => [row.screen, row] as const))('%s left before the reply', async (_, row) => {
   const { page } = run;
   await openSignedIn(page, row.path, { width: 360, height: 780 });
-  await fault(row.rule);
+  await addFault(row.rule);
   const writes = () => run.server.requests.filter((r) => r.method === row.rule.method && r.url.startsWith(row.rule.path));
   const before = writes().length;
   const replied = replyLands(page, row.rule);
@@ -131,7 +121,7 @@ it.each(ROWS.map((row) => [row.screen, row] as const))('%s left before the reply
   // time for whatever it would have set off.
   await replied;
   await pageTimePasses(page, 1500);
-  await fault(null);
+  await clearFaults();
   await see(page, 'Home');
   expect(await page.getByRole('alertdialog').count()).toBe(0);
   expect(page.url()).toBe(left);

@@ -7,7 +7,7 @@ import type { FaultRuleInput } from '../devserver/faults';
 import { seedRecordId } from '../devserver/seed/products';
 import type { SellerOrder } from '../devserver/types';
 
-import { answerAlert, atRest, closeAdvisoryPopup, seeShown, shown, signInAs } from './browser';
+import { addFault, answerAlert, atRest, clearFaults, closeAdvisoryPopup, seeShown, shown, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { button, setUpStandInRun } from './standInRun';
 
@@ -23,24 +23,11 @@ const run = setUpStandInRun();
 const JPEG = readFileSync(join(__dirname, 'produce.jpg'));
 const LOST: FaultRuleInput['action'] = { kind: 'respond', status: 504, body: { message: 'Gateway time-out' } };
 
-async function addFault(rule: FaultRuleInput): Promise<void> {
-  const reply = await fetch(`${E2E_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (reply.status !== 201) throw new Error(`Fault rule refused: ${await reply.text()}`);
-}
-
 /** The write is stored and its reply lost, once. */
 const loseReply = (method: string, path: string) => addFault({ method, path, action: LOST, after: true, times: 1 });
 
 /** Reads of this path fail until the faults are cleared. */
 const failReads = (path: string) => addFault({ method: 'GET', path, action: { kind: 'reset' } });
-
-async function clearFaults(): Promise<void> {
-  await fetch(`${E2E_URL}/__dev/faults`, { method: 'DELETE' });
-}
 
 const demo = () => run.server.store.seller(run.server.ids.demo);
 const storedOrder = (id: string) => demo().orders.find((order) => order.id === id) as SellerOrder;

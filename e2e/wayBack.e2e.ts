@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedRecordId } from '../devserver/seed/products';
 
-import { closeAdvisoryPopup, openSignedIn, see, signInAs } from './browser';
+import { addFault, clearFaults, closeAdvisoryPopup, openSignedIn, see, signInAs } from './browser';
 import { E2E_URL } from './settings';
 import { setUpStandInRun } from './standInRun';
 
@@ -63,15 +63,6 @@ it('keeps the first-run stall setup a screen of its own', async () => {
   expect(await page.getByRole('tab', { name: /Home/ }).count()).toBe(0);
 });
 
-async function breakReads(path: string, kind: 'respond' | 'clear'): Promise<void> {
-  const reply = await fetch(`${E2E_URL}/__dev/faults`, {
-    method: kind === 'clear' ? 'DELETE' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: kind === 'clear' ? undefined : JSON.stringify({ method: 'GET', path, action: { kind: 'respond', status: 500 } }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 // The preview has no pull gesture: a failed first load offers a button.
 it.each([
   ['/activity', ['/seller/stock-adjustments'], 'Could not load activity history', /^Today$/],
@@ -85,12 +76,12 @@ it.each([
   const { page } = run;
   await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(run.browser, 'demo');
-  for (const read of reads) await breakReads(read, 'respond');
+  for (const read of reads) await addFault({ method: 'GET', path: read, action: { kind: 'respond', status: 500 } });
   await page.goto(`${E2E_URL}${path}`);
   await closeAdvisoryPopup(page);
   await see(page, failed);
   expect(await page.getByText('Pull down to try again.').count()).toBe(0);
-  await breakReads('', 'clear');
+  await clearFaults();
   await page.getByRole('button', { name: 'Try Again', exact: true }).click();
   await see(page, loaded);
 });
